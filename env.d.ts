@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_SERVER_URL?: string
+  readonly VITE_IMG_URL?: string
+  readonly VITE_IMG_URL2?: string
+  readonly VITE_REVIEW_PHONE?: string
+  readonly VITE_REVIEW_PASSWORD?: string
+  readonly VITE_PLATFORM?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+declare const __APP_VERSION__: string
+declare const __STANDIN__: boolean
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

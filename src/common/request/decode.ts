@@ -1,0 +1,22 @@
+import type { Encoded, NumLike } from './types.ts'
+
+/**
+ * Decodes an ordinary answer once more. Only a text is decoded again; a bare number that came as a JSON
+ * number is already the answer. A text that is not JSON throws, which stops the screen's handler there.
+ */
+export function decodeAnswer<T>(raw: Encoded<T> | unknown): T {
+  if (typeof raw === 'string') return JSON.parse(raw) as T
+  return raw as T
+}
+
+/** Reads a number that may come as a JSON number or a text of digits; anything else gives NaN. */
+export function toNumber(value: NumLike | null | undefined): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return NaN
+}
+
+/** The bare -1 of `Search` and `LogisticsInformation`: nothing was found (as a number or the text "-1"). */
+export function isNothing(value: unknown): boolean {
+  return value === -1 || value === '-1'
+}

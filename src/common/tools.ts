@@ -1,0 +1,9 @@
+/**
+ * The first n characters followed by "..." when the text has n or more characters, else the text.
+ * Characters are UTF-16 code units, so every Chinese character counts one.
+ */
+export function cutString(text: string, n: number): string {
+  return text.length >= n ? text.slice(0, n) + '...' : text
+}
+
+export const $tools = { cutString }

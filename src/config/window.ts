@@ -1,0 +1,32 @@
+// App-wide window settings, the tab bar and the network time-outs.
+
+export const windowSettings = {
+  appTitle: 'Corvane',
+  titleBarColor: '#ed824c',
+  titleTextColor: '#ffffff',
+  background: '#f8f8f8',
+  entry: 'pages/login/login',
+} as const
+
+export interface TabItem {
+  text: string
+  route: string
+  icon: string
+  selectedIcon: string
+}
+
+export const tabBar = {
+  color: '#000',
+  selectedColor: '#ed824a',
+  borderTop: '#000',
+  list: [
+    { text: '首页', route: 'pages/home/home', icon: '/static/images/common/home1.png', selectedIcon: '/static/images/common/home2.png' },
+    { text: '商城', route: 'pages/shop/shop', icon: '/static/images/common/shop1.png', selectedIcon: '/static/images/common/shop2.png' },
+    { text: '我的', route: 'pages/my/my', icon: '/static/images/common/my1.png', selectedIcon: '/static/images/common/my2.png' },
+  ] as TabItem[],
+}
+
+export const tabRoutes: ReadonlySet<string> = new Set(tabBar.list.map((t) => t.route))
+
+/** requests, sockets, uploads and downloads */
+export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const

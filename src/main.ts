@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installGlobals } from './globals.ts'
+import { registerGlobalControls } from './components/index.ts'
+import { device } from './platform/device/index.ts'
+import { installBackKey, reLaunch } from './platform/navigation/index.ts'
+import { windowSettings } from './config/window.ts'
+import { debug } from './common/log.ts'
+import './static/iconfont.css'
+
+// 1. the login state store reads "state"; 2. shared members; 3. controls; 4. the app and its entry screen
+const pinia = createPinia()
+const app = createApp(App)
+app.use(pinia)
+installGlobals(app)
+registerGlobalControls(app)
+app.mount('#app')
+
+void device.lockPortrait()
+document.addEventListener('visibilitychange', () => debug(document.hidden ? 'app hidden' : 'app shown'))
+installBackKey()
+// the launch picture stays until the entry screen has been drawn
+void reLaunch({ url: '/' + windowSettings.entry }).finally(() =>
+  requestAnimationFrame(() => document.getElementById('launch')?.remove()),
+)

@@ -1,0 +1,35 @@
+// The navigation stack, routes and screen lifecycle: the only way screens reach each other.
+export { buildRoute, parseRoute, escapeValue, unescapeValue, type Query, type QueryValue } from './route.ts'
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  currentPage,
+  hasScreen,
+  registerScreen,
+  resetNavigation,
+  nav,
+} from './stack.ts'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReady,
+  onPullDownRefresh,
+  onNavigationBarButtonTap,
+  onNavigationBarSearchInputClicked,
+  onBackPress,
+  onPageScroll,
+  onReachBottom,
+  usePage,
+  setNavigationBarTitle,
+  setTitleButtonText,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+} from './hooks.ts'
+export { installBackKey } from './history.ts'
+export type { PageEntry, BackFrom } from './context.ts'
+export { default as ScreenHost } from './ScreenHost.vue'

@@ -1,0 +1,200 @@
+// The screen stack: open on top, replace, switch to a tab, relaunch and back, with each screen's
+// lifecycle events in the order a phone gives them.
+import { markRaw, reactive, type Component } from 'vue'
+import { pageByRoute } from '@/config/pages.ts'
+import { tabRoutes, windowSettings } from '@/config/window.ts'
+import { reportError } from '@/common/log.ts'
+import { emptyHooks, newPageState, type BackFrom, type HookMap, type HookName, type PageEntry } from './context.ts'
+import { parseRoute } from './route.ts'
+
+type Loader = () => Promise<{ default: Component }>
+
+const modules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+const loaders = new Map<string, Loader>()
+for (const [file, load] of Object.entries(modules)) {
+  loaders.set(file.replace(/^\/src\//, '').replace(/\.vue$/, ''), load)
+}
+
+/** Tests register screens (or stand-ins for them) here. */
+export function registerScreen(route: string, load: Loader): void {
+  loaders.set(route, load)
+}
+
+export function hasScreen(route: string): boolean {
+  return loaders.has(route) && pageByRoute.has(route)
+}
+
+export const nav = reactive({
+  /** bottom to top; the last is the current screen */
+  stack: [] as PageEntry[],
+  /** tab screens stay alive once opened, until a relaunch */
+  tabs: new Map<string, PageEntry>(),
+})
+
+let uid = 0
+
+function fire<K extends HookName>(page: PageEntry, name: K, ...args: Parameters<HookMap[K][number]>): void {
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      ;(fn as (...a: unknown[]) => unknown)(...args)
+    } catch (e) {
+      reportError(`screen ${page.route}: ${name} failed`, e)
+    }
+  }
+}
+
+export { fire as firePageHook }
+
+export function currentPage(): PageEntry | undefined {
+  return nav.stack[nav.stack.length - 1]
+}
+
+async function resolve(url: string, how: string): Promise<{ route: string; query: Record<string, string>; component: Component }> {
+  const { route, query } = parseRoute(url)
+  const load = loaders.get(route)
+  if (!load || !pageByRoute.has(route)) {
+    const message = `navigation refused: ${how} to unknown route "/${route}"`
+    reportError(message)
+    throw new Error(message)
+  }
+  const mod = await load()
+  return { route, query, component: markRaw(mod.default) }
+}
+
+function createEntry(route: string, query: Record<string, string>, component: Component, animation: PageEntry['state']['animation']): PageEntry {
+  const config = pageByRoute.get(route)!
+  const title = config.title === undefined ? windowSettings.appTitle : config.title
+  return reactive({
+    uid: ++uid,
+    route,
+    query,
+    config,
+    component,
+    isTab: tabRoutes.has(route),
+    hooks: markRaw(emptyHooks()),
+    started: false,
+    state: newPageState(title, animation),
+  }) as unknown as PageEntry
+}
+
+/** Called once the screen's setup has run (its hooks are registered): onLoad, then onShow. */
+export function startPage(page: PageEntry): void {
+  if (page.started) return
+  page.started = true
+  fire(page, 'load', { ...page.query })
+  if (currentPage() === page) fire(page, 'show')
+}
+
+/** Called once the screen has been drawn for the first time. */
+export function readyPage(page: PageEntry): void {
+  fire(page, 'ready')
+}
+
+function hide(page: PageEntry | undefined): void {
+  if (page?.started) fire(page, 'hide')
+}
+
+function show(page: PageEntry | undefined): void {
+  if (page?.started) fire(page, 'show')
+}
+
+function unload(page: PageEntry): void {
+  if (page.started) fire(page, 'unload')
+  if (page.isTab && nav.tabs.get(page.route) === page) nav.tabs.delete(page.route)
+}
+
+function refuseTab(route: string, how: string): void {
+  if (tabRoutes.has(route)) {
+    const message = `navigation refused: ${how} cannot open the tab screen "/${route}"; switch to it`
+    reportError(message)
+    throw new Error(message)
+  }
+}
+
+function defaultAnimation(route: string): PageEntry['state']['animation'] {
+  return pageByRoute.get(route)?.slideInBottom ? 'slide-in-bottom' : 'slide-in-right'
+}
+
+export async function navigateTo(opts: { url: string; animationType?: 'none' | string }): Promise<void> {
+  const { route, query, component } = await resolve(opts.url, 'open')
+  refuseTab(route, 'open')
+  hide(currentPage())
+  nav.stack.push(createEntry(route, query, component, opts.animationType === 'none' ? 'none' : defaultAnimation(route)))
+}
+
+export async function redirectTo(opts: { url: string; animationType?: 'none' | string }): Promise<void> {
+  const { route, query, component } = await resolve(opts.url, 'replace')
+  refuseTab(route, 'replace')
+  const old = nav.stack.pop()
+  if (old) unload(old)
+  nav.stack.push(createEntry(route, query, component, 'none'))
+}
+
+export async function switchTab(opts: { url: string }): Promise<void> {
+  const { route, component } = await resolve(opts.url, 'switch')
+  if (!tabRoutes.has(route)) {
+    const message = `navigation refused: "/${route}" is not a tab screen`
+    reportError(message)
+    throw new Error(message)
+  }
+  const current = currentPage()
+  if (current?.route === route && nav.stack.length === 1) return
+  // every screen above the bottom closes; a tab at the bottom is only hidden
+  const closing = nav.stack.filter((p) => !p.isTab).reverse()
+  if (current?.isTab) hide(current)
+  for (const p of closing) unload(p)
+  let tab = nav.tabs.get(route)
+  if (tab) {
+    nav.stack.splice(0, nav.stack.length, tab)
+    show(tab)
+  } else {
+    // a tab query is never passed: switching takes no parameters
+    tab = createEntry(route, {}, component, 'none')
+    nav.tabs.set(route, tab)
+    nav.stack.splice(0, nav.stack.length, tab)
+  }
+}
+
+export async function reLaunch(opts: { url: string }): Promise<void> {
+  const { route, query, component } = await resolve(opts.url, 'relaunch')
+  for (const p of [...nav.stack].reverse()) unload(p)
+  for (const t of [...nav.tabs.values()]) unload(t)
+  nav.tabs.clear()
+  const entry = createEntry(route, tabRoutes.has(route) ? {} : query, component, 'none')
+  if (entry.isTab) nav.tabs.set(route, entry)
+  nav.stack.splice(0, nav.stack.length, entry)
+}
+
+let backGuard = false
+
+/**
+ * Goes back `delta` screens (clamped at the bottom screen). The current screen may take the back
+ * over with `onBackPress` returning true; a back it starts itself from that handler is not offered
+ * to it again.
+ */
+export async function navigateBack(opts: { delta?: number } = {}, from: BackFrom = 'navigateBack'): Promise<void> {
+  const current = currentPage()
+  if (!current) return
+  if (!backGuard && current.hooks.backPress.length) {
+    backGuard = true
+    let taken = false
+    try {
+      for (const fn of [...current.hooks.backPress]) if (fn({ from }) === true) taken = true
+    } finally {
+      backGuard = false
+    }
+    if (taken) return
+  }
+  const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+  const n = Math.min(delta, nav.stack.length - 1)
+  if (n <= 0) return
+  const closing = nav.stack.splice(nav.stack.length - n, n).reverse()
+  for (const p of closing) unload(p)
+  show(currentPage())
+}
+
+/** Tests: drop every screen without lifecycle events. */
+export function resetNavigation(): void {
+  nav.stack.splice(0)
+  nav.tabs.clear()
+}

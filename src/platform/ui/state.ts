@@ -1,0 +1,34 @@
+import { reactive } from 'vue'
+
+export interface Notice {
+  id: number
+  kind: 'toast' | 'loading'
+  title: string
+  mask: boolean
+  icon: string
+}
+
+export interface ModalRequest {
+  id: number
+  title: string
+  content: string
+  showCancel: boolean
+  confirmText: string
+  cancelText: string
+  resolve: (r: { confirm: boolean; cancel: boolean }) => void
+}
+
+export interface SheetRequest {
+  id: number
+  title: string
+  itemList: string[]
+  cancelText: string
+  resolve: (index: number | null) => void
+}
+
+/** Toasts and loading boxes share one place: the newest takes it over. */
+export const uiState = reactive({
+  notice: null as Notice | null,
+  modals: [] as ModalRequest[],
+  sheet: null as SheetRequest | null,
+})

@@ -1,0 +1,54 @@
+// Stand-in screens that record their lifecycle, and the app shell mounted around them.
+import { defineComponent, h } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  registerScreen,
+  resetNavigation,
+  ScreenHost,
+} from '@/platform/navigation/index.ts'
+import UiHost from '@/platform/ui/UiHost.vue'
+
+export const events: string[] = []
+
+export interface RecorderOptions {
+  /** return value of onBackPress; undefined registers no handler */
+  takeBack?: () => boolean
+}
+
+export function recorder(name: string, opts: RecorderOptions = {}) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => events.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onReady(() => events.push(`${name}:ready`))
+      if (opts.takeBack) onBackPress((e) => (events.push(`${name}:back ${e.from}`), opts.takeBack!()))
+      return () => h('div', { class: 'screen', 'data-name': name }, name)
+    },
+  })
+}
+
+export function useRecorders(map: Record<string, ReturnType<typeof recorder>>): void {
+  for (const [route, comp] of Object.entries(map)) registerScreen(route, async () => ({ default: comp }))
+}
+
+export function mountShell(): VueWrapper {
+  setActivePinia(createPinia())
+  resetNavigation()
+  events.length = 0
+  return mount(defineComponent(() => () => h('div', [h(ScreenHost), h(UiHost)])), { attachTo: document.body })
+}
+
+/** lets the async route resolution, mounting and readiness settle */
+export async function settle(): Promise<void> {
+  await flushPromises()
+  await flushPromises()
+}

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import {
+  nav,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  setNavigationBarTitle,
+} from '@/platform/navigation/index.ts'
+import { events, mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
+
+let shell: VueWrapper
+let takeBack = false
+
+beforeEach(() => {
+  takeBack = false
+  useRecorders({
+    'pages/login/login': recorder('login'),
+    'pages/home/home': recorder('home'),
+    'pages/shop/shop': recorder('shop'),
+    'pages/my/my': recorder('my'),
+    'pages/search/search': recorder('search'),
+    'pages/novelty/novelty': recorder('novelty'),
+    'pages/address/address': recorder('address', { takeBack: () => takeBack }),
+  })
+  shell = mountShell()
+})
+afterEach(() => shell.unmount())
+
+const routes = () => nav.stack.map((p) => p.route.split('/')[2])
+const visible = () => shell.findAll('.page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-route'))
+
+async function go(step: Promise<void>): Promise<void> {
+  await step
+  await settle()
+}
+
+describe('the screen stack', () => {
+  it('opens on top with load, show and ready; the covered screen hides', async () => {
+    await go(reLaunch({ url: '/pages/login/login' }))
+    await go(navigateTo({ url: '/pages/search/search?kw=面膜&n=1' }))
+    expect(events).toEqual(['login:load', 'login:show', 'login:ready', 'login:hide', 'search:load {"kw":"面膜","n":"1"}', 'search:show', 'search:ready'])
+    expect(routes()).toEqual(['login', 'search'])
+    expect(visible()).toEqual(['pages/search/search'])
+  })
+
+  it('replaces the current screen: it unloads before the new one loads', async () => {
+    await go(reLaunch({ url: '/pages/login/login' }))
+    await go(navigateTo({ url: '/pages/search/search' }))
+    events.length = 0
+    await go(redirectTo({ url: '/pages/novelty/novelty' }))
+    expect(events).toEqual(['search:unload', 'novelty:load', 'novelty:show', 'novelty:ready'])
+    expect(routes()).toEqual(['login', 'novelty'])
+  })
+
+  it('switches to a tab: non-tab screens close, a tab opened before stays alive and shows again', async () => {
+    await go(reLaunch({ url: '/pages/login/login' }))
+    await go(switchTab({ url: '/pages/home/home' }))
+    expect(routes()).toEqual(['home'])
+    await go(navigateTo({ url: '/pages/search/search' }))
+    await go(switchTab({ url: '/pages/my/my' }))
+    events.length = 0
+    await go(switchTab({ url: '/pages/home/home' }))
+    expect(events).toEqual(['my:hide', 'home:show'])
+    expect(routes()).toEqual(['home'])
+    expect([...nav.tabs.keys()].sort()).toEqual(['pages/home/home', 'pages/my/my'])
+  })
+
+  it('relaunches: every screen closes, tabs too', async () => {
+    await go(reLaunch({ url: '/pages/login/login' }))
+    await go(switchTab({ url: '/pages/home/home' }))
+    await go(navigateTo({ url: '/pages/search/search' }))
+    events.length = 0
+    await go(reLaunch({ url: '/pages/login/login' }))
+    expect(events).toEqual(['search:unload', 'home:unload', 'login:load', 'login:show', 'login:ready'])
+    expect(nav.tabs.size).toBe(0)
+    expect(shell.findAll('.page')).toHaveLength(1)
+  })
+
+  it.each([
+    [1, ['home', 'search', 'novelty']],
+    [2, ['home', 'search']],
+    [9, ['home']],
+  ])('goes back %i, clamped at the bottom screen, showing the uncovered one', async (delta, left) => {
+    await go(switchTab({ url: '/pages/home/home' }))
+    for (const r of ['search', 'novelty', 'address']) await go(navigateTo({ url: `/pages/${r}/${r}` }))
+    events.length = 0
+    await go(navigateBack({ delta }))
+    expect(routes()).toEqual(left)
+    expect(events.at(-1)).toBe(`${left.at(-1)}:show`)
+  })
+
+  it('goes nowhere back from the bottom screen', async () => {
+    await go(reLaunch({ url: '/pages/login/login' }))
+    events.length = 0
+    await go(navigateBack())
+    expect(routes()).toEqual(['login'])
+    expect(events).toEqual([])
+  })
+
+  it('lets a screen take the back over, from the title-bar arrow as from code', async () => {
+    await go(switchTab({ url: '/pages/home/home' }))
+    await go(navigateTo({ url: '/pages/search/search' }))
+    await go(navigateTo({ url: '/pages/address/address' }))
+    takeBack = true
+    await shell.find('[data-route="pages/address/address"] .title-bar__back').trigger('click')
+    await settle()
+    await go(navigateBack())
+    expect(routes()).toEqual(['home', 'search', 'address'])
+    expect(events.filter((e) => e.includes(':back'))).toEqual(['address:back backbutton', 'address:back navigateBack'])
+    takeBack = false
+    await go(navigateBack())
+    expect(routes()).toEqual(['home', 'search'])
+  })
+
+  it('refuses an unknown route with a clear console error and keeps the current screen', async () => {
+    await go(reLaunch({ url: '/pages/login/login' }))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(navigateTo({ url: '/pages/nowhere/nowhere?id=1' })).rejects.toThrow(/unknown route "\/pages\/nowhere\/nowhere"/)
+    await expect(switchTab({ url: '/pages/search/search' })).rejects.toThrow(/not a tab screen/)
+    expect(error).toHaveBeenCalledWith('[corvane]', expect.stringContaining('unknown route'))
+    expect(routes()).toEqual(['login'])
+    expect(visible()).toEqual(['pages/login/login'])
+    error.mockRestore()
+  })
+
+  it('shows the app title where a screen sets none, and a title changed at run time', async () => {
+    useRecorders({ 'pages/video/video': recorder('video') })
+    await go(reLaunch({ url: '/pages/login/login' }))
+    expect(shell.find('.title-bar').exists()).toBe(false)
+    await go(navigateTo({ url: '/pages/video/video?id=3' }))
+    expect(shell.find('.title-bar__title').text()).toBe('Corvane')
+    setNavigationBarTitle({ title: '第一课' })
+    await settle()
+    expect(shell.find('.title-bar__title').text()).toBe('第一课')
+  })
+})

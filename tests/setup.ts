@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest'
+import { resetUi } from '@/platform/ui/index.ts'
+
+afterEach(() => {
+  resetUi()
+})

@@ -1,0 +1,46 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
+import { rpx } from './scripts/postcss-rpx.ts'
+import { createStandin } from './server/standin.ts'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+// The stand-in server answers on the app's own origin when no real server is configured.
+function standinPlugin(): Plugin {
+  const useStandin = !process.env.VITE_SERVER_URL
+  return {
+    name: 'corvane-standin',
+    configureServer(server) {
+      if (useStandin) server.middlewares.use(createStandin().middleware)
+    },
+    configurePreviewServer(server) {
+      if (useStandin) server.middlewares.use(createStandin().middleware)
+    },
+  }
+}
+
+export default defineConfig({
+  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __STANDIN__: JSON.stringify(!process.env.VITE_SERVER_URL),
+  },
+  plugins: [vue({ template: { transformAssetUrls: false } }), Components({ resolvers: [VantResolver()], dts: false }), standinPlugin()],
+  css: { postcss: { plugins: [rpx()] } },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    reporters: ['default', 'json'],
+    outputFile: { json: 'reports/vitest.json' },
+    setupFiles: ['tests/setup.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+  },
+})
