@@ -1,0 +1,109 @@
+// Content operations: request and answer records. Field names are the server's own.
+import type { AnswerEnvelope, Encoded, NumLike, Op } from '../types.ts'
+import type { ContentComment, ItemKind, ItemSummary, NewsSummary } from './records.ts'
+import type { Flag } from './course.ts'
+
+/** The kinds a case or project detail sends in `class`. */
+export type DetailKind = Extract<ItemKind, 2 | 3 | 4>
+
+export interface ArticleRequest {
+  /** the article id from the route */
+  id: NumLike
+}
+
+export interface ArticleCommentPost {
+  id: NumLike
+  nr: string
+}
+
+export interface VideoLikeRequest {
+  /** the culture video's `id` */
+  spid: NumLike
+}
+
+export interface ItemRequest {
+  /** the item id from the route */
+  id: NumLike
+  class: DetailKind
+}
+
+export interface ItemCommentPost extends ItemRequest {
+  /** sent as typed, also when empty */
+  nr: string
+}
+
+/** Answer of `IndustryDetails`. */
+export interface NewsArticle {
+  title: string
+  /** Unix seconds */
+  create_time: NumLike
+  /** HTML */
+  content: string
+  remark: string
+  pinglun: ContentComment[]
+  is_sc: Flag
+  is_dz: Flag
+  dz_num: number
+}
+
+/** Answer of `xq`: a case (`djdr`) or a project (`gzsl`). */
+export interface ItemDetail {
+  /** file name under `imgUrl` */
+  img: string
+  title: string
+  djdr?: number
+  gzsl?: number
+  /** HTML; comment rows show only while it is not empty */
+  content: string
+  pinglun: ContentComment[]
+  is_sc: Flag
+  is_dz: Flag
+  dz_num: number
+}
+
+/** One video of the culture feed. */
+export interface CultureVideo {
+  id: number
+  title: string
+  info: string
+  /** poster: file name under `imgUrl` */
+  photo: string
+  /** the video (a whole address) */
+  src: string
+  /** liked by the member */
+  dz: Flag
+  num: number
+  /** a favourite when true or not zero */
+  is_sc: Flag
+}
+
+export interface ContentOperations {
+  /** POST /Index/htdt */
+  IndustryMore: Op<void, Encoded<NewsSummary[]>>
+  /** POST /Index/htdtxq */
+  IndustryDetails: Op<ArticleRequest, Encoded<NewsArticle>>
+  /** GET /article/sc */
+  hydtsc: Op<ArticleRequest, Encoded<AnswerEnvelope>>
+  /** GET /article/dz */
+  hydtdz: Op<ArticleRequest, Encoded<AnswerEnvelope>>
+  /** GET /article/pl */
+  hydtpl: Op<ArticleCommentPost, Encoded<AnswerEnvelope>>
+  /** POST /index/zovt_list */
+  zovt: Op<void, Encoded<CultureVideo[]>>
+  /** POST /index/sp_dz */
+  dz: Op<VideoLikeRequest, Encoded<AnswerEnvelope>>
+  /** POST /Index/zjqygd */
+  zjqyMore: Op<void, Encoded<ItemSummary[]>>
+  /** POST /Index/ymxmgd */
+  ymMore: Op<void, Encoded<ItemSummary[]>>
+  /** POST /Index/smxmgd */
+  smMore: Op<void, Encoded<ItemSummary[]>>
+  /** POST /Index/xq */
+  xq: Op<ItemRequest, Encoded<ItemDetail>>
+  /** GET /gwa/gwasc */
+  gwasc: Op<ItemRequest, Encoded<AnswerEnvelope>>
+  /** GET /gwa/dz */
+  lddz: Op<ItemRequest, Encoded<AnswerEnvelope>>
+  /** GET /gwa/pinglun */
+  gwapinglun: Op<ItemCommentPost, Encoded<AnswerEnvelope>>
+}
