@@ -11,6 +11,7 @@ export {
   registerScreen,
   resetNavigation,
   nav,
+  navRequests,
 } from './stack.ts'
 export {
   onLoad,

@@ -33,6 +33,14 @@ export const nav = reactive({
 
 let uid = 0
 
+/** Every navigation asked for, newest last (kept short): tests read which route a tap asked for. */
+export const navRequests: { how: 'open' | 'replace' | 'switch' | 'relaunch'; url: string }[] = []
+
+function record(how: (typeof navRequests)[number]['how'], url: string): void {
+  navRequests.push({ how, url })
+  if (navRequests.length > 50) navRequests.shift()
+}
+
 function fire<K extends HookName>(page: PageEntry, name: K, ...args: Parameters<HookMap[K][number]>): void {
   for (const fn of [...page.hooks[name]]) {
     try {
@@ -116,6 +124,7 @@ function defaultAnimation(route: string): PageEntry['state']['animation'] {
 }
 
 export async function navigateTo(opts: { url: string; animationType?: 'none' | string }): Promise<void> {
+  record('open', opts.url)
   const { route, query, component } = await resolve(opts.url, 'open')
   refuseTab(route, 'open')
   hide(currentPage())
@@ -123,6 +132,7 @@ export async function navigateTo(opts: { url: string; animationType?: 'none' | s
 }
 
 export async function redirectTo(opts: { url: string; animationType?: 'none' | string }): Promise<void> {
+  record('replace', opts.url)
   const { route, query, component } = await resolve(opts.url, 'replace')
   refuseTab(route, 'replace')
   const old = nav.stack.pop()
@@ -131,6 +141,7 @@ export async function redirectTo(opts: { url: string; animationType?: 'none' | s
 }
 
 export async function switchTab(opts: { url: string }): Promise<void> {
+  record('switch', opts.url)
   const { route, component } = await resolve(opts.url, 'switch')
   if (!tabRoutes.has(route)) {
     const message = `navigation refused: "/${route}" is not a tab screen`
@@ -156,6 +167,7 @@ export async function switchTab(opts: { url: string }): Promise<void> {
 }
 
 export async function reLaunch(opts: { url: string }): Promise<void> {
+  record('relaunch', opts.url)
   const { route, query, component } = await resolve(opts.url, 'relaunch')
   for (const p of [...nav.stack].reverse()) unload(p)
   for (const t of [...nav.tabs.values()]) unload(t)
@@ -195,6 +207,7 @@ export async function navigateBack(opts: { delta?: number } = {}, from: BackFrom
 
 /** Tests: drop every screen without lifecycle events. */
 export function resetNavigation(): void {
+  navRequests.splice(0)
   nav.stack.splice(0)
   nav.tabs.clear()
 }

@@ -1,0 +1,32 @@
+import { expect, type Page } from '@playwright/test'
+
+/** Resets the stand-in server's data, scripts and log. */
+export async function resetStandin(page: Page): Promise<void> {
+  const r = await page.request.post('/__standin/reset')
+  expect(r.ok()).toBe(true)
+}
+
+/** Queues the next answers of one operation on the stand-in server. */
+export async function scriptAnswers(page: Page, key: string, answers: unknown[]): Promise<void> {
+  const r = await page.request.post('/__standin/script', { data: { key, answers } })
+  expect(r.ok()).toBe(true)
+}
+
+export const accounts = {
+  paid: { phone: '13800000001', password: '123456' },
+  unpaid: { phone: '13800000002', password: '123456' },
+  review: { phone: '13800000003', password: '123456' },
+}
+
+/** Opens the app (it starts on the login screen) and signs in with the password. */
+export async function signIn(page: Page, account = accounts.paid): Promise<void> {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入手机号').fill(account.phone)
+  await page.getByPlaceholder('请输入密码').fill(account.password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** The screen on top of the stack. */
+export function currentScreen(page: Page) {
+  return page.locator('section.page--active')
+}
