@@ -1,0 +1,31 @@
+// Files, pictures, audio and video: one surface; the implementation is swapped for doubles in tests.
+import type { MediaService } from './types.ts'
+import { createWebMedia } from './web.ts'
+
+let impl: MediaService | undefined
+
+function current(): MediaService {
+  return (impl ??= createWebMedia())
+}
+
+export const media: MediaService = {
+  downloadToLocal: (url) => current().downloadToLocal(url),
+  saveToAlbum: (path) => current().saveToAlbum(path),
+  fileToBase64: (path) => current().fileToBase64(path),
+  canvasToFile: (canvas) => current().canvasToFile(canvas),
+}
+
+export const downloadToLocal = media.downloadToLocal
+export const saveToAlbum = media.saveToAlbum
+export const fileToBase64 = media.fileToBase64
+export const canvasToFile = media.canvasToFile
+
+/** Tests swap in a double. */
+export function setMediaImpl(next: MediaService): void {
+  impl = next
+}
+
+export type { LocalFile, MediaService } from './types.ts'
+export { createMediaDouble, type MediaDouble } from './double.ts'
+export { audioPlayer, setAudioPlayer, createAudioDouble, type AudioPlayer, type AudioEvent, type AudioDouble } from './audio.ts'
+export { videoContext, registerVideo, type VideoContext, type VideoHandle } from './video.ts'
