@@ -1,0 +1,141 @@
+// The request layer: the app's one road to the server. Adds the login fields, sends, reports transport
+// failures and bad statuses, shows the server's `msg`, and signs the user out on `code` 201.
+import { networkTimeout } from '@/config/window.ts'
+import { debug } from '@/common/log.ts'
+import { useLoginStore, STATE_KEY } from '@/store/index.ts'
+import { storage } from '@/platform/storage/index.ts'
+import { showToast, showLoading } from '@/platform/ui/index.ts'
+import type { Fields } from './types.ts'
+
+const LOGIN_ROUTE = '/pages/login/login'
+const SIGN_OUT_DELAY_MS = 1500
+
+const STATUS_TEXT: Record<number, string> = {
+  404: '访问的资源不存在',
+  500: '服务器异常请稍后再试',
+}
+const UNKNOWN_STATUS_TEXT = '未知错误请稍后重试'
+const TIMEOUT_TEXT = '请求超时'
+const NETWORK_TEXT = '网络连接失败，请检查网络'
+
+type Method = 'POST' | 'GET'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function buildQuery(fields: Fields): string {
+  return Object.entries(fields)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+/**
+ * The failure's own message, unless it names the address: some HTTP clients put the whole URL in it,
+ * and a GET address carries the token in its query.
+ */
+function failureText(err: unknown, url: string): string {
+  const message = err instanceof Error ? err.message : typeof err === 'string' ? err : ''
+  if (message === '') return NETWORK_TEXT
+  const base = url.split('?')[0]
+  if (base !== '' && message.includes(base)) return NETWORK_TEXT
+  return message
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown }
+  } catch {
+    return { ok: false }
+  }
+}
+
+// Loaded on first use: the navigation stack reaches every screen, and screens reach this layer.
+let navigation: Promise<typeof import('@/platform/navigation/index.ts')> | undefined
+function loadNavigation(): Promise<typeof import('@/platform/navigation/index.ts')> {
+  return (navigation ??= import('@/platform/navigation/index.ts'))
+}
+
+function signOut(msg: unknown): void {
+  const close = showLoading({ title: msg === undefined || msg === null ? '' : String(msg), mask: false })
+  useLoginStore().SetUserInfo({ token: '', phone: '' })
+  storage.remove(STATE_KEY)
+  // Never cancelled: the login screen must take over even if the screen that asked has gone meanwhile.
+  setTimeout(() => {
+    close()
+    void loadNavigation().then((nav) => nav.redirectTo({ url: LOGIN_ROUTE }))
+  }, SIGN_OUT_DELAY_MS)
+}
+
+/** What every answer with status 200 gets before the caller sees it. */
+function handleAnswer(body: unknown): void {
+  // Only a text holds an envelope to read: a plain record or a bare number is the caller's alone.
+  if (typeof body !== 'string') return
+  const parsed = parseJson(body)
+  if (!parsed.ok || !isRecord(parsed.value)) return
+  const { msg, code } = parsed.value
+  if (msg !== undefined && msg !== null && msg !== '') showToast({ title: String(msg) })
+  // Strictly the number: a "201" text signs nobody out.
+  if (code === 201) signOut(msg)
+}
+
+/**
+ * Sends one server operation. Resolves with the body decoded once as JSON (the raw text when it is not
+ * JSON) on status 200; rejects with an Error whose message is the toast shown otherwise.
+ */
+export function Fetch(url: string, data: Fields = {}, method: Method = 'POST', token = true, phone = true, key?: string): Promise<unknown> {
+  const login = useLoginStore()
+  const fields: Fields = { ...data }
+  if (token) fields.token = login.token
+  if (phone) fields.phone = login.phone
+  fields.client_type = 'app'
+
+  debug('request', key ?? '')
+
+  let address = url
+  const init: RequestInit = { method }
+  if (method === 'GET') {
+    const query = buildQuery(fields)
+    if (query !== '') address += (url.includes('?') ? '&' : '?') + query
+  } else {
+    init.headers = { 'Content-Type': 'application/json' }
+    init.body = JSON.stringify(fields)
+  }
+
+  const controller = new AbortController()
+  init.signal = controller.signal
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, networkTimeout.request)
+
+  const fail = (text: string): Promise<never> => {
+    showToast({ title: text })
+    return Promise.reject(new Error(text))
+  }
+
+  return (async () => {
+    let text: string
+    try {
+      const res = await fetch(address, init)
+      if (res.status !== 200) {
+        clearTimeout(timer)
+        // the body is not read, whatever it holds
+        void res.body?.cancel().catch(() => undefined)
+        return fail(STATUS_TEXT[res.status] ?? UNKNOWN_STATUS_TEXT)
+      }
+      text = await res.text()
+      clearTimeout(timer)
+    } catch (err) {
+      clearTimeout(timer)
+      debug('request failed', key ?? '')
+      return fail(timedOut ? TIMEOUT_TEXT : failureText(err, address))
+    }
+    const parsed = parseJson(text)
+    const body = parsed.ok ? parsed.value : text
+    handleAnswer(body)
+    return body
+  })()
+}

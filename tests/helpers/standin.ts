@@ -1,0 +1,85 @@
+// Starts the stand-in server on a free port for a test file and points the app's API base at it.
+import { createServer, request, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import type { LogEntry, ScriptedAnswer, Standin, StandinOptions } from '../../server/standin.ts'
+import { settings } from '@/config/settings.ts'
+
+export interface StandinControl {
+  script(key: string, answers: ScriptedAnswer[]): Promise<void>
+  log(): Promise<LogEntry[]>
+  reset(): Promise<void>
+}
+
+export interface RunningStandin {
+  /** the server's own address, without "/api" */
+  url: string
+  control: StandinControl
+  close(): Promise<void>
+}
+
+/** A raw HTTP call through node:http: independent of the test environment's fetch and of fake timers. */
+export function rawRequest(
+  url: string,
+  opts: { method?: string; path: string; body?: string; headers?: Record<string, string> },
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {
+  const { hostname, port } = new URL(url)
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, method: opts.method ?? 'GET', path: opts.path, headers: opts.headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }))
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    if (opts.body !== undefined) req.write(opts.body)
+    req.end()
+  })
+}
+
+// The server is loaded by Node itself, not through the test transform: that transform rewrites the
+// server's file addresses for a browser-like environment, and the server is no browser code.
+type StandinModule = typeof import('../../server/standin.ts')
+let standinModule: Promise<StandinModule> | undefined
+function loadStandin(): Promise<StandinModule> {
+  return (standinModule ??= import('tsx/esm/api').then(
+    ({ tsImport }) => tsImport('../../server/standin.ts', import.meta.url) as Promise<StandinModule>,
+  ))
+}
+
+export async function startStandin(opts: StandinOptions = { quiet: true }): Promise<RunningStandin> {
+  const standin: Standin = (await loadStandin()).createStandin(opts)
+  const server: Server = createServer((req, res) => standin.middleware(req, res))
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const previousBase = settings.apiBase
+  settings.apiBase = `${url}/api`
+
+  const control = async (path: string, body?: unknown): Promise<unknown> => {
+    const res = await rawRequest(url, {
+      method: body === undefined && path === 'log' ? 'GET' : 'POST',
+      path: `/__standin/${path}`,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json' },
+    })
+    if (res.status !== 200) throw new Error(`stand-in control ${path}: ${res.status} ${res.text}`)
+    return JSON.parse(res.text) as unknown
+  }
+
+  return {
+    url,
+    control: {
+      script: async (key, answers) => {
+        await control('script', { key, answers })
+      },
+      log: async () => (await control('log')) as LogEntry[],
+      reset: async () => {
+        await control('reset', {})
+      },
+    },
+    close: async () => {
+      settings.apiBase = previousBase
+      server.closeAllConnections()
+      await new Promise<void>((resolve) => server.close(() => resolve()))
+    },
+  }
+}

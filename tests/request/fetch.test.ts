@@ -1,0 +1,267 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { watch } from 'vue'
+import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { $request, decodeAnswer } from '@/common/request/index.ts'
+import { Fetch } from '@/common/request/fetch.ts'
+import { endpointByKey } from '@/common/request/endpoints.ts'
+import { settings } from '@/config/settings.ts'
+import { useLoginStore, STATE_KEY } from '@/store/index.ts'
+import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { uiState } from '@/platform/ui/index.ts'
+import { redirectTo } from '@/platform/navigation/index.ts'
+
+vi.mock('@/platform/navigation/index.ts', () => ({ redirectTo: vi.fn(() => Promise.resolve()) }))
+
+const TOKEN = 'tok-5f2a'
+const PHONE = '13800000001'
+
+let standin: RunningStandin
+let kv: ReturnType<typeof createMemoryStorage>
+let notices: { kind: string; title: string; mask: boolean; icon: string }[]
+let stopWatch: () => void
+
+function call(key: string, data: Record<string, string | number | boolean | undefined> = {}): Promise<unknown> {
+  const ep = endpointByKey.get(key)!
+  return Fetch(settings.apiBase + ep.path, data, ep.method, ep.token, ep.phone, ep.key)
+}
+
+function signIn(): void {
+  const store = useLoginStore()
+  store.SetUserInfo({ token: TOKEN, phone: PHONE })
+  store.SetAvatar('face-1.png')
+  kv.set(STATE_KEY, { token: TOKEN, phone: PHONE, Avatar: 'face-1.png', WXinfo: {} })
+}
+
+async function lastFields(key: string): Promise<Record<string, unknown>> {
+  const entries = (await standin.control.log()).filter((e) => e.key === key)
+  expect(entries.length).toBeGreaterThan(0)
+  return entries[entries.length - 1].fields
+}
+
+beforeAll(async () => {
+  standin = await startStandin()
+})
+afterAll(async () => {
+  await standin.close()
+})
+
+beforeEach(async () => {
+  await standin.control.reset()
+  kv = createMemoryStorage()
+  setStorageImpl({ kv, credentials: createMemoryCredentials() })
+  setActivePinia(createPinia())
+  vi.mocked(redirectTo).mockClear()
+  notices = []
+  stopWatch = watch(
+    () => uiState.notice,
+    (n) => {
+      if (n) notices.push({ kind: n.kind, title: n.title, mask: n.mask, icon: n.icon })
+    },
+    { flush: 'sync' },
+  )
+})
+afterEach(() => {
+  stopWatch()
+  vi.useRealTimers()
+})
+
+describe('the fields the layer adds', () => {
+  it.each([
+    ['upgrade', {}, { client_type: 'app' }],
+    ['getid', {}, { phone: PHONE, client_type: 'app' }],
+    ['login', { phone: '13900000009', password: 'e10adc' }, { phone: '13900000009', password: 'e10adc', token: TOKEN, client_type: 'app' }],
+    ['my', {}, { token: TOKEN, phone: PHONE, client_type: 'app' }],
+  ])('%s sends exactly the login fields its switches ask for', async (key, data, expected) => {
+    signIn()
+    await ($request as unknown as Record<string, (r: object) => Promise<unknown>>)[key](data)
+    expect(await lastFields(key)).toEqual(expected)
+  })
+
+  it('sends empty token and phone before any sign-in', async () => {
+    await call('my')
+    expect(await lastFields('my')).toEqual({ token: '', phone: '', client_type: 'app' })
+  })
+
+  it("overwrites a caller's token, phone and client_type with the layer's own", async () => {
+    signIn()
+    await call('my', { token: 'forged', phone: '13000000000', client_type: 'web', id: 4 })
+    expect(await lastFields('my')).toEqual({ token: TOKEN, phone: PHONE, client_type: 'app', id: 4 })
+  })
+
+  it('posts JSON: numbers and booleans keep their type, a field without value is left out', async () => {
+    signIn()
+    await call('focus', { id: 12, zt: false, note: undefined, nr: '0' })
+    const fields = await lastFields('focus')
+    expect(fields).toEqual({ id: 12, zt: false, nr: '0', token: TOKEN, phone: PHONE, client_type: 'app' })
+    expect('note' in fields).toBe(false)
+  })
+
+  it('sends a GET record, added fields included, as percent-encoded query parameters', async () => {
+    signIn()
+    const nr = '好评 & a=b?c/d%25 #1+'
+    await call('hydtpl', { id: 7, nr, zt: true })
+    expect(await lastFields('hydtpl')).toEqual({ id: '7', nr, zt: 'true', token: TOKEN, phone: PHONE, client_type: 'app' })
+    const entry = (await standin.control.log()).find((e) => e.key === 'hydtpl')!
+    expect(entry.path).toBe('/api/article/pl')
+  })
+
+  it('logs the operation only: no field, token, phone or address reaches the debug log', async () => {
+    signIn()
+    const spy = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    try {
+      await call('hydtpl', { id: 7, nr: 'secret-note' })
+      await call('login', { phone: '13900000009', password: 'e10adcdigest' })
+      const printed = spy.mock.calls.flat().map(String).join(' ')
+      expect(printed).toContain('hydtpl')
+      for (const leak of [TOKEN, PHONE, 'secret-note', 'e10adcdigest', '13900000009', standin.url, '/article/pl']) {
+        expect(printed).not.toContain(leak)
+      }
+    } finally {
+      spy.mockRestore()
+    }
+  })
+})
+
+describe('an answer with status 200', () => {
+  it("resolves with the body decoded once, after the layer has shown msg as a toast", async () => {
+    await standin.control.script('login', [{ json: { code: -2, msg: '账号或密码错误' } }])
+    const seen = await call('login', { phone: PHONE, password: 'x' }).then((body) => ({ body, notice: { ...uiState.notice } }))
+    expect(typeof seen.body).toBe('string')
+    expect(decodeAnswer(seen.body)).toEqual({ code: -2, msg: '账号或密码错误' })
+    expect(seen.notice).toMatchObject({ kind: 'toast', title: '账号或密码错误', icon: 'none', mask: false })
+    expect(notices).toHaveLength(1)
+  })
+
+  it.each([
+    ['an empty msg', { json: { code: 1, msg: '' } }, JSON.stringify({ code: 1, msg: '' })],
+    ['a body that is not JSON', { body: 'oops<html>' }, 'oops<html>'],
+    ['a bare number', { json: 5 }, '5'],
+  ])('shows nothing for %s and hands the body over', async (_name, answer, expected) => {
+    await standin.control.script('upgrade', [answer])
+    expect(await call('upgrade')).toBe(expected)
+    expect(notices).toEqual([])
+  })
+})
+
+describe('signing out on code 201', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
+  it('toasts msg, shows a loading box, clears token and phone, removes "state", and opens the login screen after 1500 ms', async () => {
+    signIn()
+    await standin.control.script('my', [{ json: { code: 201, msg: '登录已失效，请重新登录' } }])
+    const store = useLoginStore()
+    const atHandler = await call('my').then((body) => ({
+      body,
+      token: store.token,
+      phone: store.phone,
+      state: kv.get(STATE_KEY),
+      redirected: vi.mocked(redirectTo).mock.calls.length,
+    }))
+    expect(decodeAnswer(atHandler.body)).toEqual({ code: 201, msg: '登录已失效，请重新登录' })
+    expect(atHandler).toMatchObject({ token: '', phone: '', state: undefined, redirected: 0 })
+    expect(store.Avatar).toBe('face-1.png')
+    expect(notices).toEqual([
+      { kind: 'toast', title: '登录已失效，请重新登录', mask: false, icon: 'none' },
+      { kind: 'loading', title: '登录已失效，请重新登录', mask: false, icon: 'loading' },
+    ])
+
+    vi.advanceTimersByTime(1499)
+    await Promise.resolve()
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(uiState.notice?.kind).toBe('loading')
+
+    vi.advanceTimersByTime(1)
+    expect(uiState.notice).toBeNull()
+    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login' }))
+  })
+
+  it('with an empty msg shows no toast but a loading box with an empty title, and signs out', async () => {
+    signIn()
+    await standin.control.script('my', [{ json: { code: 201, msg: '' } }])
+    await call('my')
+    expect(notices).toEqual([{ kind: 'loading', title: '', mask: false, icon: 'loading' }])
+    expect(useLoginStore().token).toBe('')
+    vi.advanceTimersByTime(1500)
+    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledTimes(1))
+  })
+
+  it('runs a whole sign-out for each 201 answer', async () => {
+    signIn()
+    await standin.control.script('my', [{ json: { code: 201, msg: 'a' } }, { json: { code: 201, msg: 'b' } }])
+    await Promise.all([call('my'), call('my')])
+    expect(notices.filter((n) => n.kind === 'loading').map((n) => n.title).sort()).toEqual(['a', 'b'])
+    vi.advanceTimersByTime(1500)
+    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledTimes(2))
+  })
+
+  it.each([
+    ['"201" written as a text', 'my', { json: { code: '201', msg: '' } }],
+    ['201 in a plain record', 'APPWXZF', { json: { code: 201, msg: '' } }],
+    ['a bare 201', 'my', { json: 201 }],
+    ['a record with code 201 sent once-encoded', 'my', { body: JSON.stringify({ code: 201, msg: '' }) }],
+  ])('%s signs nobody out', async (_name, key, answer) => {
+    signIn()
+    await standin.control.script(key, [answer])
+    await call(key)
+    vi.advanceTimersByTime(1500)
+    await Promise.resolve()
+    expect(useLoginStore().token).toBe(TOKEN)
+    expect(kv.get(STATE_KEY)).toBeDefined()
+    expect(notices).toEqual([])
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('an answer with another status', () => {
+  it.each([
+    [404, '访问的资源不存在'],
+    [500, '服务器异常请稍后再试'],
+    [401, '未知错误请稍后重试'],
+    [403, '未知错误请稍后重试'],
+    [503, '未知错误请稍后重试'],
+  ])('status %i shows "%s" only and rejects, ignoring a 201 in the body', async (status, text) => {
+    signIn()
+    await standin.control.script('my', [{ status, json: { code: 201, msg: '登录已失效' } }])
+    await expect(call('my')).rejects.toThrow(new Error(text))
+    expect(notices).toEqual([{ kind: 'toast', title: text, mask: false, icon: 'none' }])
+    expect(useLoginStore().token).toBe(TOKEN)
+    expect(kv.get(STATE_KEY)).toBeDefined()
+  })
+})
+
+describe('a request that gets no answer', () => {
+  it('toasts the failure message and rejects with it, without naming the address', async () => {
+    signIn()
+    await standin.control.script('hydtpl', [{ noAnswer: true }])
+    const err = await call('hydtpl', { id: 1 }).then(
+      () => null,
+      (e: unknown) => e as Error,
+    )
+    expect(err).toBeInstanceOf(Error)
+    expect(err!.message).not.toBe('')
+    expect(notices).toEqual([{ kind: 'toast', title: err!.message, mask: false, icon: 'none' }])
+    expect(err!.message).not.toContain(TOKEN)
+    expect(err!.message).not.toContain(standin.url)
+  })
+
+  it('times out after 60000 ms, not earlier', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await standin.control.script('my', [{ delay: 10 * 60_000 }])
+    let settled = false
+    const p = call('my').finally(() => {
+      settled = true
+    })
+    p.catch(() => undefined)
+    // let the request reach the server before the clock moves (vi.waitFor would move the fake clock)
+    while ((await standin.control.log()).length === 0) await new Promise((r) => setImmediate(r))
+    vi.advanceTimersByTime(59_999)
+    await new Promise((r) => setImmediate(r))
+    expect(settled).toBe(false)
+    vi.advanceTimersByTime(1)
+    await expect(p).rejects.toThrow(new Error('请求超时'))
+    expect(notices).toEqual([{ kind: 'toast', title: '请求超时', mask: false, icon: 'none' }])
+  })
+})

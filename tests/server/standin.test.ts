@@ -1,0 +1,220 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { rawRequest, startStandin, type RunningStandin } from '../helpers/standin.ts'
+
+const JSON_TYPE = { 'Content-Type': 'application/json' }
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6])
+
+let publicDir: string
+let s: RunningStandin
+
+const post = (path: string, body: unknown, headers: Record<string, string> = JSON_TYPE) =>
+  rawRequest(s.url, { method: 'POST', path, body: typeof body === 'string' ? body : JSON.stringify(body), headers })
+
+/** an ordinary answer: a JSON string that holds the answer's JSON text */
+function decodeOrdinary(text: string): unknown {
+  const once: unknown = JSON.parse(text)
+  expect(typeof once).toBe('string')
+  return JSON.parse(once as string)
+}
+
+beforeAll(async () => {
+  publicDir = mkdtempSync(join(tmpdir(), 'standin-public-'))
+  mkdirSync(join(publicDir, 'uploads', 'images'), { recursive: true })
+  mkdirSync(join(publicDir, 'static', 'home', 'images'), { recursive: true })
+  writeFileSync(join(publicDir, 'uploads', 'images', 'a.png'), PNG)
+  writeFileSync(join(publicDir, 'static', 'home', 'images', 'partner.jpg'), 'jpg-bytes')
+  writeFileSync(join(publicDir, 'secret.txt'), 'TOP-SECRET')
+  mkdirSync(join(publicDir, 'uploads-private'))
+  writeFileSync(join(publicDir, 'uploads-private', 'x.png'), 'TOP-SECRET')
+  symlinkSync(join(publicDir, 'secret.txt'), join(publicDir, 'uploads', 'images', 'link.png'))
+  s = await startStandin({ quiet: true, publicDir })
+})
+afterAll(async () => {
+  await s.close()
+  rmSync(publicDir, { recursive: true, force: true })
+})
+beforeEach(async () => {
+  await s.control.reset()
+})
+
+describe('routing', () => {
+  it.each([
+    ['POST', '/api/update/bbh', 200],
+    ['POST', '/api/Personal/grzs', 200],
+    ['POST', '/api/personal/grzs', 404],
+    ['POST', '/api/Update/bbh', 404],
+    ['POST', '/api/update/BBH', 404],
+    ['POST', '/api/update/bbh/', 404],
+    ['POST', '/api/no/such', 404],
+    ['POST', '/update/bbh', 404],
+    ['GET', '/api/article/pl?id=1', 200],
+    ['GET', '/api/update/bbh', 405],
+    ['POST', '/api/article/pl', 405],
+  ])('%s %s answers %i', async (method, path, status) => {
+    const res = await rawRequest(s.url, { method, path, body: method === 'POST' ? '{}' : undefined, headers: JSON_TYPE })
+    expect(res.status).toBe(status)
+  })
+
+  it('hands paths it does not own to the next middleware', async () => {
+    const { createStandin } = await import('../../server/standin.ts')
+    const seen: string[] = []
+    const res = { setHeader: () => undefined, end: () => seen.push('answered') }
+    createStandin({ quiet: true }).middleware({ url: '/index.html', method: 'GET' } as never, res as never, () => seen.push('next'))
+    expect(seen).toEqual(['next'])
+  })
+
+  it('answers a preflight from any origin, and marks answers for any origin', async () => {
+    const pre = await rawRequest(s.url, { method: 'OPTIONS', path: '/api/login/login', headers: { Origin: 'http://elsewhere.test' } })
+    expect(pre.status).toBe(204)
+    expect(pre.headers['access-control-allow-origin']).toBe('*')
+    expect(String(pre.headers['access-control-allow-headers']).toLowerCase()).toContain('content-type')
+    expect(pre.headers['access-control-allow-methods']).toMatch(/POST/)
+    const res = await post('/api/update/bbh', {})
+    expect(res.headers['access-control-allow-origin']).toBe('*')
+  })
+})
+
+describe('answers', () => {
+  it('sends an ordinary answer as a JSON string of its JSON text, codes as numbers', async () => {
+    const res = await post('/api/login/login', { phone: '13800000001', password: 'wrong', client_type: 'app' })
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8')
+    expect(decodeOrdinary(res.text)).toEqual({ code: -2, msg: '账号或密码错误' })
+  })
+
+  it('sends a plain answer as the JSON value itself', async () => {
+    await s.control.script('APPWXZF', [{ json: { appid: 'wx1', timestamp: 1700000000 } }])
+    const res = await post('/api/apppay/wxpay', {})
+    expect(JSON.parse(res.text)).toEqual({ appid: 'wx1', timestamp: 1700000000 })
+  })
+
+  it('accepts a form-encoded body as well as JSON', async () => {
+    const res = await post('/api/login/login', 'phone=13800000001&password=e10adc3949ba59abbe56e057f20f883e&client_type=app', {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    })
+    expect(decodeOrdinary(res.text)).toMatchObject({ code: 1, regzt: 1 })
+  })
+
+  it.each([
+    ['malformed JSON', '{"phone": "138'],
+    ['a JSON array', '[1,2]'],
+    ['a JSON text', '"hello"'],
+  ])('answers %s with a refusal and keeps serving', async (_name, body) => {
+    const res = await post('/api/login/login', body)
+    expect(res.status).toBe(200)
+    expect(decodeOrdinary(res.text)).toEqual({ code: -1, msg: '请求有误' })
+    expect((await post('/api/update/bbh', {})).status).toBe(200)
+  })
+
+  it('refuses a body over the size limit without falling over', async () => {
+    const res = await post('/api/login/login', JSON.stringify({ pad: 'x'.repeat(3 * 1024 * 1024) })).catch((e: Error) => ({
+      status: 413,
+      error: e.message,
+    }))
+    expect(res.status).toBe(413)
+    expect((await post('/api/update/bbh', {})).status).toBe(200)
+  })
+
+  it('answers an operation without a handler with "暂不支持"', async () => {
+    const { handlers } = await import('../../server/handlers/index.ts')
+    const { endpoints } = await import('@/common/request/endpoints.ts')
+    const missing = endpoints.find((e) => !Object.hasOwn(handlers, e.key) && e.method === 'POST')
+    if (!missing) return // every operation has its handler
+    const res = await post(`/api${missing.path}`, {})
+    const decoded = missing.encoding === 'plain' ? JSON.parse(res.text) : decodeOrdinary(res.text)
+    expect(decoded).toEqual({ code: -1, msg: '暂不支持' })
+  })
+})
+
+describe('static folders', () => {
+  it('serves uploads and home pictures with their content type', async () => {
+    const png = await rawRequest(s.url, { path: '/uploads/images/a.png' })
+    expect(png.status).toBe(200)
+    expect(png.headers['content-type']).toBe('image/png')
+    expect(png.headers['content-length']).toBe(String(PNG.length))
+    const jpg = await rawRequest(s.url, { path: '/static/home/images/partner.jpg' })
+    expect([jpg.status, jpg.headers['content-type'], jpg.text]).toEqual([200, 'image/jpeg', 'jpg-bytes'])
+  })
+
+  it('answers a byte range', async () => {
+    const res = await rawRequest(s.url, { path: '/static/home/images/partner.jpg', headers: { Range: 'bytes=4-' } })
+    expect([res.status, res.headers['content-range'], res.text]).toEqual([206, 'bytes 4-8/9', 'bytes'])
+  })
+
+  it.each([
+    '/uploads/../secret.txt',
+    '/uploads/images/../../secret.txt',
+    '/uploads/%2e%2e/secret.txt',
+    '/uploads/..%2fsecret.txt',
+    '/uploads/images/%2E%2E%2F%2E%2E%2Fsecret.txt',
+    '/uploads/..%5csecret.txt',
+    '/uploads/%2e%2e/uploads-private/x.png',
+    '/uploads/images/link.png',
+    '/uploads/a.png%00.png',
+    '/uploads/%E0%A4%A',
+    '/uploads/images/',
+    '/uploads/',
+    '/static/home/images/../../../secret.txt',
+  ])('refuses %s', async (path) => {
+    const res = await rawRequest(s.url, { path })
+    expect(res.status).toBe(404)
+    expect(res.text).not.toContain('TOP-SECRET')
+    expect(res.text).not.toContain('a.png')
+  })
+})
+
+describe('test controls', () => {
+  it('plays scripted answers in order, then lets the handler answer again', async () => {
+    await s.control.script('upgrade', [{ json: { i_bbh: 999 } }, { status: 500, body: 'raw' }])
+    const first = await post('/api/update/bbh', {})
+    const second = await post('/api/update/bbh', {})
+    const third = await post('/api/update/bbh', {})
+    expect(decodeOrdinary(first.text)).toEqual({ i_bbh: 999 })
+    expect([second.status, second.text]).toEqual([500, 'raw'])
+    expect(decodeOrdinary(third.text)).toHaveProperty('a_bbh')
+  })
+
+  it('keeps a scripted queue per operation', async () => {
+    await s.control.script('login', [{ json: { code: 7 } }])
+    expect(decodeOrdinary((await post('/api/update/bbh', {})).text)).toHaveProperty('i_bbh')
+    expect(decodeOrdinary((await post('/api/login/login', {})).text)).toEqual({ code: 7 })
+  })
+
+  it('logs each call with its fields as received', async () => {
+    await post('/api/login/login', { phone: '13800000001', password: 'abc', zt: false, n: 3 })
+    await rawRequest(s.url, { path: '/api/article/pl?id=5&nr=%E5%A5%BD%20%26' })
+    const log = await s.control.log()
+    expect(log.map(({ key, method, path, fields }) => ({ key, method, path, fields }))).toEqual([
+      { key: 'login', method: 'POST', path: '/api/login/login', fields: { phone: '13800000001', password: 'abc', zt: false, n: 3 } },
+      { key: 'hydtpl', method: 'GET', path: '/api/article/pl', fields: { id: '5', nr: '好 &' } },
+    ])
+    expect(typeof log[0].at).toBe('number')
+  })
+
+  it('reset forgets scripts and the log', async () => {
+    await s.control.script('upgrade', [{ json: { scripted: true } }])
+    await post('/api/login/login', { phone: '13800000001', password: 'e10adc3949ba59abbe56e057f20f883e' })
+    await s.control.reset()
+    expect(await s.control.log()).toEqual([])
+    expect(decodeOrdinary((await post('/api/update/bbh', {})).text)).not.toHaveProperty('scripted')
+  })
+
+  it('refuses a script for an unknown operation', async () => {
+    const res = await post('/__standin/script', { key: 'nope', answers: [] })
+    expect(res.status).toBe(400)
+  })
+
+  it('gives every stand-in its own state', async () => {
+    const other = await startStandin({ quiet: true, publicDir })
+    try {
+      await other.control.script('upgrade', [{ json: { other: true } }])
+      expect(decodeOrdinary((await post('/api/update/bbh', {})).text)).not.toHaveProperty('other')
+    } finally {
+      await other.close()
+    }
+  })
+})
