@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import UiHost from '@/platform/ui/UiHost.vue'
+import { $msg, hideLoading, showLoading, showModal, showToast, uiState } from '@/platform/ui/index.ts'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('toast and loading box', () => {
+  it('$msg shows its text for 1500 ms without icon and lets touches through', () => {
+    $msg('已保存')
+    expect(uiState.notice).toMatchObject({ kind: 'toast', title: '已保存', mask: false, icon: 'none' })
+    vi.advanceTimersByTime(1499)
+    expect(uiState.notice?.title).toBe('已保存')
+    vi.advanceTimersByTime(1)
+    expect(uiState.notice).toBeNull()
+  })
+
+  it('share one place: the newest takes it over', () => {
+    const close = showLoading({ title: '加载中...' })
+    showToast({ title: '出错了' })
+    expect(uiState.notice).toMatchObject({ kind: 'toast', title: '出错了' })
+    close() // the old box's close no longer touches the toast
+    expect(uiState.notice?.title).toBe('出错了')
+    showLoading({ title: '请稍后...' })
+    vi.advanceTimersByTime(5000) // the toast's timer does not close the box that replaced it
+    expect(uiState.notice).toMatchObject({ kind: 'loading', title: '请稍后...' })
+    hideLoading()
+    expect(uiState.notice).toBeNull()
+  })
+
+  it('renders texts as text, never as HTML', async () => {
+    const w = mount(UiHost)
+    showToast({ title: '<img src=x onerror=alert(1)>' })
+    await nextTick()
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('.ui-notice__text').text()).toBe('<img src=x onerror=alert(1)>')
+    w.unmount()
+  })
+})
+
+describe('modal dialog', () => {
+  it.each([
+    ['.ui-modal__confirm', { confirm: true, cancel: false }],
+    ['.ui-modal__cancel', { confirm: false, cancel: true }],
+  ])('resolves the choice of %s', async (button, result) => {
+    const w = mount(UiHost)
+    const choice = showModal({ title: '提示', content: '确定退出吗？' })
+    await nextTick()
+    expect(w.find('.ui-modal__confirm').text()).toBe('确定')
+    expect(w.find('.ui-modal__cancel').text()).toBe('取消')
+    await w.find(button).trigger('click')
+    await expect(choice).resolves.toEqual(result)
+    expect(uiState.modals).toHaveLength(0)
+    w.unmount()
+  })
+})
