@@ -1,0 +1,233 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { nav, navRequests, reLaunch } from '@/platform/navigation/index.ts'
+import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { resetDeviceImpl, setDeviceImpl } from '@/platform/device/index.ts'
+import { setWechatLoginImpl } from '@/platform/wechat/index.ts'
+import { uiState } from '@/platform/ui/index.ts'
+import { useLoginStore } from '@/store/index.ts'
+import { settings } from '@/config/settings.ts'
+import { $md5 } from '@/common/md5.ts'
+import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
+import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+
+let standin: RunningStandin
+let shell: VueWrapper
+let kv: ReturnType<typeof createMemoryStorage>
+let cred: ReturnType<typeof createMemoryCredentials>
+
+beforeAll(async () => {
+  standin = await startStandin()
+})
+afterAll(() => standin.close())
+
+beforeEach(async () => {
+  await standin.control.reset()
+  kv = createMemoryStorage()
+  cred = createMemoryCredentials()
+  setStorageImpl({ kv, credentials: cred })
+  setDeviceImpl({ systemName: () => 'android', appVersion: () => '1.0.0' })
+  useRecorders({
+    'pages/home/home': recorder('home'),
+    'pages/BuyMember/BuyMember': recorder('BuyMember'),
+    'pages/bindPhone/bindPhone': recorder('bindPhone'),
+  })
+  shell = mountShell()
+})
+afterEach(() => {
+  shell.unmount()
+  resetDeviceImpl()
+  setWechatLoginImpl(undefined)
+  vi.useRealTimers()
+})
+
+/** waits on real time (not the faked clock) until the condition holds */
+async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+  const end = Date.now() + ms
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setImmediate(r))
+    await settle()
+  }
+}
+
+async function openLogin(): Promise<void> {
+  await reLaunch({ url: '/pages/login/login' })
+  await settle()
+}
+
+const login = () => shell.find('[data-route="pages/login/login"]')
+const loginCalls = async () => (await standin.control.log()).filter((e) => e.key === 'login')
+const top = () => nav.stack[nav.stack.length - 1]?.route
+
+async function signIn(phone: string, password: string): Promise<void> {
+  await login().find('input[name="phone"]').setValue(phone)
+  await login().find('input[name="password"]').setValue(password)
+  await login().find('.login__submit').trigger('click')
+}
+
+describe('password sign-in', () => {
+  it('stores the login state and the remembered credentials, then switches to the home tab', async () => {
+    await openLogin()
+    await signIn('13800000001', '123456')
+    await until(() => top() === 'pages/home/home')
+    const [call] = await loginCalls()
+    expect(call.fields).toMatchObject({ phone: '13800000001', password: $md5('123456'), client_type: 'app' })
+    const store = useLoginStore()
+    expect(store.phone).toBe('13800000001')
+    expect(store.token).not.toBe('')
+    expect(JSON.parse(kv.data.get('state')!)).toEqual({ token: store.token, phone: '13800000001', Avatar: '', WXinfo: {} })
+    expect(JSON.parse(kv.data.get('userPhone')!)).toBe('13800000001')
+    expect(cred.data.get('Password')).toBe('123456')
+    expect(kv.data.has('Password')).toBe(false)
+  })
+
+  it('with "记住密码" off removes both remembered values, empties the fields and replaces itself 3000 ms later for regzt 2', async () => {
+    kv.set('userPhone', 'old')
+    await openLogin()
+    await login().find('.login__remember').trigger('click') // unticked: removes at once
+    expect(kv.data.has('userPhone')).toBe(false)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await signIn('13800000002', '123456')
+    await until(() => login().find('.login__submit').attributes('disabled') !== undefined)
+    expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
+    expect(cred.data.has('Password')).toBe(false)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(top()).toBe('pages/login/login')
+    await vi.advanceTimersByTimeAsync(1)
+    await until(() => top() === 'pages/BuyMember/BuyMember')
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/BuyMember/BuyMember'])
+  })
+
+  it('shows the server message on a wrong password and keeps its fields and remembered values', async () => {
+    kv.set('userPhone', '13800000001')
+    cred.data.set('Password', 'wrong')
+    await openLogin()
+    await until(async () => uiState.notice?.title === '账号或密码错误')
+    expect((await loginCalls())[0].fields.password).toBe($md5('wrong'))
+    expect(top()).toBe('pages/login/login')
+    expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800000001')
+    expect(cred.data.get('Password')).toBe('wrong')
+  })
+})
+
+describe('automatic sign-in', () => {
+  it.each([
+    ['only the phone', () => kv.set('userPhone', '13800000001')],
+    ['only the password', () => cred.data.set('Password', '123456')],
+  ])('does not run with %s remembered, and empties both fields', async (_what, arrange) => {
+    arrange()
+    await openLogin()
+    await until(async () => (await standin.control.log()).some((e) => e.key === 'upgrade'))
+    expect(await loginCalls()).toEqual([])
+    expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('does not run where the credential storage is unavailable', async () => {
+    setStorageImpl({ credentials: createMemoryCredentials(false) })
+    kv.set('userPhone', '13800000001')
+    await openLogin()
+    await until(async () => (await standin.control.log()).some((e) => e.key === 'upgrade'))
+    expect(await loginCalls()).toEqual([])
+  })
+})
+
+describe('version check and review mode', () => {
+  it.each([
+    ['android', '1.0.0', 200, { wx: true, guest: false }],
+    ['android', '9.9.9', 100, { wx: true, guest: false }],
+    ['ios', '1.0.1', 100, { wx: false, guest: true }],
+    ['ios', '1.0.0', 100, { wx: true, guest: false }],
+    ['ios', '1.2.10', 130, { wx: false, guest: true }],
+    ['ios', '1.0.0', 'abc', { wx: false, guest: false }],
+  ] as const)('on %s with version %s and i_bbh %j', async (system, version, ibbh, shown) => {
+    setDeviceImpl({ systemName: () => system, appVersion: () => version })
+    await standin.control.script('upgrade', [{ json: { i_bbh: ibbh, a_bbh: ibbh, i_url: '', a_url: '' } }])
+    await openLogin()
+    await until(async () => (await standin.control.log()).some((e) => e.key === 'upgrade'))
+    await settle()
+    expect({ wx: login().find('.login__wx').exists(), guest: login().find('.login__guest').exists() }).toEqual(shown)
+  })
+
+  it('keeps both hidden when upgrade fails', async () => {
+    await standin.control.script('upgrade', [{ status: 500 }])
+    await openLogin()
+    await until(() => uiState.notice?.title === '服务器异常请稍后再试')
+    expect(login().find('.login__wx').exists()).toBe(false)
+    expect(login().find('.login__guest').exists()).toBe(false)
+  })
+})
+
+describe('guest sign-in', () => {
+  beforeEach(() => setDeviceImpl({ systemName: () => 'ios', appVersion: () => '1.0.1' }))
+
+  it('signs in with the review account and stores the state, but never the remembered phone', async () => {
+    await openLogin()
+    await until(() => login().find('.login__guest').exists())
+    await login().find('.login__guest').trigger('click')
+    await until(() => top() === 'pages/home/home')
+    const [call] = await loginCalls()
+    expect(call.fields).toMatchObject({ phone: settings.reviewPhone, password: $md5(settings.reviewPassword) })
+    expect(JSON.parse(kv.data.get('state')!).phone).toBe(settings.reviewPhone)
+    expect(kv.data.has('userPhone')).toBe(false)
+  })
+
+  it('hides the link and signs nobody in once the server has raised i_bbh', async () => {
+    await openLogin()
+    await until(() => login().find('.login__guest').exists())
+    await standin.control.script('upgrade', [{ json: { i_bbh: 101, a_bbh: 101, i_url: '', a_url: '' } }])
+    await login().find('.login__guest').trigger('click')
+    await until(() => !login().find('.login__guest').exists())
+    expect(await loginCalls()).toEqual([])
+  })
+})
+
+describe('WeChat sign-in', () => {
+  const profile = { openId: 'wx-openid-new', nickName: '小美', avatarUrl: 'https://img.example/a.png' }
+
+  it('opens the account completion with the open id when no account is bound', async () => {
+    setWechatLoginImpl({ authorize: async () => undefined, profile: async () => profile })
+    await openLogin()
+    await until(() => login().find('.login__wx-button').exists())
+    await login().find('.login__wx-button').trigger('click')
+    expect(uiState.notice).toMatchObject({ kind: 'loading', title: '授权登陆中...' })
+    await until(() => top() === 'pages/bindPhone/bindPhone')
+    expect(navRequests.at(-1)).toEqual({ how: 'open', url: '/pages/bindPhone/bindPhone?openid=wx-openid-new' })
+    const call = (await standin.control.log()).find((e) => e.key === 'WXlogin')!
+    expect(call.fields).toMatchObject({ oppenid: 'wx-openid-new', wxname: '小美', wxtx: 'https://img.example/a.png' })
+    expect(uiState.notice).toBeNull()
+  })
+
+  it('signs a bound member in without storing the state', async () => {
+    setWechatLoginImpl({ authorize: async () => undefined, profile: async () => ({ ...profile, openId: 'wx-openid-paid' }) })
+    await openLogin()
+    await until(() => login().find('.login__wx-button').exists())
+    await login().find('.login__wx-button').trigger('click')
+    await until(() => top() === 'pages/home/home')
+    expect(useLoginStore().phone).toBe('13800000001')
+    expect(kv.data.has('state')).toBe(false)
+  })
+
+  it.each([
+    ['a cancelled authorisation', { authorize: () => Promise.reject(new Error('取消')), profile: async () => profile }],
+    ['a failed profile request', { authorize: async () => undefined, profile: () => Promise.reject(new Error('失败')) }],
+  ])('closes its loading box after %s', async (_what, provider) => {
+    setWechatLoginImpl(provider)
+    await openLogin()
+    await until(() => login().find('.login__wx-button').exists())
+    await login().find('.login__wx-button').trigger('click')
+    await until(() => uiState.notice === null)
+    expect(top()).toBe('pages/login/login')
+  })
+
+  it('closes its loading box on an answer with another code', async () => {
+    setWechatLoginImpl({ authorize: async () => undefined, profile: async () => profile })
+    await standin.control.script('WXlogin', [{ json: { code: -3, msg: '' } }])
+    await openLogin()
+    await until(() => login().find('.login__wx-button').exists())
+    await login().find('.login__wx-button').trigger('click')
+    await until(async () => (await standin.control.log()).some((e) => e.key === 'WXlogin'))
+    await until(() => uiState.notice === null)
+    expect(top()).toBe('pages/login/login')
+  })
+})
