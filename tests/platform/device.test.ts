@@ -1,31 +1,153 @@
-import { describe, expect, it } from 'vitest'
-import { systemFromUserAgent } from '@/platform/device/system.ts'
-import { versionNumber } from '@/platform/device/index.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings.ts'
+import * as log from '@/common/log.ts'
+import { openOutside } from '@/platform/device/outside.ts'
+import { makePhoneCall } from '@/platform/device/clipboard.ts'
+import { installUpgrade, setUpgradeInstaller, type UpgradeInstaller } from '@/platform/device/upgrade.ts'
+import { device, scanCode, setScannerImpl } from '@/platform/device/index.ts'
 
-describe('system name', () => {
+const standin = settings.standin
+afterEach(() => {
+  settings.standin = standin
+  setUpgradeInstaller(null)
+  setScannerImpl(null)
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+})
+
+describe('opening an address outside the app', () => {
   it.each([
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15', '', 'ios'],
-    ['Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15', '', 'ios'],
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/120.0', '', 'android'],
-    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0', '', 'android'],
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 7)', 'ios', 'ios'],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'android', 'android'],
-  ])('reads %s (forced %j) as %s', (ua, forced, system) => {
-    expect(systemFromUserAgent(ua, forced)).toBe(system)
+    ['https://kf.test/chat?id=1', true],
+    ['http://live.test/room', true],
+    ['HTTPS://kf.test/', true],
+    ['  https://kf.test/x', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['file:///etc/passwd', false],
+    ['weixin://dl/chat', false],
+    ['app-settings://', false],
+    ['//kf.test/no-scheme', false],
+    ['/pages/home/home', false],
+    ['https://', false],
+    ['', false],
+  ])('%j opens: %s', (url, opens) => {
+    const open = vi.fn()
+    const report = vi.spyOn(log, 'reportError').mockImplementation(() => {})
+    expect(openOutside(url, open)).toBe(opens)
+    if (opens) {
+      expect(open).toHaveBeenCalledWith(url.trim(), '_blank', 'noopener')
+      expect(report).not.toHaveBeenCalled()
+    } else {
+      expect(open).not.toHaveBeenCalled()
+      expect(report).toHaveBeenCalledTimes(1)
+    }
+  })
+
+  it('reports a refused address by its scheme only', () => {
+    const report = vi.spyOn(log, 'reportError').mockImplementation(() => {})
+    openOutside('javascript:fetch("https://evil.test/?token=abc")', vi.fn())
+    const text = report.mock.calls.flat().join(' ')
+    expect(text).toContain('javascript')
+    expect(text).not.toMatch(/evil|token|abc/)
+  })
+
+  it('the device surface opens in a new browsing context without an opener', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    expect(device.openOutside('https://kf.test/')).toBe(true)
+    expect(open).toHaveBeenCalledWith('https://kf.test/', '_blank', 'noopener')
   })
 })
 
-describe('version number', () => {
+describe('phone call', () => {
   it.each([
-    ['1.2.3', 123],
-    ['1.2.10', 1210],
-    ['1.3.0', 130],
-    ['2.0', 20],
-  ])('reads %s as %i', (v, n) => {
-    expect(versionNumber(v)).toBe(n)
+    ['400-800-1234', true],
+    ['+8613800000001', true],
+    ['', false],
+    ['138 0000 0001', false],
+    ['123;javascript:alert(1)', false],
+    ['123?body=x', false],
+  ])('%j dials: %s', async (n, dials) => {
+    vi.spyOn(log, 'reportError').mockImplementation(() => {})
+    const go = vi.fn()
+    expect(await makePhoneCall(n, go)).toBe(dials)
+    expect(go.mock.calls).toEqual(dials ? [[`tel:${n}`]] : [])
+  })
+})
+
+describe('upgrade install', () => {
+  function installer(verified: boolean | Error) {
+    const steps: string[] = []
+    const inst: UpgradeInstaller = {
+      async download(url) {
+        steps.push(`download ${url}`)
+        return { path: '/tmp/app.apk' }
+      },
+      async verifySignature() {
+        steps.push('verify')
+        if (verified instanceof Error) throw verified
+        return verified
+      },
+      async install() {
+        steps.push('install')
+      },
+      restart() {
+        steps.push('restart')
+      },
+    }
+    setUpgradeInstaller(inst)
+    return steps
+  }
+
+  it('without an installer (a browser) reports unavailable and downloads nothing', async () => {
+    expect(await installUpgrade('https://x.test/app.apk')).toEqual({ ok: false, reason: 'unavailable' })
   })
 
-  it('compares the joined digits, not per component: 1.2.10 counts as newer than 1.3.0', () => {
-    expect(versionNumber('1.2.10') > versionNumber('1.3.0')).toBe(true)
+  it('installs a verified package, lets the caller speak, then restarts', async () => {
+    const steps = installer(true)
+    const result = await installUpgrade('https://x.test/app.apk', { onInstalled: () => void steps.push('message') })
+    expect(result).toEqual({ ok: true })
+    expect(steps).toEqual(['download https://x.test/app.apk', 'verify', 'install', 'message', 'restart'])
+  })
+
+  it.each([
+    ['fails the check', false],
+    ['cannot be checked', new Error('no certificate')],
+  ])('never installs a package whose signature %s', async (_label, verified) => {
+    const steps = installer(verified)
+    expect(await installUpgrade('https://x.test/app.apk')).toEqual({ ok: false, reason: 'signature' })
+    expect(steps).not.toContain('install')
+    expect(steps).not.toContain('restart')
+  })
+})
+
+describe('code scanner', () => {
+  it('against the stand-in asks the tester for the code in a sheet', async () => {
+    settings.standin = true
+    const scanned = scanCode()
+    const input = document.querySelector<HTMLTextAreaElement>('.scan-sheet__input')!
+    input.value = 'https://x.test/hyid/12/cc/34'
+    document.querySelector<HTMLButtonElement>('.scan-sheet__ok')!.click()
+    await expect(scanned).resolves.toEqual({ result: 'https://x.test/hyid/12/cc/34' })
+    expect(document.querySelector('.scan-sheet')).toBeNull()
+  })
+
+  it('a cancelled sheet rejects', async () => {
+    settings.standin = true
+    const scanned = scanCode()
+    document.querySelector<HTMLButtonElement>('.scan-sheet__cancel')!.click()
+    await expect(scanned).rejects.toThrow()
+    expect(document.querySelector('.scan-sheet')).toBeNull()
+  })
+
+  it('without the stand-in a browser has no scanner', async () => {
+    settings.standin = false
+    await expect(scanCode()).rejects.toThrow(/unavailable/)
+    expect(document.querySelector('.scan-sheet')).toBeNull()
+  })
+
+  it('web: the camera counts as authorised and the settings page cannot be opened', async () => {
+    expect(await device.cameraAuthorized()).toBe(true)
+    expect(await device.openAppSettings()).toBe(false)
   })
 })

@@ -1,5 +1,10 @@
 // What the phone tells and does for the app: one surface, swappable for a double in tests.
 import { systemFromUserAgent, type SystemName } from './system.ts'
+import { openOutside } from './outside.ts'
+import { makePhoneCall, setClipboard } from './clipboard.ts'
+import { scanner } from './scan.ts'
+import { installUpgrade } from './upgrade.ts'
+import { windowSize } from './window.ts'
 
 export interface DeviceBasics {
   /** the installed app's version text, e.g. "1.2.3" */
@@ -24,11 +29,20 @@ const web: DeviceBasics = {
 
 let impl: DeviceBasics = web
 
-export const device: DeviceBasics = {
+export const device = {
   appVersion: () => impl.appVersion(),
   systemName: () => impl.systemName(),
   lockPortrait: () => impl.lockPortrait(),
-}
+  // services with doubles of their own (setScannerImpl, setUpgradeInstaller)
+  openOutside,
+  setClipboard,
+  makePhoneCall,
+  scanCode: () => scanner.scanCode(),
+  cameraAuthorized: () => scanner.cameraAuthorized(),
+  openAppSettings: () => scanner.openAppSettings(),
+  installUpgrade,
+  windowSize,
+} satisfies DeviceBasics & Record<string, unknown>
 
 /** Tests swap in a double for some members. */
 export function setDeviceImpl(next: Partial<DeviceBasics>): void {
@@ -45,3 +59,8 @@ export function versionNumber(version: string = device.appVersion()): number {
 }
 
 export type { SystemName }
+export { openOutside, isOpenableOutside, schemeOf } from './outside.ts'
+export { setClipboard, makePhoneCall } from './clipboard.ts'
+export { scanCode, cameraAuthorized, openAppSettings, setScannerImpl, ScanUnavailableError, type Scanner, type ScanResult } from './scan.ts'
+export { installUpgrade, setUpgradeInstaller, type UpgradeInstaller, type UpgradeResult, type UpgradeOptions, type DownloadedPackage } from './upgrade.ts'
+export { windowSize, type WindowSize } from './window.ts'

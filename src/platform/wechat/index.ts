@@ -1,5 +1,7 @@
 // WeChat as login, payment and share provider: one surface, swappable for doubles in tests.
 import { defaultLoginProvider, type WxLoginProvider, type WxProfile } from './login.ts'
+import { requestWxPayment } from './pay.ts'
+import { share } from './share.ts'
 
 let loginImpl: WxLoginProvider | undefined
 
@@ -12,6 +14,10 @@ export const wechat = {
   authorize: () => login().authorize(),
   /** the signed-in WeChat user's open id, nickname and portrait address */
   profile: () => login().profile(),
+  /** the WeChat payment request from a prepay order; true only on the provider's success */
+  pay: requestWxPayment,
+  /** share to a WeChat chat, the timeline or QQ */
+  share,
 }
 
 export function setWechatLoginImpl(next: WxLoginProvider | undefined): void {
@@ -19,3 +25,6 @@ export function setWechatLoginImpl(next: WxLoginProvider | undefined): void {
 }
 
 export type { WxLoginProvider, WxProfile }
+export { requestWxPayment, buildWxPaymentRequest, setPaymentProvider, unavailablePayment, ORDER_FIELDS, type WxPaymentRequest, type WxPayOrderInput, type WxOrderInfo, type PaymentProvider } from './pay.ts'
+export { share, setShareProvider, unavailableShare, type ShareOptions, type ShareProvider } from './share.ts'
+export { simulatedPayment, simulatedShare, simulatedShares, clearSimulatedShares } from './simulated.ts'

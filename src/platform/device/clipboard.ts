@@ -1,0 +1,43 @@
+// The clipboard and the dialler.
+import { debug, reportError } from '@/common/log.ts'
+
+/** Puts a text on the clipboard; resolves whether it got there. */
+export async function setClipboard(text: string): Promise<boolean> {
+  const value = String(text ?? '')
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(value)
+      return true
+    }
+  } catch {
+    // refused without a user gesture or permission: try the older way below
+  }
+  try {
+    const area = document.createElement('textarea')
+    area.value = value
+    area.setAttribute('readonly', '')
+    area.style.position = 'fixed'
+    area.style.opacity = '0'
+    document.body.appendChild(area)
+    area.select()
+    const ok = document.execCommand('copy')
+    area.remove()
+    return ok
+  } catch {
+    debug('clipboard unavailable')
+    return false
+  }
+}
+
+const DIALLABLE = /^[0-9+-]+$/
+
+/** Asks the phone to call a number; anything but digits, "+" and "-" is refused. */
+export async function makePhoneCall(number: string, go: (href: string) => void = (href) => window.location.assign(href)): Promise<boolean> {
+  const n = String(number ?? '').trim()
+  if (!DIALLABLE.test(n)) {
+    reportError('refused to dial: not a phone number')
+    return false
+  }
+  go(`tel:${n}`)
+  return true
+}

@@ -1,0 +1,84 @@
+// The WeChat payment request: the platform payment call made from the server's prepay order.
+import { debug } from '@/common/log.ts'
+import { settings } from '@/config/settings.ts'
+import type { WxPayOrder } from '@/common/request/ops/records.ts'
+import { simulatedPayment } from './simulated.ts'
+
+/** The order as the server sends it; `timestamp` may come as a number or as a text. */
+export type WxPayOrderInput = Omit<WxPayOrder, 'timestamp'> & { timestamp: number | string }
+
+export const ORDER_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
+
+export type WxOrderInfo = { [K in (typeof ORDER_FIELDS)[number]]: WxPayOrderInput[K] }
+
+export interface WxPaymentRequest {
+  provider: 'wxpay'
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: 'MD5'
+  paySign: string
+  /** compact JSON text on Android, the record itself elsewhere */
+  orderInfo: string | WxOrderInfo
+}
+
+/** The phone's payment service; resolves true only when the provider reports success. */
+export interface PaymentProvider {
+  requestPayment(request: WxPaymentRequest): Promise<boolean>
+}
+
+/** A browser has no WeChat: every payment fails. */
+export const unavailablePayment: PaymentProvider = {
+  async requestPayment() {
+    debug('wechat pay unavailable')
+    return false
+  },
+}
+
+let provider: PaymentProvider | undefined
+
+function currentProvider(): PaymentProvider {
+  return provider ?? (settings.standin ? simulatedPayment : unavailablePayment)
+}
+
+/** Tests swap in a double; undefined returns to the default for the current settings. */
+export function setPaymentProvider(next: PaymentProvider | undefined): void {
+  provider = next
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** The provider's fields from an order, or null when one of the seven order fields is missing. */
+export function buildWxPaymentRequest(order: Partial<WxPayOrderInput> | null | undefined, system: string): WxPaymentRequest | null {
+  if (!order || typeof order !== 'object') return null
+  if (!ORDER_FIELDS.every((k) => present(order[k]))) return null
+  const o = order as WxPayOrderInput
+  const info = {} as Record<string, unknown>
+  for (const k of ORDER_FIELDS) info[k] = o[k]
+  return {
+    provider: 'wxpay',
+    timeStamp: JSON.stringify(o.timestamp),
+    nonceStr: o.noncestr,
+    package: o.package,
+    signType: 'MD5',
+    paySign: o.sign,
+    orderInfo: system === 'android' ? JSON.stringify(info) : (info as WxOrderInfo),
+  }
+}
+
+/** Pays an order; true only when the provider reported success (a cancellation is a failure). */
+export async function requestWxPayment(order: Partial<WxPayOrderInput> | null | undefined, system: 'android' | 'ios'): Promise<boolean> {
+  const request = buildWxPaymentRequest(order, system)
+  if (!request) {
+    debug('wechat pay: incomplete order not sent')
+    return false
+  }
+  try {
+    return (await currentProvider().requestPayment(request)) === true
+  } catch {
+    debug('wechat pay failed')
+    return false
+  }
+}

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { settings } from '@/config/settings.ts'
+import { clearSimulatedShares, setShareProvider, share, simulatedShares, type ShareOptions } from '@/platform/wechat/index.ts'
+
+const timeline: ShareOptions = {
+  provider: 'weixin',
+  scene: 'WXSenceTimeline',
+  type: 0,
+  href: 'https://store.test/app?pkgname=com.example',
+  title: '课程',
+  summary: '简介',
+  imageUrl: '/static/images/invitation/shareImg.jpg',
+}
+
+const standin = settings.standin
+afterEach(() => {
+  settings.standin = standin
+  setShareProvider(undefined)
+  clearSimulatedShares()
+})
+
+describe('share', () => {
+  it('passes the options through unchanged, the timeline scene spelled as the provider expects', async () => {
+    const seen: ShareOptions[] = []
+    setShareProvider({ share: async (o) => (seen.push(o), true) })
+    expect(await share(timeline)).toBe(true)
+    expect(seen).toEqual([timeline])
+    expect(seen[0].scene).toBe('WXSenceTimeline')
+  })
+
+  it('against the stand-in records every share and succeeds', async () => {
+    settings.standin = true
+    const qq: ShareOptions = { ...timeline, provider: 'qq', scene: '', type: 1 }
+    expect(await share(timeline)).toBe(true)
+    expect(await share(qq)).toBe(true)
+    expect(simulatedShares).toEqual([timeline, qq])
+  })
+
+  it.each([
+    ['no stand-in (a browser has no WeChat)', () => (settings.standin = false)],
+    ['a provider that throws', () => setShareProvider({ share: () => Promise.reject(new Error('x')) })],
+  ])('fails with %s', async (_label, arrange) => {
+    arrange()
+    expect(await share(timeline)).toBe(false)
+    expect(simulatedShares).toEqual([])
+  })
+})
