@@ -1,0 +1,39 @@
+// The follow toggle: flips the screen's own flag first, then sends the new state with `focus`. The
+// answer is not read and a failure is not undone: the pill keeps what the member tapped.
+import { computed, ref, type Ref } from 'vue'
+import { $request, decodeAnswer, type NumLike } from '@/common/request/index.ts'
+import type { ToggleResult } from '@/common/request/ops/records.ts'
+import { debug } from '@/common/log.ts'
+
+/** true or a non-zero number (or digit text) counts as followed; 0, false, empty or missing does not */
+export function isFollowed(value: unknown): boolean {
+  if (typeof value === 'boolean') return value
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
+  if (typeof value === 'string') {
+    const t = value.trim()
+    return t !== '' && t !== 'false' && Number(t) !== 0
+  }
+  return false
+}
+
+/**
+ * Flips `flag` and sends `focus` {id, zt} with the new state. Taps are neither serialised nor merged:
+ * each sends its own request at once, so the last one sent carries what the pill shows.
+ */
+export async function toggleFollow(flag: Ref<unknown>, id: NumLike): Promise<void> {
+  const zt = !isFollowed(flag.value)
+  flag.value = zt
+  try {
+    decodeAnswer<ToggleResult>(await $request.focus({ id, zt }))
+    debug('follow: answered')
+  } catch {
+    debug('follow: focus failed')
+  }
+}
+
+/** A screen's follow state, starting not followed (0) until the screen sets it from its answer. */
+export function useFollowToggle(initial: unknown = 0) {
+  const focus = ref<unknown>(initial)
+  const followed = computed(() => isFollowed(focus.value))
+  return { focus, followed, toggle: (id: NumLike) => toggleFollow(focus, id) }
+}

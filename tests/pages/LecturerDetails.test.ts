@@ -1,0 +1,109 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { navRequests, navigateTo, reLaunch } from '@/platform/navigation/index.ts'
+import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { uiState } from '@/platform/ui/index.ts'
+import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
+import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+
+let standin: RunningStandin
+let shell: VueWrapper
+
+const profile = (extra: Record<string, unknown> = {}) => ({
+  is_gz: 0,
+  details: { id: 41, name: '林老师', portrait: 'p41.jpg', gxqm: '美在细节', gzrs: 128, zjs: 12, xxrs: 900, jsjj: '从业十年', kcld: '实操为主' },
+  kclist: [
+    { id: 7, title: '皮肤管理入门' },
+    { id: 8, title: '门店运营' },
+  ],
+  ...extra,
+})
+
+beforeAll(async () => {
+  standin = await startStandin()
+})
+afterAll(async () => {
+  await standin.close()
+})
+beforeEach(async () => {
+  await standin.control.reset()
+  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
+  shell = mountShell()
+  useRecorders({ 'pages/home/home': recorder('home') })
+  await reLaunch({ url: '/pages/home/home' })
+})
+afterEach(() => shell.unmount())
+
+async function open(answer: unknown, id = '99'): Promise<void> {
+  await standin.control.script('lecturer', [answer as object])
+  await navigateTo({ url: `/pages/LecturerDetails/LecturerDetails?id=${id}` })
+  await settle()
+}
+
+const pill = () => shell.find('[data-test=follow]')
+const focusCalls = async () => (await standin.control.log()).filter((e) => e.key === 'focus').map((e) => ({ id: e.fields.id, zt: e.fields.zt }))
+
+describe('opening the lecturer page', () => {
+  it("asks lecturer with the route's id and shows no follow toggle before the answer", async () => {
+    await open({ json: profile(), delay: 200 }, 'L-5')
+    expect(pill().exists()).toBe(false)
+    expect(shell.text()).toContain('老师简介')
+    await vi.waitFor(async () => expect((await standin.control.log()).find((e) => e.key === 'lecturer')?.fields.id).toBe('L-5'))
+    await vi.waitFor(() => expect(pill().exists()).toBe(true))
+    expect(shell.text()).toContain('12讲')
+    expect(shell.text()).toContain('900人')
+  })
+
+  it.each([
+    ['1', 1, '128'],
+    ['true', true, '128'],
+    ['0', 0, '+关注'],
+    ['false', false, '+关注'],
+    ['missing', undefined, '+关注'],
+  ])('is_gz %s shows %s in the pill', async (_name, isGz, shown) => {
+    await open({ json: profile({ is_gz: isGz }) })
+    await vi.waitFor(() => expect(pill().exists()).toBe(true))
+    expect(pill().text()).toBe(shown)
+  })
+
+  it('shows only the fixed headings and labels when the call fails', async () => {
+    await open({ status: 500 })
+    await vi.waitFor(() => expect(uiState.notice?.title).toBe('服务器异常请稍后再试'))
+    for (const t of ['总讲数', '加入学习', '老师简介', '课程亮点', '课程列表', '查看更多']) expect(shell.text()).toContain(t)
+    expect(pill().exists()).toBe(false)
+    expect(shell.findAll('[data-test=course]')).toHaveLength(0)
+  })
+})
+
+describe('the follow toggle', () => {
+  it("flips at once and sends the details' id with zt true, then false", async () => {
+    await open({ json: profile() }, '99')
+    await vi.waitFor(() => expect(pill().exists()).toBe(true))
+    await pill().trigger('click')
+    expect(pill().text()).toBe('128')
+    await pill().trigger('click')
+    expect(pill().text()).toBe('+关注')
+    await vi.waitFor(async () => expect(await focusCalls()).toEqual([{ id: 41, zt: true }, { id: 41, zt: false }]))
+  })
+
+  it('keeps the new state when the focus call fails', async () => {
+    await open({ json: profile({ is_gz: 1 }) })
+    await vi.waitFor(() => expect(pill().exists()).toBe(true))
+    await standin.control.script('focus', [{ noAnswer: true }])
+    await pill().trigger('click')
+    await vi.waitFor(async () => expect(await focusCalls()).toEqual([{ id: 41, zt: false }]))
+    await settle()
+    expect(pill().text()).toBe('+关注')
+  })
+})
+
+describe('the course list', () => {
+  it('opens the course page of a tapped line and says there are no more courses', async () => {
+    await open({ json: profile() })
+    await vi.waitFor(() => expect(shell.findAll('[data-test=course]')).toHaveLength(2))
+    await shell.findAll('[data-test=course]')[1].trigger('click')
+    expect(navRequests.at(-1)).toEqual({ how: 'open', url: '/pages/NotPurchased/NotPurchased?id=8' })
+    await shell.find('.lecturer__more').trigger('click')
+    expect(uiState.notice).toMatchObject({ kind: 'toast', title: '暂无更多课程！' })
+  })
+})
