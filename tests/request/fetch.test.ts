@@ -9,9 +9,9 @@ import { settings } from '@/config/settings.ts'
 import { useLoginStore, STATE_KEY } from '@/store/index.ts'
 import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { redirectTo } from '@/platform/navigation/index.ts'
+import { redirectTo } from '@/platform/navigation/stack.ts'
 
-vi.mock('@/platform/navigation/index.ts', () => ({ redirectTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation/stack.ts', () => ({ redirectTo: vi.fn(() => Promise.resolve()) }))
 
 const TOKEN = 'tok-5f2a'
 const PHONE = '13800000001'

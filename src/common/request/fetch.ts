@@ -5,6 +5,7 @@ import { debug } from '@/common/log.ts'
 import { useLoginStore, STATE_KEY } from '@/store/index.ts'
 import { storage } from '@/platform/storage/index.ts'
 import { showToast, showLoading } from '@/platform/ui/index.ts'
+import { redirectTo } from '@/platform/navigation/stack.ts'
 import type { Fields } from './types.ts'
 
 const LOGIN_ROUTE = '/pages/login/login'
@@ -51,12 +52,6 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-// Loaded on first use: the navigation stack reaches every screen, and screens reach this layer.
-let navigation: Promise<typeof import('@/platform/navigation/index.ts')> | undefined
-function loadNavigation(): Promise<typeof import('@/platform/navigation/index.ts')> {
-  return (navigation ??= import('@/platform/navigation/index.ts'))
-}
-
 function signOut(msg: unknown): void {
   const close = showLoading({ title: msg === undefined || msg === null ? '' : String(msg), mask: false })
   useLoginStore().SetUserInfo({ token: '', phone: '' })
@@ -64,7 +59,7 @@ function signOut(msg: unknown): void {
   // Never cancelled: the login screen must take over even if the screen that asked has gone meanwhile.
   setTimeout(() => {
     close()
-    void loadNavigation().then((nav) => nav.redirectTo({ url: LOGIN_ROUTE }))
+    void redirectTo({ url: LOGIN_ROUTE }).catch(() => undefined)
   }, SIGN_OUT_DELAY_MS)
 }
 
