@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { randomBytes } from 'node:crypto'
+import { resolve } from 'node:path'
+
+// The size check is a plain script; load it by path so its types stay out of the app's build.
+const sizePath = resolve(__dirname, '../../scripts/size.mjs')
+const load = async () => (await import(/* @vite-ignore */ sizePath)) as {
+  measure(files: Array<{ path: string; body: Buffer }>): { rows: Array<{ path: string; pictures: boolean; gzip: number }>; total: number; over: boolean }
+  pictureTextLength(text: string): number
+  LIMIT: number
+}
+
+// Random bytes barely compress, so their gzip size is about their length.
+const noise = (bytes: number) => randomBytes(bytes)
+const js = (path: string, text: string | Buffer) => ({ path, body: Buffer.from(text) })
+const dataAddress = (chars: number) => `data:image/png;base64,${randomBytes(Math.ceil((chars * 3) / 4)).toString('base64').slice(0, chars)}`
+
+describe('size check', () => {
+  it('leaves out only the chunk that carries more than 20 kB of picture data addresses', async () => {
+    const { measure } = await load()
+    const { rows, total } = measure([
+      js('assets/index.js', `export const a = "${noise(1500).toString('hex')}"`),
+      js('assets/base64.js', `export default "${dataAddress(21 * 1024)}"`),
+      js('assets/icon.js', `export default "${dataAddress(4 * 1024)}"`),
+    ])
+    expect(rows.filter((r) => r.pictures).map((r) => r.path)).toEqual(['assets/base64.js'])
+    const counted = rows.filter((r) => !r.pictures).reduce((s, r) => s + r.gzip, 0)
+    expect(total).toBe(counted)
+  })
+
+  it.each([
+    ['just under', 58 * 1024, false],
+    ['just over', 62 * 1024, true],
+  ])('a fetched total %s 60 kB gzip fails only when over', async (_, bytes, over) => {
+    const { measure } = await load()
+    const half = bytes / 2
+    const result = measure([js('assets/index.js', noise(half)), js('assets/index.css', noise(half))])
+    expect(result.over).toBe(over)
+  })
+
+  it('counts the text of every data address in a file', async () => {
+    const { pictureTextLength } = await load()
+    const one = dataAddress(100)
+    expect(pictureTextLength(`a("${one}");b('${one}')`)).toBe(one.length * 2)
+    expect(pictureTextLength('url(data:font/ttf;base64,AAAA)')).toBe(0)
+  })
+})
