@@ -1,0 +1,87 @@
+// The SMS code button of the registration, reset and account-completion screens: it sends at once,
+// counts down 60 seconds and works again 61 seconds after the tap. Each screen checks the answer itself.
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { decodeAnswer, toNumber, type AnswerEnvelope } from '@/common/request/index.ts'
+import { debug } from '@/common/log.ts'
+import { $msg } from '@/platform/ui/index.ts'
+
+export const SMS_IDLE_TEXT = '获取验证码'
+export const SMS_AGAIN_TEXT = '重新发送验证码'
+const COUNTDOWN_SECONDS = 60
+
+/** exactly 11 digits, the first "1", the second one of 3, 4, 5, 7, 8, 9 */
+export const PHONE_PATTERN = /^1[345789]\d{9}$/
+
+export function isPhone(phone: string): boolean {
+  return PHONE_PATTERN.test(phone)
+}
+
+function showMsg(msg: unknown): void {
+  if (msg !== undefined && msg !== null && msg !== '') $msg(String(msg))
+}
+
+/**
+ * @param send the screen's code request with the phone as entered
+ * @param check the screen's checks, applied to the decoded answer with the fields as they are then
+ * @param name the screen's name for the debug log
+ */
+export function useSmsCode(send: () => Promise<unknown>, check: (answer: AnswerEnvelope) => void, name: string) {
+  const content = ref(SMS_IDLE_TEXT)
+  const totalTime = ref(COUNTDOWN_SECONDS)
+  const canClick = ref(true)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function tick(): void {
+    totalTime.value--
+    content.value = `${totalTime.value}s后重新发送`
+    if (totalTime.value < 0) {
+      clearInterval(timer)
+      timer = undefined
+      content.value = SMS_AGAIN_TEXT
+      totalTime.value = COUNTDOWN_SECONDS
+      canClick.value = true
+    }
+  }
+
+  async function countDown(): Promise<void> {
+    if (!canClick.value) return
+    const answer = send()
+    canClick.value = false
+    content.value = `${totalTime.value}s后重新发送`
+    timer = setInterval(tick, 1000)
+    let data: AnswerEnvelope
+    try {
+      data = decodeAnswer<AnswerEnvelope>(await answer)
+    } catch {
+      // the countdown runs on whatever became of the request
+      debug(`${name}: code request failed`)
+      return
+    }
+    check(data)
+  }
+
+  // a countdown does not outlive its screen
+  if (getCurrentScope()) onScopeDispose(() => clearInterval(timer))
+
+  return { content, totalTime, canClick, countDown }
+}
+
+/** Registration and account completion: name, phone, phone pattern, then a refusal's `msg`. */
+export function signUpCodeCheck(fields: { name: string; phone: string }, answer: AnswerEnvelope): void {
+  if (fields.name === '') $msg('姓名不能为空！')
+  else if (fields.phone === '') $msg('手机号不能为空！')
+  else if (!isPhone(fields.phone)) $msg('手机号格式不正确！')
+  else if (toNumber(answer.code) === -2) showMsg(answer.msg)
+}
+
+/** Password reset: `code` 1 shows `msg` and goes on, -1 shows `msg` and stops; then the phone checks. */
+export function resetCodeCheck(fields: { phone: string }, answer: AnswerEnvelope): void {
+  const code = toNumber(answer.code)
+  if (code === 1) showMsg(answer.msg)
+  else if (code === -1) {
+    showMsg(answer.msg)
+    return
+  }
+  if (fields.phone === '') $msg('手机号不能为空！')
+  else if (!isPhone(fields.phone)) $msg('手机号格式不正确！')
+}

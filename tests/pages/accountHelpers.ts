@@ -1,0 +1,111 @@
+// Shared set-up of the account screens' tests: the stand-in server, the shell, storage doubles, a log of
+// every toast and loading box, and waiting for answers without moving a fake clock.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { watch } from 'vue'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
+import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { nav, navRequests, reLaunch, navigateTo } from '@/platform/navigation/index.ts'
+import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { uiState } from '@/platform/ui/index.ts'
+import type { ScriptedAnswer } from '../../server/standin.ts'
+
+export interface Notice {
+  kind: string
+  title: string
+  icon: string
+}
+
+export interface AccountTestContext {
+  standin: RunningStandin
+  shell: VueWrapper
+  kv: ReturnType<typeof createMemoryStorage>
+  creds: ReturnType<typeof createMemoryCredentials>
+  notices: Notice[]
+}
+
+/** Fake timers for the screen's own delays; HTTP stays real. */
+export function fakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}
+
+/** Turns of the real event loop until `cond` holds: a fake clock stays where it is. */
+export async function until(cond: () => boolean | Promise<boolean>, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 2000; i++) {
+    if (await cond()) return
+    await new Promise((r) => setImmediate(r))
+  }
+  throw new Error(`timed out waiting for ${what}`)
+}
+
+/**
+ * Stand-ins for the screens the account screens open (so a test sees the route asked for, not a whole
+ * other screen). Routes listed in `real` keep their real screen.
+ */
+const STANDINS = ['pages/login/login', 'pages/home/home', 'pages/my/my', 'pages/BuyMember/BuyMember', 'pages/set/set', 'pages/address/address', 'pages/forgot/forgot']
+
+export function useAccountScreens(real: string[] = []): AccountTestContext {
+  const ctx = {} as AccountTestContext
+  let stop: () => void = () => undefined
+  beforeAll(async () => {
+    ctx.standin = await startStandin()
+  })
+  afterAll(async () => {
+    await ctx.standin.close()
+  })
+  beforeEach(async () => {
+    await ctx.standin.control.reset()
+    ctx.kv = createMemoryStorage()
+    ctx.creds = createMemoryCredentials()
+    setStorageImpl({ kv: ctx.kv, credentials: ctx.creds })
+    useRecorders(Object.fromEntries(STANDINS.filter((r) => !real.includes(r)).map((r) => [r, recorder(r.split('/')[2])])))
+    ctx.shell = mountShell()
+    ctx.notices = []
+    stop = watch(
+      () => uiState.notice,
+      (n) => {
+        if (n) ctx.notices.push({ kind: n.kind, title: n.title, icon: n.icon })
+      },
+      { flush: 'sync' },
+    )
+  })
+  afterEach(() => {
+    stop()
+    ctx.shell.unmount()
+    vi.useRealTimers()
+  })
+  return ctx
+}
+
+export async function open(url: string, how: 'relaunch' | 'open' = 'relaunch'): Promise<void> {
+  await (how === 'relaunch' ? reLaunch({ url }) : navigateTo({ url }))
+  await settle()
+}
+
+/** the route of the screen on top */
+export function topRoute(): string {
+  return nav.stack[nav.stack.length - 1]?.route ?? ''
+}
+
+export function lastRequest(): { how: string; url: string } | undefined {
+  return navRequests[navRequests.length - 1]
+}
+
+export function screen(ctx: AccountTestContext): DOMWrapper<Element> {
+  return ctx.shell.find('section.page--active')
+}
+
+/** the requests of one operation that reached the stand-in, with their fields */
+export async function sent(ctx: AccountTestContext, key: string): Promise<Record<string, unknown>[]> {
+  return (await ctx.standin.control.log()).filter((e) => e.key === key).map((e) => e.fields)
+}
+
+export async function script(ctx: AccountTestContext, key: string, ...answers: ScriptedAnswer[]): Promise<void> {
+  await ctx.standin.control.script(key, answers)
+}
+
+export function toasts(ctx: AccountTestContext): string[] {
+  return ctx.notices.filter((n) => n.kind === 'toast').map((n) => n.title)
+}
+
+export { settle }
