@@ -1,0 +1,37 @@
+// Simulated WeChat Pay orders. The signature is made the way the provider expects, with a sample key:
+// the stand-in's orders are never paid for real.
+import { createHash, randomBytes } from 'node:crypto'
+import type { WxPayOrder } from '../../src/common/request/ops/records.ts'
+import type { Db, Member, Payment } from './db.ts'
+
+const APP_ID = 'wx-standin-app'
+const PARTNER_ID = '1900000109'
+const SAMPLE_KEY = 'standin-sample-key'
+
+/** Creates an order for the member and answers the seven fields the app hands to the provider. */
+export function createPayOrder(db: Db, m: Member, purpose: string, amount: number, now = Date.now()): WxPayOrder {
+  const timestamp = Math.floor(now / 1000)
+  const prepayid = 'wx' + randomBytes(12).toString('hex')
+  const fields = {
+    appid: APP_ID,
+    noncestr: randomBytes(16).toString('hex'),
+    package: 'Sign=WXPay',
+    partnerid: PARTNER_ID,
+    prepayid,
+    timestamp,
+  }
+  const plain = Object.entries(fields)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  const sign = createHash('md5').update(`${plain}&key=${SAMPLE_KEY}`).digest('hex').toUpperCase()
+  const payment: Payment = { prepayid, member: m.id, purpose, amount, paid: false, created: timestamp }
+  db.payments.push(payment)
+  return { ...fields, sign }
+}
+
+/** Marks the member's open orders of one purpose paid; answers whether there was one. */
+export function confirmPayments(db: Db, m: Member, purpose: string): boolean {
+  const open = db.payments.filter((p) => p.member === m.id && p.purpose === purpose && !p.paid)
+  for (const p of open) p.paid = true
+  return open.length > 0
+}

@@ -1,0 +1,3 @@
+import type { Handler } from '../types.ts'
+
+export const shopHandlers: Record<string, Handler> = {}
