@@ -1,0 +1,169 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { navigateBack, navRequests, reLaunch } from '@/platform/navigation/index.ts'
+import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { $imgUrl } from '@/globals.ts'
+import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
+import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+
+let standin: RunningStandin
+let shell: VueWrapper
+
+const OPENED = [
+  'pages/propaganda/propaganda',
+  'pages/gwaDetail/gwaDetail',
+  'pages/xmDetail/xmDetail',
+  'pages/smDetail/smDetail',
+  'pages/IndustryDetails/IndustryDetails',
+  'pages/shopDetail/shopDetail',
+  'pages/video/video',
+]
+
+const item = (id: number, cls: string, title = `条目${id}`) => ({ id, class: cls, photo: `p${id}.jpg`, title })
+
+// each list holds a row of its own kind; the course list also holds rows whose kind decides the route
+const favourites = {
+  zoyr: [item(11, '1', '品牌文化')],
+  ldbk: [item(21, '2')],
+  ymxm: [item(31, '3')],
+  smxm: [item(41, '4')],
+  hydt: [item(51, '5')],
+  shop: [item(61, '6')],
+  ykt: [item(71, '7'), item(72, '5'), item(73, '8'), { id: 74, photo: 'p74.jpg', title: '无类别' }],
+}
+
+beforeAll(async () => {
+  standin = await startStandin()
+})
+afterAll(() => standin.close())
+
+beforeEach(async () => {
+  await standin.control.reset()
+  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
+  useRecorders(Object.fromEntries(OPENED.map((r) => [r, recorder(r.split('/')[2])])))
+  shell = mountShell()
+})
+afterEach(() => shell.unmount())
+
+async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+  const end = Date.now() + ms
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setImmediate(r))
+    await settle()
+  }
+}
+
+const screen = () => shell.find('[data-route="pages/collection/collection"]')
+const page = (index: number) => screen().find(`[data-page="${index}"]`)
+const rows = (index: number) => page(index).findAll('.collection__row')
+const marked = () => screen().findAll('.collection__tab').findIndex((t) => t.classes('collection__tab--on'))
+const stripOffset = () => Number(screen().find('.collection__strip').attributes('data-scroll-left'))
+const swipe = () => screen().findComponent({ name: 'van-swipe' })
+
+async function openFavourites(answer: unknown = favourites): Promise<void> {
+  await standin.control.script('FavouriteList', [{ json: answer }])
+  await reLaunch({ url: '/pages/collection/collection' })
+  await settle()
+  await until(() => screen().findAll('.collection__row').length > 0)
+}
+
+describe('loading', () => {
+  it('asks `FavouriteList` once and fills the seven pages in tab order', async () => {
+    await openFavourites()
+    expect(screen().findAll('.collection__tab').map((t) => t.text())).toEqual(['Zorva新知', '落地版块', '医美项目', '生美项目', '行业动态', '商城', '课程'])
+    expect([0, 1, 2, 3, 4, 5, 6].map((i) => rows(i).length)).toEqual([1, 1, 1, 1, 1, 1, 4])
+    expect(rows(0)[0].text()).toBe('品牌文化')
+    expect(rows(0)[0].find('img').attributes('src')).toBe($imgUrl.imgUrl + 'p11.jpg')
+    const log = (await standin.control.log()).filter((e) => e.key === 'FavouriteList')
+    expect(log).toHaveLength(1)
+    expect(marked()).toBe(0)
+  })
+
+  it('leaves a page empty when its list is missing, the others filled', async () => {
+    const { shop: _gone, ...rest } = favourites
+    await openFavourites(rest)
+    expect([0, 1, 2, 3, 4, 5, 6].map((i) => rows(i).length)).toEqual([1, 1, 1, 1, 1, 0, 4])
+  })
+
+  it('keeps the pages empty when the call fails', async () => {
+    await standin.control.script('FavouriteList', [{ status: 500 }])
+    await reLaunch({ url: '/pages/collection/collection' })
+    await until(async () => (await standin.control.log()).some((e) => e.key === 'FavouriteList'))
+    await new Promise((r) => setTimeout(r, 50))
+    await settle()
+    expect(screen().findAll('.collection__row')).toHaveLength(0)
+    expect(screen().findAll('.collection__tab')).toHaveLength(7)
+  })
+})
+
+describe('opening a favourite', () => {
+  it.each([
+    [0, 0, '/pages/propaganda/propaganda'],
+    [1, 0, '/pages/gwaDetail/gwaDetail?id=21'],
+    [2, 0, '/pages/xmDetail/xmDetail?id=31'],
+    [3, 0, '/pages/smDetail/smDetail?id=41'],
+    [4, 0, '/pages/IndustryDetails/IndustryDetails?id=51'],
+    [5, 0, '/pages/shopDetail/shopDetail?id=61'],
+    [6, 0, '/pages/video/video?id=71'],
+    // the row's own kind decides, not the tab
+    [6, 1, '/pages/IndustryDetails/IndustryDetails?id=72'],
+  ])('page %i row %i opens %s on top', async (pageIndex, rowIndex, url) => {
+    await openFavourites()
+    navRequests.length = 0
+    await rows(pageIndex)[rowIndex].trigger('click')
+    await settle()
+    expect(navRequests).toEqual([{ how: 'open', url }])
+    await navigateBack()
+    await settle()
+    // no reload on coming back
+    expect((await standin.control.log()).filter((e) => e.key === 'FavouriteList')).toHaveLength(1)
+    expect(rows(pageIndex)).toHaveLength(pageIndex === 6 ? 4 : 1)
+  })
+
+  it.each([
+    ['a kind outside "1".."7"', 2],
+    ['a missing kind', 3],
+  ])('a row with %s opens nothing', async (_name, rowIndex) => {
+    await openFavourites()
+    navRequests.length = 0
+    await rows(6)[rowIndex].trigger('click')
+    await settle()
+    expect(navRequests).toEqual([])
+  })
+})
+
+describe('tabs and pages', () => {
+  it('a tab tap moves the swiper; the page change marks the tab and sets the strip offset', async () => {
+    await openFavourites()
+    await screen().findAll('.collection__tab')[5].trigger('click')
+    await until(() => swipe().emitted('change')?.length === 1)
+    expect(swipe().emitted('change')).toEqual([[5]])
+    expect(marked()).toBe(5)
+    expect(stripOffset()).toBe(300)
+  })
+
+  it('tapping the tab already shown changes nothing and does not move the swiper', async () => {
+    await openFavourites()
+    await screen().findAll('.collection__tab')[0].trigger('click')
+    await new Promise((r) => setTimeout(r, 50))
+    await settle()
+    expect(swipe().emitted('change')).toBeUndefined()
+    expect(marked()).toBe(0)
+  })
+
+  it.each([
+    [[4], 300],
+    [[4, 3], 0],
+    [[4, 5, 6, 4], 300],
+    [[2, 3], 0],
+  ])('swiping through pages %j leaves the strip at %i', async (pages, offset) => {
+    await openFavourites()
+    for (const p of pages) {
+      swipe().vm.$emit('change', p)
+      await settle()
+    }
+    expect(marked()).toBe(pages[pages.length - 1])
+    expect(stripOffset()).toBe(offset)
+  })
+})
