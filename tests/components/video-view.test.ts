@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import VideoView from '@/components/VideoView.vue'
+import { videoContext } from '@/platform/media/video.ts'
+
+describe('video view', () => {
+  it('is played and paused by its id, also through a context made before it was drawn', async () => {
+    const ctx = videoContext('lesson')
+    const w = mount(VideoView, { props: { id: 'lesson', src: '/v.mp4', poster: '/p.jpg', controls: false } })
+    const el = w.find('video').element as HTMLVideoElement
+    const play = vi.spyOn(el, 'play').mockResolvedValue(undefined)
+    const pause = vi.spyOn(el, 'pause').mockImplementation(() => {})
+    ctx.play()
+    videoContext('lesson').pause()
+    expect(play).toHaveBeenCalledTimes(1)
+    expect(pause).toHaveBeenCalledTimes(1)
+    expect(w.find('video').attributes()).toMatchObject({ src: '/v.mp4', poster: '/p.jpg' })
+    expect(w.find('video').attributes('controls')).toBeUndefined()
+  })
+
+  it('reports the end and the current position', async () => {
+    const w = mount(VideoView, { props: { id: 'v2', src: '/v.mp4' } })
+    const el = w.find('video').element as HTMLVideoElement
+    Object.defineProperty(el, 'currentTime', { value: 12.5, configurable: true })
+    Object.defineProperty(el, 'duration', { value: 60, configurable: true })
+    await w.find('video').trigger('timeupdate')
+    await w.find('video').trigger('ended')
+    expect(w.emitted('timeupdate')).toEqual([[{ currentTime: 12.5, duration: 60 }]])
+    expect(w.emitted('ended')).toHaveLength(1)
+  })
+
+  it('a removed video no longer answers its id', () => {
+    const w = mount(VideoView, { props: { id: 'gone', src: '/v.mp4' } })
+    const play = vi.spyOn(w.find('video').element as HTMLVideoElement, 'play').mockResolvedValue(undefined)
+    w.unmount()
+    videoContext('gone').play()
+    expect(play).not.toHaveBeenCalled()
+  })
+})
