@@ -1,0 +1,177 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { navRequests, navigateTo, reLaunch } from '@/platform/navigation/index.ts'
+import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { uiState } from '@/platform/ui/index.ts'
+import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
+import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+
+let standin: RunningStandin
+let shell: VueWrapper
+let kv: ReturnType<typeof createMemoryStorage>
+
+const result = (id: number, cls: unknown, info = '简介') => ({ id, class: cls, photo: `r${id}.jpg`, title: `结果${id}`, info })
+
+beforeAll(async () => {
+  standin = await startStandin()
+})
+afterAll(async () => {
+  await standin.close()
+})
+beforeEach(async () => {
+  await standin.control.reset()
+  kv = createMemoryStorage()
+  setStorageImpl({ kv, credentials: createMemoryCredentials() })
+  shell = mountShell()
+  useRecorders({ 'pages/home/home': recorder('home') })
+  await reLaunch({ url: '/pages/home/home' })
+})
+afterEach(() => shell.unmount())
+
+async function open(hot: unknown[] = [{ info: '面膜' }, { info: '祛斑' }]): Promise<void> {
+  await standin.control.script('getrs', [{ json: hot }])
+  await navigateTo({ url: '/pages/search/search' })
+  await settle()
+  // the hot words have been asked, so no call of this test is left in flight for the next
+  await vi.waitFor(async () => expect((await standin.control.log()).some((e) => e.key === 'getrs')).toBe(true))
+}
+
+const texts = (sel: string) => shell.findAll(sel).map((w) => (w.find('.search__word').exists() ? w.find('.search__word') : w).text())
+const searches = async () => (await standin.control.log()).filter((e) => e.key === 'Search').map((e) => e.fields.key)
+const input = () => shell.find('input.search__input')
+
+async function type(value: string): Promise<void> {
+  await input().setValue(value)
+  await shell.find('form.search__header').trigger('submit')
+}
+
+describe('the history when the screen opens', () => {
+  it.each([
+    ['nothing stored', undefined, []],
+    ['an empty list', [], []],
+    ['two keywords', ['a', 'b'], ['a', 'b']],
+    ['five keywords: the last three, oldest first', ['a', 'b', 'c', 'd', 'e'], ['c', 'd', 'e']],
+  ])('%s', async (_name, stored, shown) => {
+    if (stored) kv.set('keywords', stored)
+    await open()
+    expect(texts('[data-test=history]')).toEqual(shown)
+  })
+
+  it('shows the hot words in the order of the answer', async () => {
+    await open()
+    await vi.waitFor(() => expect(texts('[data-test=hot]')).toEqual(['面膜', '祛斑']))
+  })
+})
+
+describe('searching', () => {
+  it('keeps the shown history as opened and saves the working copy with each keyword, repeats included', async () => {
+    kv.set('keywords', ['a', 'b', 'c', 'd'])
+    await open()
+    await standin.control.script('Search', [{ json: [result(1, '7')] }, { json: [] }])
+    await type('水光')
+    await vi.waitFor(() => expect(kv.get('keywords')).toEqual(['b', 'c', 'd', '水光']))
+    expect(texts('[data-test=result]')).toHaveLength(1)
+    await type('水光')
+    await vi.waitFor(() => expect(kv.get('keywords')).toEqual(['b', 'c', 'd', '水光', '水光']))
+    expect(texts('[data-test=result]')).toHaveLength(0)
+    await shell.find('.search__cancel').trigger('click')
+    expect(texts('[data-test=history]')).toEqual(['b', 'c', 'd'])
+    expect((input().element as HTMLInputElement).value).toBe('水光')
+  })
+
+  it.each([
+    ['a JSON number', { json: -1 }],
+    ['a text', { body: JSON.stringify('-1') }],
+  ])('an answer of -1 as %s says nothing was found and changes nothing', async (_name, answer) => {
+    await open()
+    await standin.control.script('Search', [answer])
+    await type('无此内容')
+    await vi.waitFor(() => expect(uiState.notice?.title).toBe('未搜索到该内容！'))
+    expect(kv.get('keywords')).toBeUndefined()
+    expect(shell.find('.search__history-view').exists()).toBe(true)
+  })
+
+  it('an empty field sends nothing; a single blank is searched as it is', async () => {
+    await open()
+    await type('')
+    expect(uiState.notice?.title).toBe('请输入内容！')
+    await standin.control.script('Search', [{ json: [] }])
+    await type(' ')
+    await vi.waitFor(async () => expect(await searches()).toEqual([' ']))
+  })
+
+  it('a hot word goes into the field before its search is sent', async () => {
+    await open()
+    await vi.waitFor(() => expect(texts('[data-test=hot]')).toHaveLength(2))
+    await standin.control.script('Search', [{ status: 500 }])
+    await shell.findAll('[data-test=hot]')[1].trigger('click')
+    expect((input().element as HTMLInputElement).value).toBe('祛斑')
+    await vi.waitFor(async () => expect(await searches()).toEqual(['祛斑']))
+    await settle()
+    // a failed call leaves the view and the history as they were
+    expect(shell.find('.search__history-view').exists()).toBe(true)
+    expect(kv.get('keywords')).toBeUndefined()
+  })
+
+  it('shows the first 50 characters of info followed by "..." whatever its length', async () => {
+    await open()
+    await standin.control.script('Search', [{ json: [result(1, '7', '短'.repeat(10)), result(2, '7', '长'.repeat(80))] }])
+    await type('x')
+    await vi.waitFor(() => expect(texts('.search__info')).toEqual(['短'.repeat(10) + '...', '长'.repeat(50) + '...']))
+  })
+})
+
+describe('clearing the history', () => {
+  it('with nothing to clear says so and asks nothing', async () => {
+    await open()
+    await shell.find('[data-test=clear]').trigger('click')
+    expect(uiState.notice?.title).toBe('暂无历史记录')
+    expect(uiState.modals).toHaveLength(0)
+  })
+
+  it('after confirming, the next search stores only its own keyword', async () => {
+    kv.set('keywords', ['a', 'b'])
+    await open()
+    await shell.find('[data-test=clear]').trigger('click')
+    expect(uiState.modals[0]).toMatchObject({ title: '提示', content: '您确定清空历史记录吗？' })
+    uiState.modals[0].resolve({ confirm: true, cancel: false })
+    await settle()
+    expect(kv.get('keywords')).toBeUndefined()
+    expect(texts('[data-test=history]')).toEqual([])
+    await standin.control.script('Search', [{ json: [] }])
+    await type('新词')
+    await vi.waitFor(() => expect(kv.get('keywords')).toEqual(['新词']))
+  })
+
+  it('cancelling keeps everything', async () => {
+    kv.set('keywords', ['a'])
+    await open()
+    await shell.find('[data-test=clear]').trigger('click')
+    uiState.modals[0].resolve({ confirm: false, cancel: true })
+    await settle()
+    expect(kv.get('keywords')).toEqual(['a'])
+    expect(texts('[data-test=history]')).toEqual(['a'])
+  })
+})
+
+describe('opening a result', () => {
+  it.each([
+    ['2', '/pages/propaganda/propaganda'],
+    ['3', '/pages/gwaDetail/gwaDetail?id=5'],
+    ['4', '/pages/xmDetail/xmDetail?id=5'],
+    ['5', '/pages/xmDetail/xmDetail?id=5'],
+    ['6', '/pages/IndustryDetails/IndustryDetails?id=5'],
+    ['7', '/pages/NotPurchased/NotPurchased?id=5'],
+    ['8', '/pages/shopDetail/shopDetail?id=5'],
+    ['9', undefined],
+    [7, undefined],
+  ])('class %j opens %s', async (cls, url?: string) => {
+    await open()
+    await standin.control.script('Search', [{ json: [result(5, cls)] }])
+    await type('x')
+    await vi.waitFor(() => expect(shell.findAll('[data-test=result]')).toHaveLength(1))
+    const before = navRequests.length
+    await shell.find('[data-test=result]').trigger('click')
+    expect(navRequests.slice(before)).toEqual(url ? [{ how: 'open', url }] : [])
+  })
+})
