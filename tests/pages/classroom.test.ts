@@ -1,0 +1,131 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { navRequests, navigateTo, reLaunch } from '@/platform/navigation/index.ts'
+import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { settings } from '@/config/settings.ts'
+import { coursePriceText } from '@/components/parts/coursePrice.ts'
+import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
+import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+
+let standin: RunningStandin
+let shell: VueWrapper
+let kv: ReturnType<typeof createMemoryStorage>
+
+const REVIEW_PHONE = '13800000003'
+const course = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  photo: `c${id}.jpg`,
+  title: `课程${id}`,
+  szzd: '副标题',
+  kcmoney: 1,
+  gmsl: 20,
+  bmrs: 33,
+  ...extra,
+})
+const catalogue = {
+  yunytitle: '运营',
+  yyid: 11,
+  yunylist: [course(1), course(2, { kcmoney: 3 })],
+  yytitle: '营销',
+  yxid: 12,
+  yylis: [],
+  tdtitle: '团队',
+  tdid: 13,
+  tdlist: [course(3, { kcmoney: '2', gmsl: '9.90' })],
+}
+
+beforeAll(async () => {
+  standin = await startStandin()
+  settings.reviewPhone = REVIEW_PHONE
+})
+afterAll(async () => {
+  await standin.close()
+})
+beforeEach(async () => {
+  await standin.control.reset()
+  kv = createMemoryStorage()
+  setStorageImpl({ kv, credentials: createMemoryCredentials() })
+  shell = mountShell()
+  useRecorders({ 'pages/home/home': recorder('home') })
+  await reLaunch({ url: '/pages/home/home' })
+})
+afterEach(() => shell.unmount())
+
+async function open(answer: object = { json: catalogue }): Promise<void> {
+  await standin.control.script('cloudClass', [answer])
+  await navigateTo({ url: '/pages/classroom/classroom' })
+  await settle()
+}
+
+const section = (key: string) => shell.find(`[data-section=${key}]`)
+const bottoms = () => shell.findAll('.classroom__bottom').map((w) => w.text())
+
+describe('the price text of a course', () => {
+  it.each([
+    [0, 5, '5课时券'],
+    [1, 20, '20积分'],
+    ['1', '20', '20积分'],
+    [2, '9.90', '9.90颜值豆'],
+    ['', 5, '5课时券'],
+    [3, 100, '免费'],
+    [4, 100, ''],
+    [undefined, 100, ''],
+    [null, 100, ''],
+  ])('kcmoney %j with gmsl %j reads "%s"', (kind, amount, text) => {
+    expect(coursePriceText(kind, amount)).toBe(text)
+  })
+})
+
+describe('the classroom', () => {
+  it('shows nothing until cloudClass answers, then all three sections and the end line', async () => {
+    await open({ json: catalogue, delay: 150 })
+    expect(shell.find('.classroom').exists()).toBe(false)
+    await vi.waitFor(() => expect(shell.find('.classroom').exists()).toBe(true))
+    expect(shell.text()).toContain('—— 我是有底线的 ——')
+    expect(section('second').findAll('[data-test=tile]')).toHaveLength(0)
+    expect(bottoms()).toEqual(['20积分', '免费', '9.90颜值豆33人已学习'])
+  })
+
+  it('stays empty when the call fails', async () => {
+    await open({ status: 500 })
+    await vi.waitFor(async () => expect((await standin.control.log()).some((e) => e.key === 'cloudClass')).toBe(true))
+    await settle()
+    expect(shell.find('.classroom').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the review account', REVIEW_PHONE, ['免费', '免费', '33人已学习免费']],
+    ['another phone', '13800000001', ['20积分', '免费', '9.90颜值豆33人已学习']],
+    ['nothing', undefined, ['20积分', '免费', '9.90颜值豆33人已学习']],
+  ])('with %s remembered as the phone, the tiles read as expected', async (_name, phone, expected) => {
+    if (phone) kv.set('userPhone', phone)
+    await open()
+    await vi.waitFor(() => expect(bottoms()).toEqual(expected))
+  })
+
+  it('cuts subtitles of 25 characters or more', async () => {
+    const list = [course(1, { szzd: '字'.repeat(25) }), course(2, { szzd: '字'.repeat(24) })]
+    await open({ json: { ...catalogue, yunylist: list } })
+    await vi.waitFor(() =>
+      expect(section('first').findAll('.classroom__sub').map((w) => w.text())).toEqual(['字'.repeat(25) + '...', '字'.repeat(24)]),
+    )
+  })
+
+  it.each([
+    ['first', '/pages/more/MoreCourses?id=11'],
+    ['second', '/pages/more/MoreCourses?id=12'],
+    ['third', '/pages/more/MoreCourses3?id=13'],
+  ])('the %s "更多" opens %s', async (key, url) => {
+    await open()
+    await vi.waitFor(() => expect(section(key).exists()).toBe(true))
+    await section(key).find('[data-test=more]').trigger('click')
+    expect(navRequests.at(-1)).toEqual({ how: 'open', url })
+  })
+
+  it('a tile opens its course page', async () => {
+    await open()
+    await vi.waitFor(() => expect(section('third').exists()).toBe(true))
+    await section('third').find('[data-test=tile]').trigger('click')
+    expect(navRequests.at(-1)).toEqual({ how: 'open', url: '/pages/NotPurchased/NotPurchased?id=3' })
+  })
+})
