@@ -1,0 +1,26 @@
+// The WeChat payment request as the paying screens use it: a loading box of the caller's own text,
+// the platform payment, and the result toast. The caller goes on to its destination on true.
+import { device } from '@/platform/device/index.ts'
+import { requestWxPayment, type WxPayOrderInput } from '@/platform/wechat/index.ts'
+import { showLoading, showToast } from '@/platform/ui/index.ts'
+
+export const PAY_SUCCESS_TEXT = '支付成功'
+export const PAY_FAILURE_TEXT = '支付失败'
+const RESULT_TOAST_MS = 2000
+
+/**
+ * Pays a server order through WeChat. Resolves true only when the provider reported success; an
+ * order missing one of its seven fields is a failed payment and never reaches the provider.
+ */
+export async function payWithWechat(order: Partial<WxPayOrderInput> | null | undefined, loadingTitle = ''): Promise<boolean> {
+  const close = showLoading({ title: loadingTitle })
+  // the system is read when the order arrives: the order's form depends on it
+  const paid = await requestWxPayment(order, device.systemName())
+  close()
+  if (paid) {
+    showToast({ title: PAY_SUCCESS_TEXT, icon: 'success', duration: RESULT_TOAST_MS })
+    return true
+  }
+  showToast({ title: PAY_FAILURE_TEXT, icon: 'none', duration: RESULT_TOAST_MS })
+  return false
+}
