@@ -5,16 +5,13 @@ import { settings } from '@/config/settings.ts'
 import { device, versionNumber, type SystemName } from '@/platform/device/index.ts'
 import { storage } from '@/platform/storage/index.ts'
 
-export interface VersionInfo {
-  i_bbh: number | string
-  i_url: string
-  a_bbh: number | string
-  a_url: string
-}
+import type { AppVersionInfo } from '@/common/request/ops/records.ts'
+
+export type VersionInfo = AppVersionInfo
 
 /** Asks the server's version numbers; rejects when the call fails (the request layer reported it). */
 export async function fetchVersionInfo(): Promise<VersionInfo> {
-  return decodeAnswer<VersionInfo>(await $request.upgrade())
+  return decodeAnswer(await $request.upgrade())
 }
 
 /**

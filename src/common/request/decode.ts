@@ -4,7 +4,9 @@ import type { Encoded, NumLike } from './types.ts'
  * Decodes an ordinary answer once more. Only a text is decoded again; a bare number that came as a JSON
  * number is already the answer. A text that is not JSON throws, which stops the screen's handler there.
  */
-export function decodeAnswer<T>(raw: Encoded<T> | unknown): T {
+export function decodeAnswer<T>(raw: Encoded<T>): T
+export function decodeAnswer<T = unknown>(raw: unknown): T
+export function decodeAnswer<T>(raw: unknown): T {
   if (typeof raw === 'string') return JSON.parse(raw) as T
   return raw as T
 }
