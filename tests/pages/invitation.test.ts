@@ -1,0 +1,138 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { reLaunch } from '@/platform/navigation/index.ts'
+import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { setShareProvider, type ShareOptions } from '@/platform/wechat/index.ts'
+import { uiState } from '@/platform/ui/index.ts'
+import { mountShell, settle } from '../helpers/screens.ts'
+import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+
+const clipboard = vi.hoisted(() => ({ result: true as boolean | Promise<boolean>, texts: [] as string[] }))
+vi.mock('@/platform/device/clipboard.ts', () => ({
+  setClipboard: async (text: string) => (clipboard.texts.push(text), clipboard.result),
+  makePhoneCall: async () => true,
+}))
+
+let standin: RunningStandin
+let shell: VueWrapper
+let shares: ShareOptions[]
+let shareResult: boolean | Promise<boolean>
+
+beforeAll(async () => {
+  standin = await startStandin()
+})
+afterAll(() => standin.close())
+
+beforeEach(async () => {
+  await standin.control.reset()
+  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
+  shares = []
+  shareResult = true
+  setShareProvider({ share: async (o) => (shares.push(o), shareResult) })
+  clipboard.result = true
+  clipboard.texts = []
+  shell = mountShell()
+})
+afterEach(() => {
+  shell.unmount()
+  setShareProvider(undefined)
+})
+
+async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+  const end = Date.now() + ms
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setImmediate(r))
+    await settle()
+  }
+}
+
+const screen = () => shell.find('[data-route="pages/invitation/invitation"]')
+const mode = (id: number) => screen().find(`[data-mode="${id}"]`)
+const link = (account: string) => `${standin.url}/html5/#/pages/register/register?id=${account}`
+
+async function openInvitation(answer: unknown = { json: { account: '13800000001', pic: 'card-1.png' } }): Promise<void> {
+  await standin.control.script('ewm', [answer])
+  await reLaunch({ url: '/pages/invitation/invitation' })
+  await settle()
+  await until(async () => (await standin.control.log()).some((e) => e.key === 'ewm'))
+  await new Promise((r) => setTimeout(r, 30))
+  await settle()
+}
+
+const content = (account = '13800000001') => ({
+  href: link(account),
+  title: '邀您加入Corvane',
+  summary: '学落地营销管理,不走弯路不踩坑。',
+  imageUrl: '/static/images/invitation/shareImg.jpg',
+})
+
+describe('the invitation card', () => {
+  it('shows the QR picture from the card folder and the four modes in order', async () => {
+    await openInvitation()
+    expect(screen().find('.invitation__qr').attributes('src')).toBe(`${standin.url}/uploads/card/card-1.png`)
+    expect(screen().findAll('.invitation__mode').map((m) => m.text())).toEqual(['微信', '朋友圈', 'QQ', '复制链接'])
+  })
+
+  it('shows the frame without a picture for an empty `pic`', async () => {
+    await openInvitation({ json: { account: '13800000001', pic: '' } })
+    expect(screen().find('.invitation__frame').exists()).toBe(true)
+    expect(screen().find('.invitation__qr').exists()).toBe(false)
+  })
+})
+
+describe('sharing', () => {
+  it.each([
+    [1, 'weixin', 'WXSceneSession', 0],
+    [2, 'weixin', 'WXSenceTimeline', 0],
+    [3, 'qq', '', 1],
+  ])('mode %i shares the link through %s, scene %j, form %i', async (id, provider, scene, type) => {
+    await openInvitation()
+    await mode(id).trigger('click')
+    await until(() => shares.length === 1)
+    expect(shares[0]).toEqual({ provider, scene, type, ...content() })
+  })
+
+  it('covers the screen with the masked "请稍后..." box until the share ends, success or failure alike', async () => {
+    await openInvitation()
+    let finish!: (ok: boolean) => void
+    shareResult = new Promise<boolean>((r) => (finish = r))
+    await mode(2).trigger('click')
+    expect(uiState.notice).toMatchObject({ kind: 'loading', title: '请稍后...', mask: true })
+    finish(false)
+    await until(() => uiState.notice === null)
+  })
+
+  it('sends the link with an empty id when `ewm` failed', async () => {
+    await openInvitation({ status: 500 })
+    expect(screen().find('.invitation__qr').exists()).toBe(false)
+    await mode(1).trigger('click')
+    await until(() => shares.length === 1)
+    expect(shares[0].href).toBe(link(''))
+  })
+})
+
+describe('copying the link', () => {
+  it('puts the link on the clipboard and shows "复制成功！" once it got there', async () => {
+    await openInvitation()
+    let finish!: (ok: boolean) => void
+    clipboard.result = new Promise<boolean>((r) => (finish = r))
+    await mode(4).trigger('click')
+    expect(uiState.notice).toMatchObject({ kind: 'loading', title: '请稍后...', mask: true })
+    finish(true)
+    await until(() => uiState.notice?.kind === 'toast')
+    expect(uiState.notice).toMatchObject({ title: '复制成功！', icon: 'none' })
+    expect(clipboard.texts).toEqual([link('13800000001')])
+    expect(shares).toEqual([])
+  })
+
+  it('shows nothing on a refused copy and stays usable', async () => {
+    await openInvitation()
+    clipboard.result = false
+    await mode(4).trigger('click')
+    await settle()
+    expect(uiState.notice).toBeNull()
+    await mode(1).trigger('click')
+    await until(() => shares.length === 1)
+  })
+})
