@@ -41,6 +41,8 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/vitest.json' },
     setupFiles: ['tests/setup.ts'],
+    // screen tests talk to a real stand-in server over HTTP; a loaded machine needs headroom
+    testTimeout: 20000,
     env: { TZ: 'Asia/Shanghai' },
   },
 })
