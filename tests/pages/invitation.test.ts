@@ -6,6 +6,7 @@ import { setShareProvider, type ShareOptions } from '@/platform/wechat/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { mountShell, settle } from '../helpers/screens.ts'
 import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import type { ScriptedAnswer } from '../../server/standin.ts'
 
 const clipboard = vi.hoisted(() => ({ result: true as boolean | Promise<boolean>, texts: [] as string[] }))
 vi.mock('@/platform/device/clipboard.ts', () => ({
@@ -51,7 +52,7 @@ const screen = () => shell.find('[data-route="pages/invitation/invitation"]')
 const mode = (id: number) => screen().find(`[data-mode="${id}"]`)
 const link = (account: string) => `${standin.url}/html5/#/pages/register/register?id=${account}`
 
-async function openInvitation(answer: unknown = { json: { account: '13800000001', pic: 'card-1.png' } }): Promise<void> {
+async function openInvitation(answer: ScriptedAnswer = { json: { account: '13800000001', pic: 'card-1.png' } }): Promise<void> {
   await standin.control.script('ewm', [answer])
   await reLaunch({ url: '/pages/invitation/invitation' })
   await settle()
