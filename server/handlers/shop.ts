@@ -1,3 +1,345 @@
-import type { Handler } from '../types.ts'
+// Shop, checkout and payments: products and their specifications, orders paid through the simulated
+// WeChat Pay, balance checkouts of courses and the offline class, recharges, addresses, vouchers.
+import type {
+  CourseCheckout,
+  CourseOrder,
+  DeliveryAddress,
+  OfflineClassCheckout,
+  ProductCheckout,
+  ProductDetail,
+  ProductOrder,
+  ProductSpec,
+  ShipmentInfo,
+  ShopCategory,
+} from '../../src/common/request/ops/shop.ts'
+import type { AnswerEnvelope, WxPayOrder } from '../../src/common/request/ops/records.ts'
+import { isFavourite, toggleFavourite, type Db, type Member } from '../data/db.ts'
+import { confirmPayments, createPayOrder } from '../data/pay.ts'
+import { holdingOf, type AddressData, type Holding } from '../data/more.ts'
+import { contentComment, courseOf, productOf, productPictures } from '../data/more-view.ts'
+import { Refusal, type Handler, type StandinCall } from '../types.ts'
+import { flag, id, PHONE_PATTERN, requireMember, text, timeText } from './fields.ts'
 
-export const shopHandlers: Record<string, Handler> = {}
+const MAX_QUANTITY = 100000
+const TEXT_LIMIT = 200
+
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+function productSummary(p: Db['products'][number]) {
+  return { id: p.id, photo: p.photo, title: p.title, abstract: p.abstract, gmsl: p.gmsl }
+}
+
+function address(a: AddressData): DeliveryAddress {
+  return { ...a }
+}
+
+const NO_ADDRESS: DeliveryAddress = { id: 0, name: '', phone: '', province: '', city: '', area: '', address_detailed: '', state: 0 }
+
+function ownAddress(h: Holding, v: unknown): AddressData {
+  const a = h.addresses.find((x) => x.id === id(v))
+  if (!a) throw new Refusal(-1, '地址不存在')
+  return a
+}
+
+function field(v: unknown, what: string): string {
+  const s = text(v).trim()
+  if (s === '') throw new Refusal(-1, `请填写${what}`)
+  if ([...s].length > TEXT_LIMIT) throw new Refusal(-1, `${what}过长`)
+  return s
+}
+
+/** The address fields of `AddAddress` and `EditAddress`, checked. */
+function addressForm(fields: StandinCall['fields']): Omit<AddressData, 'id' | 'state'> & { state: 0 | 1 } {
+  const name = field(fields.name, '收货人姓名')
+  const tel = text(fields.tel).trim()
+  if (!PHONE_PATTERN.test(tel)) throw new Refusal(-2, '请输入正确的手机号')
+  const province = field(fields.province, '所在地区')
+  const city = field(fields.city, '所在地区')
+  const area = field(fields.area, '所在地区')
+  const address_detailed = field(fields.address_detailed, '详细地址')
+  const state = text(fields.state) === '1' || fields.state === true ? 1 : 0
+  return { name, phone: tel, province, city, area, address_detailed, state }
+}
+
+/** Makes `a` the only default address. */
+function makeDefault(h: Holding, a: AddressData): void {
+  for (const x of h.addresses) x.state = x === a ? 1 : 0
+}
+
+/** Keeps as many voucher names as the member record counts. */
+function syncVouchers(h: Holding, m: Member): Holding['vouchers'] {
+  while (h.vouchers.length < m.ksq) h.vouchers.push({ kq_name: '通用课时券', gq_time: '2027-06-30' })
+  if (h.vouchers.length > m.ksq) h.vouchers.splice(m.ksq)
+  return h.vouchers
+}
+
+function refused(code: number, msg: string): Record<string, unknown> {
+  return { code, msg }
+}
+
+export const shopHandlers: Record<string, Handler> = {
+  shop: (call, db): ShopCategory[] => {
+    requireMember(call, db)
+    return db.more.categories.map((scfl) => ({
+      scfl,
+      list: db.products.filter((p) => db.more.products.get(p.id)?.category === scfl).map(productSummary),
+    }))
+  },
+
+  shopDetail: (call, db): ProductDetail => {
+    requireMember(call, db)
+    const { product, extra } = productOf(db, id(call.fields.id))
+    return {
+      id: product.id,
+      title: product.title,
+      abstract: product.abstract,
+      gmsl: product.gmsl,
+      yssl: extra.yssl,
+      content: extra.content,
+      lunbotu: productPictures(product, extra).map((pic) => ({ pic })),
+      photo: [{ pic: product.photo }],
+      pinglun: extra.comments.map((c) => contentComment(db, c)),
+    }
+  },
+
+  shopsku: (call, db): ProductSpec[] => {
+    requireMember(call, db)
+    return productOf(db, id(call.fields.id)).extra.specs.map((s) => ({ ...s }))
+  },
+
+  // `code` carries the favourite state here, not an outcome
+  xsspsc: (call, db): AnswerEnvelope => {
+    const m = requireMember(call, db)
+    const { product } = productOf(db, id(call.fields.id))
+    return { code: isFavourite(db, m, 6, product.id) ? 1 : 0, msg: '' }
+  },
+
+  spsc: (call, db): AnswerEnvelope => {
+    const m = requireMember(call, db)
+    const { product } = productOf(db, id(call.fields.id))
+    toggleFavourite(db, m, 6, product.id, flag(call.fields.zt))
+    return { code: 1, msg: '' }
+  },
+
+  // a bare number: 1 published, -1 not
+  shoppl: (call, db): number => {
+    const m = requireMember(call, db)
+    const extra = db.more.products.get(Number(call.fields.id))
+    const nr = typeof call.fields.info === 'string' ? call.fields.info.trim() : ''
+    if (!extra || nr === '' || [...nr].length > 500) return -1
+    extra.comments.push({ member: m.id, time: timeText(nowSeconds()), nr })
+    return 1
+  },
+
+  Settlement: (call, db): ProductCheckout => {
+    requireMember(call, db)
+    const { product } = productOf(db, id(call.fields.id))
+    return { photo: product.photo, title: product.title }
+  },
+
+  Receiving: (call, db): DeliveryAddress => {
+    const m = requireMember(call, db)
+    const a = holdingOf(db.more, m.id).addresses.find((x) => x.state === 1)
+    return a ? address(a) : { ...NO_ADDRESS }
+  },
+
+  // plain answer: the WeChat Pay order; a refusal is a plain { code, msg }
+  shopbuy: (call, db): WxPayOrder | Record<string, unknown> => {
+    const m = requireMember(call, db)
+    const { fields } = call
+    const { product, extra } = productOf(db, id(fields.cpid))
+    const spec = extra.specs.find((s) => s.id === Number(fields.ggid))
+    if (!spec) return refused(-1, '请选择商品规格')
+    const sl = Number(fields.sl)
+    if (!Number.isInteger(sl) || sl < 1 || sl > MAX_QUANTITY) return refused(-1, '购买数量有误')
+    if (sl > spec.kc) return refused(-2, '库存不足！')
+    const sjr = text(fields.sjr).trim()
+    const sjrhm = text(fields.sjrhm).trim()
+    const dz = text(fields.dz).trim()
+    if (sjr === '' || sjrhm === '' || dz === '') return refused(-3, '请先添加收货地址')
+    const bz = text(fields.bz)
+    if ([...bz].length > TEXT_LIMIT) return refused(-4, '备注过长')
+    const money = spec.money * sl
+    const order = createPayOrder(db, m, 'shop', money)
+    spec.kc -= sl
+    extra.yssl += sl
+    holdingOf(db.more, m.id).productOrders.unshift({
+      id: db.more.nextId++,
+      cpid: product.id,
+      create_time: timeText(nowSeconds()),
+      gg: spec.gg,
+      money,
+    })
+    m.ddlb++
+    return order
+  },
+
+  AddressList: (call, db): DeliveryAddress[] => {
+    const m = requireMember(call, db)
+    return holdingOf(db.more, m.id).addresses.map(address)
+  },
+
+  GetAddress: (call, db): DeliveryAddress => {
+    const m = requireMember(call, db)
+    return address(ownAddress(holdingOf(db.more, m.id), call.fields.id))
+  },
+
+  AddAddress: (call, db): AnswerEnvelope => {
+    const m = requireMember(call, db)
+    const h = holdingOf(db.more, m.id)
+    const form = addressForm(call.fields)
+    const a: AddressData = { id: db.more.nextId++, ...form }
+    h.addresses.push(a)
+    // the first address is the default whatever the switch said
+    if (form.state === 1 || h.addresses.length === 1) makeDefault(h, a)
+    return { code: 1, msg: '添加成功' }
+  },
+
+  EditAddress: (call, db): AnswerEnvelope => {
+    const m = requireMember(call, db)
+    const h = holdingOf(db.more, m.id)
+    const a = ownAddress(h, call.fields.id)
+    const form = addressForm(call.fields)
+    const wasDefault = a.state === 1
+    Object.assign(a, form)
+    if (form.state === 1) makeDefault(h, a)
+    else if (wasDefault && h.addresses.length > 1) makeDefault(h, h.addresses.find((x) => x !== a)!)
+    else if (wasDefault) a.state = 1
+    return { code: 1, msg: '修改成功' }
+  },
+
+  DelAddress: (call, db): AnswerEnvelope => {
+    const m = requireMember(call, db)
+    const h = holdingOf(db.more, m.id)
+    const a = ownAddress(h, call.fields.id)
+    h.addresses.splice(h.addresses.indexOf(a), 1)
+    if (a.state === 1 && h.addresses.length > 0) makeDefault(h, h.addresses[0])
+    return { code: 1, msg: '删除成功' }
+  },
+
+  setDefault: (call, db): AnswerEnvelope => {
+    const m = requireMember(call, db)
+    const h = holdingOf(db.more, m.id)
+    makeDefault(h, ownAddress(h, call.fields.id))
+    return { code: 1, msg: '' }
+  },
+
+  pay: (call, db) => {
+    requireMember(call, db)
+    return db.more.rechargeOptions.map((o) => ({ ...o }))
+  },
+
+  // plain answer. The stand-in has no provider to notify it, so the beans are credited with the order.
+  recharge: (call, db): WxPayOrder | Record<string, unknown> => {
+    const m = requireMember(call, db)
+    const czje = Number(call.fields.czje)
+    const option = db.more.rechargeOptions.find((o) => o.je === czje)
+    if (!option) return refused(-1, '请选择充值金额')
+    const order = createPayOrder(db, m, 'recharge', option.je)
+    confirmPayments(db, m, 'recharge')
+    m.money += option.je
+    holdingOf(db.more, m.id).recharges.unshift({ paytime: order.timestamp, order_fee: option.je })
+    return order
+  },
+
+  czjl: (call, db) => {
+    const m = requireMember(call, db)
+    return holdingOf(db.more, m.id).recharges.map((r) => ({ ...r }))
+  },
+
+  checkout2: (call, db): CourseCheckout => {
+    const m = requireMember(call, db)
+    const { course } = courseOf(db, id(call.fields.id))
+    return {
+      photo: course.photo,
+      title: course.title,
+      kcmoney: course.kcmoney,
+      gmsl: course.gmsl,
+      je: course.kcmoney === 1 ? m.integral : m.money,
+      ksq: m.ksq,
+    }
+  },
+
+  // a bare number: 1 bought, -1 balance too low, -2 failed (no such course), 3 already bought
+  Purchase: (call, db): number => {
+    const m = requireMember(call, db)
+    const course = db.courses.find((c) => c.id === Number(call.fields.id))
+    if (!course) return -2
+    if (m.courses.includes(course.id)) return 3
+    const price = course.gmsl
+    const h = holdingOf(db.more, m.id)
+    switch (course.kcmoney) {
+      case 0:
+        syncVouchers(h, m)
+        if (m.ksq < price) return -1
+        m.ksq -= price
+        h.vouchers.splice(0, price)
+        break
+      case 1:
+        if (m.integral < price) return -1
+        m.integral -= price
+        break
+      case 2:
+        if (m.money < price) return -1
+        m.money -= price
+        break
+      case 3:
+        break
+      default:
+        return -2
+    }
+    m.courses.push(course.id)
+    course.bmrs++
+    h.courseOrders.unshift({ spid: course.id, gmtime: timeText(nowSeconds()), gmsl: price })
+    return 1
+  },
+
+  OfflineCourseSettlement: (call, db): OfflineClassCheckout => {
+    const m = requireMember(call, db)
+    const o = db.more.offline
+    if (id(call.fields.id) !== o.id) throw new Refusal(-1, '课程不存在')
+    return { hyphoto: o.photo, hyname: o.hyname, hymoney: o.hymoney, myyzd: m.money }
+  },
+
+  xxkpay: (call, db): AnswerEnvelope => {
+    const m = requireMember(call, db)
+    const o = db.more.offline
+    if (id(call.fields.id) !== o.id) return { code: -1, msg: '课程不存在' }
+    const h = holdingOf(db.more, m.id)
+    if (h.enrolled) return { code: -2, msg: '您已经报过名了！' }
+    if (m.money < o.hymoney) return { code: -3, msg: '颜值豆不足，请先充值' }
+    m.money -= o.hymoney
+    h.enrolled = true
+    o.count++
+    return { code: 1, msg: '报名成功' }
+  },
+
+  orderCurriculum: (call, db): CourseOrder[] => {
+    const m = requireMember(call, db)
+    return holdingOf(db.more, m.id).courseOrders.flatMap((o) => {
+      const c = db.courses.find((x) => x.id === o.spid)
+      return c ? [{ spid: c.id, gmtime: o.gmtime, photo: c.photo, title: c.title, gmsl: o.gmsl }] : []
+    })
+  },
+
+  orderGoods: (call, db): ProductOrder[] => {
+    const m = requireMember(call, db)
+    return holdingOf(db.more, m.id).productOrders.map((o) => {
+      const p = db.products.find((x) => x.id === o.cpid)
+      return { id: o.id, cpid: o.cpid, create_time: o.create_time, img: p?.photo ?? '', cpname: p?.title ?? '', gg: o.gg, money: o.money }
+    })
+  },
+
+  // the order's id comes as `cpid`; -1 when it has not shipped (or is not the member's)
+  LogisticsInformation: (call, db): ShipmentInfo | -1 => {
+    const m = requireMember(call, db)
+    const order = holdingOf(db.more, m.id).productOrders.find((o) => o.id === Number(call.fields.cpid))
+    return order?.shipment ? { ...order.shipment } : -1
+  },
+
+  couponList: (call, db) => {
+    const m = requireMember(call, db)
+    return syncVouchers(holdingOf(db.more, m.id), m).map((v) => ({ ...v }))
+  },
+}
+

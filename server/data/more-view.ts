@@ -1,0 +1,75 @@
+// Reading the course, shop and content data as the answers show it: names and portraits of the
+// members behind comments, the lecturer record, and look-ups that refuse an unknown id.
+import type { ContentComment, Lecturer } from '../../src/common/request/ops/records.ts'
+import type { LessonComment } from '../../src/common/request/ops/course.ts'
+import { Refusal } from '../types.ts'
+import { followerCount, type Db, type Member } from './db.ts'
+import type { ContentItem, Course, Lesson, Product } from './catalogue.ts'
+import type { CommentData, CourseExtra, ProductExtra } from './more.ts'
+
+export const NOT_FOUND_MSG = '内容不存在'
+
+function author(db: Db, id: number): Member | undefined {
+  return db.members.find((m) => m.id === id)
+}
+
+export function contentComment(db: Db, c: CommentData): ContentComment {
+  return { nickname: author(db, c.member)?.nickname ?? '匿名用户', time: c.time, nr: c.nr }
+}
+
+export function lessonComment(db: Db, c: CommentData): LessonComment {
+  const m = author(db, c.member)
+  return { head_img: m?.head_img ?? '', nickname: m?.nickname ?? '匿名用户', time: c.time, nr: c.nr }
+}
+
+export function lecturerRecord(db: Db, id: number): Lecturer {
+  const l = db.lecturers.find((x) => x.id === id) ?? db.lecturers[0]
+  return {
+    id: l.id,
+    name: l.name,
+    portrait: l.portrait,
+    time: l.time,
+    jsjj: l.jsjj,
+    gxqm: l.gxqm,
+    gzrs: followerCount(db, l.id),
+    zjs: l.zjs,
+    xxrs: l.xxrs,
+    kcld: l.kcld,
+  }
+}
+
+export function courseOf(db: Db, id: number): { course: Course; extra: CourseExtra } {
+  const course = db.courses.find((c) => c.id === id)
+  if (!course) throw new Refusal(-1, '课程不存在')
+  const extra = db.more.courses.get(id) ?? { kcjz: course.hzdnr, content: `<p>${course.szzd}</p>`, yplx: 1 }
+  return { course, extra }
+}
+
+export function lessonOf(db: Db, id: number): { lesson: Lesson; course: Course; extra: CourseExtra; index: number } {
+  const lesson = db.lessons.find((l) => l.id === id)
+  if (!lesson) throw new Refusal(-1, '课时不存在')
+  const { course, extra } = courseOf(db, lesson.kcid)
+  const index = db.lessons.filter((l) => l.kcid === lesson.kcid).indexOf(lesson)
+  return { lesson, course, extra, index }
+}
+
+export function productOf(db: Db, id: number): { product: Product; extra: ProductExtra } {
+  const product = db.products.find((p) => p.id === id)
+  if (!product) throw new Refusal(-1, '商品不存在')
+  const extra = db.more.products.get(id) ?? { category: '其他', yssl: 0, content: '', lunbotu: [], specs: [], comments: [] }
+  return { product, extra }
+}
+
+/** A case (kind 2) or a project (3 medical-beauty, 4 life-beauty). */
+export function itemOf(db: Db, id: number, kind: number): ContentItem {
+  const list = kind === 2 ? db.cases : kind === 3 ? db.medicalProjects : kind === 4 ? db.lifeProjects : undefined
+  if (!list) throw new Refusal(-1, '请求有误')
+  const item = list.find((x) => x.id === id)
+  if (!item) throw new Refusal(-1, NOT_FOUND_MSG)
+  return item
+}
+
+/** The catalogue photo first, then the extra pictures, without repeats. */
+export function productPictures(product: Product, extra: ProductExtra): string[] {
+  return [...new Set([product.photo, ...extra.lunbotu])]
+}

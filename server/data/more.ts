@@ -1,0 +1,364 @@
+// The stand-in server's data behind the course, shop and content operations: what the catalogue
+// (catalogue.ts) does not hold about its courses, products, articles, videos, cases and projects, and
+// what each member holds beyond the member record (addresses, orders, vouchers, study record, ...).
+// Keyed by the catalogue's ids. New at every start and reset.
+
+/** A comment or note by a member; name and portrait are read from the member when answered. */
+export interface CommentData {
+  member: number
+  /** "YYYY-MM-DD HH:mm" */
+  time: string
+  nr: string
+}
+
+export interface CourseExtra {
+  kcjz: string
+  /** HTML */
+  content: string
+  /** 0 audio lessons, 1 video lessons */
+  yplx: 0 | 1
+}
+
+export interface ProductSpecData {
+  id: number
+  gg: string
+  money: number
+  kc: number
+}
+
+export interface ProductExtra {
+  category: string
+  yssl: number
+  /** HTML */
+  content: string
+  /** the swiper's pictures; the catalogue's own photo comes first */
+  lunbotu: string[]
+  specs: ProductSpecData[]
+  comments: CommentData[]
+}
+
+export interface LikeData {
+  base: number
+  members: Set<number>
+}
+
+export interface AddressData {
+  id: number
+  name: string
+  phone: string
+  province: string
+  city: string
+  area: string
+  address_detailed: string
+  state: 0 | 1
+}
+
+export interface CourseOrderData {
+  spid: number
+  gmtime: string
+  gmsl: number
+}
+
+export interface ProductOrderData {
+  id: number
+  cpid: number
+  create_time: string
+  gg: string
+  money: number
+  shipment?: { kd_name: string; userunmber: string }
+}
+
+export interface StudyEntry {
+  riqi: string
+  kcbt: string
+  time: string
+}
+
+export interface CertificateData {
+  /** course id */
+  kcid: number
+  /** certificate picture under the content pictures */
+  img: string
+}
+
+/** What one member holds besides the member record. */
+export interface Holding {
+  addresses: AddressData[]
+  /** newest first */
+  courseOrders: CourseOrderData[]
+  /** newest first */
+  productOrders: ProductOrderData[]
+  /** newest first */
+  recharges: { paytime: number; order_fee: number }[]
+  /** voucher names and expiry; as many as the member record's `ksq` */
+  vouchers: { kq_name: string; gq_time: string }[]
+  /** newest first */
+  study: StudyEntry[]
+  /** study seconds not yet counted as a whole minute */
+  studySeconds: number
+  certificates: CertificateData[]
+  enrolled: boolean
+  booked: boolean
+  /** face picture of the check-in badge, under "/uploads/face/"; empty: none */
+  face: string
+  organisation: string
+  position: string
+}
+
+export interface MoreData {
+  courses: Map<number, CourseExtra>
+  products: Map<number, ProductExtra>
+  /** shop tabs in display order */
+  categories: string[]
+  /** comments of articles, cases and projects by item id (ids are unique across kinds) */
+  comments: Map<number, CommentData[]>
+  /** comments of video lessons by lesson id */
+  lessonComments: Map<number, CommentData[]>
+  /** replies to course notes by note id */
+  replies: Map<number, CommentData[]>
+  /** likes of articles, cases, projects and culture videos by id */
+  likes: Map<number, LikeData>
+  /** culture video addresses by video id */
+  videoSrc: Map<number, string>
+  offline: {
+    id: number
+    photo: string
+    /** Unix seconds */
+    endsj: number
+    hyname: string
+    hyjs: number
+    hykssj: string
+    hydd: string
+    content: string
+    hymoney: number
+    count: number
+  }
+  booking: {
+    xsk_id: number
+    img: string
+    /** Unix seconds */
+    start_time: number
+    yyrs: number
+    name: string
+    js: string
+    jsid: number
+  }
+  /** check-in codes: a scanned ".../hyid/{hyid}/ccid/{ccid}" names one session */
+  checkIns: { hyid: string; ccid: string; zhuti: string; backimg: string; huichang: string; zubie: string }[]
+  rechargeOptions: { title: string; je: number }[]
+  holdings: Map<number, Holding>
+  nextId: number
+}
+
+/** Lesson media served by the stand-in (about 3 s each). */
+export const MEDIA = {
+  audio: ['/uploads/media/lesson-tone.mp3', '/uploads/media/lesson-tone.m4a', '/uploads/media/lesson-tone-2.mp3'],
+  video: ['/uploads/media/lesson-pattern.mp4', '/uploads/media/lesson-pattern-2.mp4'],
+  advert: '/uploads/media/advert-bars.mp4',
+  /** length of every lesson file, in seconds */
+  seconds: 3,
+  /** advert countdown, in seconds */
+  advertSeconds: 2,
+  /** picture of an audio lesson, under "/uploads/face/" */
+  lessonPicture: 'm-lesson-1.jpg',
+} as const
+
+const DAY = 86400
+const IMG = (name: string) => `<p><img src="/uploads/images/${name}"></p>`
+
+export function emptyHolding(): Holding {
+  return {
+    addresses: [],
+    courseOrders: [],
+    productOrders: [],
+    recharges: [],
+    vouchers: [],
+    study: [],
+    studySeconds: 0,
+    certificates: [],
+    enrolled: false,
+    booked: false,
+    face: '',
+    organisation: '',
+    position: '',
+  }
+}
+
+function vouchers(n: number): Holding['vouchers'] {
+  return Array.from({ length: n }, (_, i) => ({ kq_name: i < 2 ? '新人专享课时券' : '通用课时券', gq_time: '2027-06-30' }))
+}
+
+/**
+ * Seeds the data for the members of db.ts: 1 the paid member (owns courses 11 and 13, five vouchers),
+ * 2 the unpaid member, 3 the review account (two vouchers); ids 21-74 are the catalogue's.
+ */
+export function seedMore(now: number = Date.now()): MoreData {
+  const s = Math.floor(now / 1000)
+
+  const courses = new Map<number, CourseExtra>([
+    [11, { yplx: 1, kcjz: '从选址、装修到证照办理，每一步都给出可执行的清单。', content: `<p>开一家美容院，筹备阶段决定了一半的成败。</p>${IMG('m-course-1.jpg')}<p>本课程按时间线拆解筹备全流程，附预算表与证照清单。</p>` }],
+    [12, { yplx: 0, kcjz: '一套全店通用的服务标准，新员工一周上手。', content: `<p>标准化是门店服务稳定的前提。</p><p>课程涵盖前台接待、护理流程与回访话术。</p>` }],
+    [13, { yplx: 0, kcjz: '三条私域路径，三十天搭建门店自己的流量池。', content: `<p>私域流量是门店最稳定的客源。</p>${IMG('m-course-2.jpg')}<p>课程附社群运营日历与活动文案模板。</p>` }],
+    [14, { yplx: 1, kcjz: '卡项定价与疗程搭配的底层逻辑。', content: `<p>好的卡项设计让顾客愿意常来。</p>` }],
+    [15, { yplx: 0, kcjz: '店长每天该做的八件事，连锁品牌同款培训。', content: `<p>店长是门店的核心。</p>${IMG('m-course-5.jpg')}` }],
+    [16, { yplx: 1, kcjz: '提成、晋升与团队文化，一套方案稳住团队。', content: `<p>激励方案决定团队的稳定。</p>` }],
+    [17, { yplx: 1, kcjz: '美容师入门第一课：肤质判断与护理建议。', content: `<p>皮肤管理从认识肤质开始。</p>${IMG('m-course-3.jpg')}` }],
+    [18, { yplx: 1, kcjz: '同城短视频引流：选题、拍摄、剪辑、投放。', content: `<p>短视频是门店获客的新渠道。</p>` }],
+  ])
+
+  const products = new Map<number, ProductExtra>([
+    [71, {
+      category: '面部护理', yssl: 326, content: `<p>三重分子玻尿酸，层层补水。</p>${IMG('m-product-1b.jpg')}`,
+      lunbotu: ['m-product-1.jpg', 'm-product-1b.jpg'],
+      specs: [{ id: 7101, gg: '10片装', money: 168, kc: 120 }, { id: 7102, gg: '体验装3片', money: 59, kc: 2 }],
+      comments: [{ member: 2, time: '2026-03-02 20:15', nr: '用了两周，皮肤明显不那么干了。' }],
+    }],
+    [72, {
+      category: '面部护理', yssl: 801, content: `<p>氨基酸表活，敏感肌也能用。</p>${IMG('m-product-3.jpg')}`,
+      lunbotu: ['m-product-3.jpg'],
+      specs: [{ id: 7201, gg: '100ml', money: 89, kc: 300 }, { id: 7202, gg: '200ml', money: 159, kc: 80 }],
+      comments: [{ member: 1, time: '2026-02-18 09:40', nr: '泡沫很细，推荐给顾客了。' }],
+    }],
+    [73, {
+      category: '美容仪器', yssl: 47, content: `<p>冷热双喷，院线专用。</p>${IMG('m-product-4.jpg')}`,
+      lunbotu: ['m-product-4.jpg'],
+      specs: [{ id: 7301, gg: '标准版', money: 1280, kc: 15 }],
+      comments: [],
+    }],
+    [74, {
+      category: '芳香精油', yssl: 152, content: `<p>薰衣草、甜橙、玫瑰，三种香气随心搭配。</p>${IMG('m-product-2b.jpg')}`,
+      lunbotu: ['m-product-2.jpg', 'm-product-2b.jpg'],
+      specs: [{ id: 7401, gg: '三支装', money: 399, kc: 40 }, { id: 7402, gg: '单支装', money: 139, kc: 0 }],
+      comments: [],
+    }],
+  ])
+
+  const likes = new Map<number, LikeData>()
+  const like = (id: number, base: number, members: number[] = []) => likes.set(id, { base, members: new Set(members) })
+  like(61, 23, [2]); like(62, 11); like(63, 7); like(64, 4)
+  like(501, 58); like(502, 34, [2]); like(503, 19)
+  like(21, 42); like(22, 28); like(23, 15)
+  like(31, 96, [2]); like(32, 61); like(33, 37)
+  like(41, 88); like(42, 53); like(43, 30)
+
+  const comments = new Map<number, CommentData[]>([
+    [61, [{ member: 2, time: '2026-03-10 11:02', nr: '数字化这块我们店正在做。' }]],
+    [21, [{ member: 2, time: '2026-03-05 16:20', nr: '我们店也准备这样做老带新。' }]],
+    [31, [{ member: 6, time: '2026-03-08 10:12', nr: '顾客反馈很好，回购率高。' }]],
+  ])
+
+  const paid: Holding = {
+    ...emptyHolding(),
+    addresses: [
+      { id: 1, name: '林小雅', phone: '13800000001', province: '上海市', city: '上海市', area: '徐汇区', address_detailed: '漕溪北路88号3楼', state: 1 },
+      { id: 2, name: '林小雅', phone: '13800000001', province: '浙江省', city: '杭州市', area: '西湖区', address_detailed: '文三路120号', state: 0 },
+    ],
+    courseOrders: [
+      { spid: 13, gmtime: '2026-02-26 21:08', gmsl: 2 },
+      { spid: 11, gmtime: '2026-02-20 10:30', gmsl: 199 },
+    ],
+    productOrders: [
+      { id: 3, cpid: 71, create_time: '2026-03-08 09:20', gg: '10片装', money: 168 },
+      { id: 2, cpid: 74, create_time: '2026-03-01 14:45', gg: '三支装', money: 399, shipment: { kd_name: '中通快递', userunmber: '75318842096631' } },
+      { id: 1, cpid: 72, create_time: '2026-02-25 15:12', gg: '100ml', money: 89, shipment: { kd_name: '顺丰速运', userunmber: 'SF1402937765120' } },
+    ],
+    recharges: [
+      { paytime: s - 12 * DAY, order_fee: 500 },
+      { paytime: s - 30 * DAY, order_fee: 1000 },
+    ],
+    vouchers: vouchers(5),
+    study: [
+      { riqi: '2026-03-10', kcbt: '社群营销实战：三十天拓客一千人', time: '21:02' },
+      { riqi: '2026-03-10', kcbt: '美容院开业筹备全流程', time: '20:10' },
+      { riqi: '2026-03-08', kcbt: '美容院开业筹备全流程', time: '19:30' },
+      { riqi: '2026-03-05', kcbt: '皮肤管理基础知识', time: '08:45' },
+    ],
+    certificates: [{ kcid: 11, img: 'm-cert-1.jpg' }],
+    face: 'm-face-1.jpg',
+    organisation: '雅颜美学上海徐汇店',
+    position: '店长',
+  }
+
+  return {
+    courses,
+    products,
+    categories: ['面部护理', '美容仪器', '芳香精油'],
+    comments,
+    lessonComments: new Map([[1101, [{ member: 4, time: '2026-03-03 13:45', nr: '选址五个指标讲得很清楚，收藏了。' }]]]),
+    replies: new Map(),
+    likes,
+    videoSrc: new Map([
+      [501, '/uploads/media/culture-1.mp4'],
+      [502, '/uploads/media/culture-2.mp4'],
+      [503, '/uploads/media/culture-3.mp4'],
+    ]),
+    offline: {
+      id: 1,
+      photo: 'm-offline.jpg',
+      endsj: s + 10 * DAY,
+      hyname: '2026春季门店经营线下研修班',
+      hyjs: 1,
+      hykssj: '2026年4月18日 09:00-17:00',
+      hydd: '上海市徐汇区漕溪北路88号 美业学院三楼',
+      content: `<p>两天实操研修：开业筹备、服务标准与团队管理，现场答疑。</p>${IMG('m-offline.jpg')}<p>名额有限，报名从速。</p>`,
+      hymoney: 300,
+      count: 36,
+    },
+    booking: {
+      xsk_id: 1,
+      img: 'm-booking.jpg',
+      start_time: s + 3 * DAY,
+      yyrs: 58,
+      name: '周三公开课：淡季拓客的三个方法',
+      js: '<p>淡季客流下滑怎么办？本周公开课讲解老客回访、社群活动与异业合作。</p>',
+      jsid: 2,
+    },
+    checkIns: [
+      { hyid: 'HY2026', ccid: 'CC01', zhuti: 'm-badge-theme.jpg', backimg: 'm-badge-back.jpg', huichang: '上海国际会议中心 A厅', zubie: '第3组' },
+      { hyid: 'HY2026', ccid: 'CC02', zhuti: 'm-badge-theme.jpg', backimg: 'm-badge-back.jpg', huichang: '上海国际会议中心 B厅', zubie: '第7组' },
+    ],
+    rechargeOptions: [
+      { title: '体验套餐', je: 100 },
+      { title: '进阶套餐', je: 500 },
+      { title: '尊享套餐', je: 1000 },
+    ],
+    holdings: new Map([
+      [1, paid],
+      [2, { ...emptyHolding(), organisation: '美琪皮肤管理工作室', position: '美容师' }],
+      [3, { ...emptyHolding(), vouchers: vouchers(2), organisation: 'Corvane', position: '体验官' }],
+    ]),
+    nextId: 1000,
+  }
+}
+
+/** What a member holds; a member registered after the seed starts empty. */
+export function holdingOf(more: MoreData, memberId: number): Holding {
+  let h = more.holdings.get(memberId)
+  if (!h) {
+    h = emptyHolding()
+    more.holdings.set(memberId, h)
+  }
+  return h
+}
+
+/** Like count and the member's own like of an item. */
+export function likeOf(more: MoreData, id: number, memberId: number): { num: number; mine: boolean } {
+  const l = more.likes.get(id)
+  if (!l) return { num: 0, mine: false }
+  return { num: l.base + l.members.size, mine: l.members.has(memberId) }
+}
+
+/** Flips the member's like of an item; answers the new state. */
+export function flipLike(more: MoreData, id: number, memberId: number): boolean {
+  let l = more.likes.get(id)
+  if (!l) {
+    l = { base: 0, members: new Set() }
+    more.likes.set(id, l)
+  }
+  if (l.members.has(memberId)) {
+    l.members.delete(memberId)
+    return false
+  }
+  l.members.add(memberId)
+  return true
+}
