@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { endpoints, type Endpoint } from '../src/common/request/endpoints.ts'
+import { settlePayment } from './data/pay.ts'
 import { createDb, type Db } from './data/db.ts'
 import { handlers } from './handlers/index.ts'
 import { Refusal, type StandinCall } from './types.ts'
@@ -253,6 +254,18 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       queue.push(...parsed.answers)
       scripts.set(parsed.key, queue)
       return reply(200, { ok: true, queued: queue.length })
+    }
+    if (name === 'wxpay-notify') {
+      // the provider's notification of a simulated payment that the tester let succeed
+      let parsed: unknown
+      try {
+        parsed = JSON.parse(await readBody(req, BODY_LIMIT))
+      } catch {
+        return reply(400, { error: 'wxpay-notify: body is not JSON' })
+      }
+      const prepayid = (parsed as { prepayid?: unknown } | null)?.prepayid
+      if (typeof prepayid !== 'string') return reply(400, { error: 'wxpay-notify: { prepayid }' })
+      return reply(200, { ok: settlePayment(db, prepayid) })
     }
     return reply(404, { error: 'unknown control' })
   }

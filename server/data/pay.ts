@@ -35,3 +35,16 @@ export function confirmPayments(db: Db, m: Member, purpose: string): boolean {
   for (const p of open) p.paid = true
   return open.length > 0
 }
+
+/**
+ * What the payment provider's notification does on the stand-in: the order is paid, and a membership
+ * order makes its member a paid member. Answers false for an unknown or already settled order.
+ */
+export function settlePayment(db: Db, prepayid: string): boolean {
+  const payment = db.payments.find((p) => p.prepayid === prepayid)
+  if (!payment || payment.paid) return false
+  payment.paid = true
+  const member = db.members.find((m) => m.id === payment.member)
+  if (member && payment.purpose === 'membership') member.regzt = 1
+  return true
+}

@@ -1,13 +1,42 @@
 // WeChat stand-ins for runs against the stand-in server: the tester decides the payment's outcome,
 // and shares are kept in a list that tests and the tester can inspect.
 import { showActionSheet } from '@/platform/ui/index.ts'
-import type { PaymentProvider } from './pay.ts'
+import { settings } from '@/config/settings.ts'
+import type { PaymentProvider, WxOrderInfo, WxPaymentRequest } from './pay.ts'
 import type { ShareOptions, ShareProvider } from './share.ts'
 
+function prepayIdOf(req: WxPaymentRequest): string | undefined {
+  try {
+    const info = typeof req.orderInfo === 'string' ? (JSON.parse(req.orderInfo) as WxOrderInfo) : req.orderInfo
+    return typeof info?.prepayid === 'string' ? info.prepayid : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * A real provider's server tells ours that the order was paid; the simulated one tells the stand-in
+ * server, so that a membership paid here counts there too.
+ */
+async function notifyStandin(prepayid: string): Promise<void> {
+  try {
+    await fetch(`${settings.serverUrl}/__standin/wxpay-notify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayid }),
+    })
+  } catch {
+    // the outcome the tester chose stands; the stand-in simply keeps the order open
+  }
+}
+
 export const simulatedPayment: PaymentProvider = {
-  async requestPayment() {
+  async requestPayment(req) {
     const i = await showActionSheet({ title: '模拟支付', itemList: ['支付成功', '支付失败'] })
-    return i === 0
+    if (i !== 0) return false
+    const prepayid = prepayIdOf(req)
+    if (prepayid) await notifyStandin(prepayid)
+    return true
   },
 }
 
