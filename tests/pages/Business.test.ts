@@ -1,0 +1,63 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { reLaunch } from '@/platform/navigation/index.ts'
+import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { mountShell, settle } from '../helpers/screens.ts'
+import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import type { ScriptedAnswer } from '../../server/standin.ts'
+
+let standin: RunningStandin
+let shell: VueWrapper
+
+beforeAll(async () => {
+  standin = await startStandin()
+})
+afterAll(() => standin.close())
+
+beforeEach(async () => {
+  await standin.control.reset()
+  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
+  shell = mountShell()
+})
+afterEach(() => shell.unmount())
+
+async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+  const end = Date.now() + ms
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setImmediate(r))
+    await settle()
+  }
+}
+
+const view = () => shell.find('[data-route="pages/Business/Business"] .rich-text')
+
+async function openBusiness(answer: ScriptedAnswer): Promise<void> {
+  await standin.control.script('swhz', [answer])
+  await reLaunch({ url: '/pages/Business/Business' })
+  await settle()
+  await until(async () => (await standin.control.log()).some((e) => e.key === 'swhz'))
+  await new Promise((r) => setTimeout(r, 30))
+  await settle()
+}
+
+describe('business cooperation', () => {
+  it('shows the server text with every picture capped to the view width', async () => {
+    const html = '<p>招商加盟</p><IMG SRC="a.png" ALT="一"><img style="border:1px solid" src="b.png">'
+    await openBusiness({ json: { data: { content: html } } })
+    expect(view().text()).toBe('招商加盟')
+    const imgs = view().findAll('img')
+    expect(imgs.map((i) => i.attributes('src'))).toEqual(['a.png', 'b.png'])
+    expect(imgs.map((i) => i.attributes('style'))).toEqual(['max-width:100%;height:auto', 'max-width:100%;height:auto'])
+    expect(imgs[0].attributes('alt')).toBe('一')
+  })
+
+  it.each([
+    ['a failed call', { status: 500 }],
+    ['an answer without data.content', { json: { data: {} } }],
+    ['an answer without data', { json: { code: 1, msg: '' } }],
+  ] as [string, ScriptedAnswer][])('stays blank after %s', async (_name, answer) => {
+    await openBusiness(answer)
+    expect(view().element.innerHTML).toBe('')
+  })
+})

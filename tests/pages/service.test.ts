@@ -1,0 +1,90 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { reLaunch } from '@/platform/navigation/index.ts'
+import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { uiState } from '@/platform/ui/index.ts'
+import { mountShell, settle } from '../helpers/screens.ts'
+import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import type { ScriptedAnswer } from '../../server/standin.ts'
+
+const device = vi.hoisted(() => ({ copied: [] as string[], dialled: [] as string[] }))
+vi.mock('@/platform/device/clipboard.ts', () => ({
+  setClipboard: async (text: string) => (device.copied.push(text), true),
+  makePhoneCall: async (n: string) => (device.dialled.push(n), true),
+}))
+
+let standin: RunningStandin
+let shell: VueWrapper
+
+beforeAll(async () => {
+  standin = await startStandin()
+})
+afterAll(() => standin.close())
+
+beforeEach(async () => {
+  await standin.control.reset()
+  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
+  device.copied = []
+  device.dialled = []
+  shell = mountShell()
+})
+afterEach(() => shell.unmount())
+
+async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+  const end = Date.now() + ms
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setImmediate(r))
+    await settle()
+  }
+}
+
+const screen = () => shell.find('[data-route="pages/service/service"]')
+const info = { kf_wx: 'corvane_kf', kf_tel: '400-800-1234', content: '我们专注美业<b>培训</b>。' }
+
+async function openHelp(answer: ScriptedAnswer = { json: info }, wait = true): Promise<void> {
+  await standin.control.script('myService', [answer])
+  await reLaunch({ url: '/pages/service/service' })
+  await settle()
+  if (wait) {
+    await until(async () => (await standin.control.log()).some((e) => e.key === 'myService'))
+    await new Promise((r) => setTimeout(r, 30))
+    await settle()
+  }
+}
+
+describe('the help centre', () => {
+  it('shows the profile as plain text and the two contacts with their buttons', async () => {
+    await openHelp()
+    expect(screen().find('.service__heading').text()).toBe('公司简介')
+    expect(screen().find('.service__content').text()).toBe('我们专注美业<b>培训</b>。')
+    expect(screen().find('.service__content b').exists()).toBe(false)
+    expect(screen().find('[data-field="wx"]').text()).toBe('corvane_kf')
+    expect(screen().find('[data-field="tel"]').text()).toBe('400-800-1234')
+    expect(screen().findAll('.service__button').map((b) => b.element.textContent)).toEqual(['复\u00a0\u00a0制', '拨\u00a0\u00a0打'])
+  })
+
+  it('copies the WeChat account and dials the number, showing no message of its own', async () => {
+    await openHelp()
+    await screen().find('[data-action="copy"]').trigger('click')
+    await screen().find('[data-action="call"]').trigger('click')
+    await settle()
+    expect(device.copied).toEqual(['corvane_kf'])
+    expect(device.dialled).toEqual(['400-800-1234'])
+    expect(uiState.notice).toBeNull()
+  })
+
+  it('copies an empty text when tapped before the answer', async () => {
+    await openHelp({ json: info, delay: 300 }, false)
+    await screen().find('[data-action="copy"]').trigger('click')
+    await settle()
+    expect(device.copied).toEqual([''])
+  })
+
+  it('keeps the headings with empty values when the call fails', async () => {
+    await openHelp({ status: 500 })
+    expect(screen().find('.service__heading').text()).toBe('公司简介')
+    expect(screen().find('[data-field="wx"]').text()).toBe('')
+    expect(screen().find('.service__content').text()).toBe('')
+  })
+})
