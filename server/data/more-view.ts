@@ -5,7 +5,7 @@ import type { LessonComment } from '../../src/common/request/ops/course.ts'
 import { Refusal } from '../types.ts'
 import { followerCount, type Db, type Member } from './db.ts'
 import type { ContentItem, Course, Lesson, Product } from './catalogue.ts'
-import type { CommentData, CourseExtra, ProductExtra } from './more.ts'
+import { holdingOf, type CommentData, type CourseExtra, type ProductExtra } from './more.ts'
 
 export const NOT_FOUND_MSG = '内容不存在'
 
@@ -72,4 +72,19 @@ export function itemOf(db: Db, id: number, kind: number): ContentItem {
 /** The catalogue photo first, then the extra pictures, without repeats. */
 export function productPictures(product: Product, extra: ProductExtra): string[] {
   return [...new Set([product.photo, ...extra.lunbotu])]
+}
+
+/**
+ * Credits the beans of every recharge order the payment provider has notified as paid and that was not
+ * credited yet, with its record. Idempotent: safe to run before any read of a balance.
+ */
+export function applyPaidRecharges(db: Db, now: number = Date.now()): void {
+  for (const p of db.payments) {
+    if (p.purpose !== 'recharge' || !p.paid || db.more.creditedRecharges.has(p.prepayid)) continue
+    db.more.creditedRecharges.add(p.prepayid)
+    const m = db.members.find((x) => x.id === p.member)
+    if (!m) continue
+    m.money += p.amount
+    holdingOf(db.more, m.id).recharges.unshift({ paytime: Math.floor(now / 1000), order_fee: p.amount })
+  }
 }

@@ -147,6 +147,8 @@ export interface MoreData {
   checkIns: { hyid: string; ccid: string; zhuti: string; backimg: string; huichang: string; zubie: string }[]
   rechargeOptions: { title: string; je: number }[]
   holdings: Map<number, Holding>
+  /** recharge orders whose beans have been credited, by prepay id */
+  creditedRecharges: Set<string>
   nextId: number
 }
 
@@ -327,6 +329,7 @@ export function seedMore(now: number = Date.now()): MoreData {
       [2, { ...emptyHolding(), organisation: '美琪皮肤管理工作室', position: '美容师' }],
       [3, { ...emptyHolding(), vouchers: vouchers(2), organisation: 'Corvane', position: '体验官' }],
     ]),
+    creditedRecharges: new Set(),
     nextId: 1000,
   }
 }

@@ -14,9 +14,9 @@ import type {
 } from '../../src/common/request/ops/shop.ts'
 import type { AnswerEnvelope, WxPayOrder } from '../../src/common/request/ops/records.ts'
 import { isFavourite, toggleFavourite, type Db, type Member } from '../data/db.ts'
-import { confirmPayments, createPayOrder } from '../data/pay.ts'
+import { createPayOrder } from '../data/pay.ts'
 import { holdingOf, type AddressData, type Holding } from '../data/more.ts'
-import { contentComment, courseOf, productOf, productPictures } from '../data/more-view.ts'
+import { applyPaidRecharges, contentComment, courseOf, productOf, productPictures } from '../data/more-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { flag, id, PHONE_PATTERN, requireMember, text, timeText } from './fields.ts'
 
@@ -229,26 +229,24 @@ export const shopHandlers: Record<string, Handler> = {
     return db.more.rechargeOptions.map((o) => ({ ...o }))
   },
 
-  // plain answer. The stand-in has no provider to notify it, so the beans are credited with the order.
+  // plain answer; the beans are credited once the provider notifies the payment (applyPaidRecharges)
   recharge: (call, db): WxPayOrder | Record<string, unknown> => {
     const m = requireMember(call, db)
     const czje = Number(call.fields.czje)
     const option = db.more.rechargeOptions.find((o) => o.je === czje)
     if (!option) return refused(-1, '请选择充值金额')
-    const order = createPayOrder(db, m, 'recharge', option.je)
-    confirmPayments(db, m, 'recharge')
-    m.money += option.je
-    holdingOf(db.more, m.id).recharges.unshift({ paytime: order.timestamp, order_fee: option.je })
-    return order
+    return createPayOrder(db, m, 'recharge', option.je)
   },
 
   czjl: (call, db) => {
     const m = requireMember(call, db)
+    applyPaidRecharges(db)
     return holdingOf(db.more, m.id).recharges.map((r) => ({ ...r }))
   },
 
   checkout2: (call, db): CourseCheckout => {
     const m = requireMember(call, db)
+    applyPaidRecharges(db)
     const { course } = courseOf(db, id(call.fields.id))
     return {
       photo: course.photo,
@@ -263,6 +261,7 @@ export const shopHandlers: Record<string, Handler> = {
   // a bare number: 1 bought, -1 balance too low, -2 failed (no such course), 3 already bought
   Purchase: (call, db): number => {
     const m = requireMember(call, db)
+    applyPaidRecharges(db)
     const course = db.courses.find((c) => c.id === Number(call.fields.id))
     if (!course) return -2
     if (m.courses.includes(course.id)) return 3
@@ -296,6 +295,7 @@ export const shopHandlers: Record<string, Handler> = {
 
   OfflineCourseSettlement: (call, db): OfflineClassCheckout => {
     const m = requireMember(call, db)
+    applyPaidRecharges(db)
     const o = db.more.offline
     if (id(call.fields.id) !== o.id) throw new Refusal(-1, '课程不存在')
     return { hyphoto: o.photo, hyname: o.hyname, hymoney: o.hymoney, myyzd: m.money }
@@ -303,6 +303,7 @@ export const shopHandlers: Record<string, Handler> = {
 
   xxkpay: (call, db): AnswerEnvelope => {
     const m = requireMember(call, db)
+    applyPaidRecharges(db)
     const o = db.more.offline
     if (id(call.fields.id) !== o.id) return { code: -1, msg: '课程不存在' }
     const h = holdingOf(db.more, m.id)

@@ -90,6 +90,31 @@ describe('course purchase from the balance', () => {
   })
 })
 
+describe('recharge', () => {
+  const notify = async (prepayid: string) =>
+    rawRequest(standin.url, { method: 'POST', path: '/__standin/wxpay-notify', body: JSON.stringify({ prepayid }), headers: { 'Content-Type': 'application/json' } })
+  const beans = async () => (await call<{ je: number }>('checkout2', { id: 15 })).je
+
+  it('credits the beans and records the recharge only once the payment is notified, and only once', async () => {
+    const before = await beans()
+    const records = (await call<unknown[]>('czjl')).length
+    const order = await $request.recharge({ czje: 100 })
+    expect(await beans()).toBe(before)
+    await notify(order.prepayid)
+    expect(await beans()).toBe(before + 100)
+    expect(await call<{ order_fee: number }[]>('czjl')).toHaveLength(records + 1)
+    expect((await call<{ order_fee: number }[]>('czjl'))[0].order_fee).toBe(100)
+    await notify(order.prepayid)
+    expect(await beans()).toBe(before + 100)
+  })
+
+  it.each([['0'], [123]])('an amount that is no option (%j) gets no order', async (czje) => {
+    const answer = (await $request.recharge({ czje })) as unknown as Record<string, unknown>
+    expect(answer.prepayid).toBeUndefined()
+    expect(answer.code).toBe(-1)
+  })
+})
+
 describe('product orders', () => {
   it('an order lowers the stock and shows in the orders, without shipment yet', async () => {
     const stock = async () => (await call<{ id: number; kc: number }[]>('shopsku', { id: 71 })).find((s) => s.id === 7101)!.kc
