@@ -180,7 +180,7 @@ export function createDb(now: number = Date.now()): Db {
       member({
         id: 1, phone: '13800000001', nickname: '林小雅', head_img: 'avatar1.png', openid: 'wx-openid-paid', wxname: '小雅', group_id: '3',
         dj: '金牌会员', gxqm: '用心做好每一位顾客的美丽', money: 1280, integral: 860, ksq: 5, fanyong: 560, yzdjl: 300, xxsc: 1260,
-        ddlb: 3, xdcount: 2, zs: 1, last_kc: 4, courses: [11, 13], tjr: 6, create_time: s - 120 * DAY, card: 'card1.png',
+        ddlb: 3, xdcount: 1, zs: 1, last_kc: 4, courses: [11, 13], tjr: 6, create_time: s - 120 * DAY, card: 'card1.png',
       }),
       member({
         id: 2, phone: '13800000002', nickname: '周美琪', head_img: 'avatar2.png', regzt: 2, group_id: '122', tjr: 1, create_time: s - 3600,
