@@ -163,15 +163,15 @@ describe('opening a result', () => {
     ['6', '/pages/IndustryDetails/IndustryDetails?id=5'],
     ['7', '/pages/NotPurchased/NotPurchased?id=5'],
     ['8', '/pages/shopDetail/shopDetail?id=5'],
-    ['9', undefined],
-    [7, undefined],
-  ])('class %j opens %s', async (cls, url?: string) => {
+    ['9', 'nothing'],
+    [7, 'nothing'],
+  ])('class %j opens %s', async (cls, url: string) => {
     await open()
     await standin.control.script('Search', [{ json: [result(5, cls)] }])
     await type('x')
     await vi.waitFor(() => expect(shell.findAll('[data-test=result]')).toHaveLength(1))
     const before = navRequests.length
     await shell.find('[data-test=result]').trigger('click')
-    expect(navRequests.slice(before)).toEqual(url ? [{ how: 'open', url }] : [])
+    expect(navRequests.slice(before)).toEqual(url === 'nothing' ? [] : [{ how: 'open', url }])
   })
 })
