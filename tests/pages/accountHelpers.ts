@@ -31,7 +31,9 @@ export function fakeClock(): void {
 
 /** Turns of the real event loop until `cond` holds: a fake clock stays where it is. */
 export async function until(cond: () => boolean | Promise<boolean>, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
+  // performance.now is not among the faked clocks
+  const end = performance.now() + 5000
+  while (performance.now() < end) {
     if (await cond()) return
     await new Promise((r) => setImmediate(r))
   }

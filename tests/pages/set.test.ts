@@ -1,0 +1,266 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings.ts'
+import { resetDeviceImpl, setDeviceImpl } from '@/platform/device/index.ts'
+import { buildRoute, nav, navigateBack } from '@/platform/navigation/index.ts'
+import { createMediaDouble, setMediaImpl } from '@/platform/media/index.ts'
+import { setPickImpl } from '@/platform/media/pick.ts'
+import { uiState } from '@/platform/ui/index.ts'
+import { setWechatLoginImpl, type WxProfile } from '@/platform/wechat/index.ts'
+import { persistLoginState, STATE_KEY, useLoginStore } from '@/store/index.ts'
+import SetScreen from '@/pages/set/set.vue'
+import '@/pages/revise/revise.vue'
+import '@/pages/revise/revise3.vue'
+import '@/pages/revise/revise4.vue'
+import '@/pages/Modify/Modify.vue'
+import { lastRequest, open, screen, script, sent, settle, toasts, topRoute, until, useAccountScreens } from './accountHelpers.ts'
+
+const ctx = useAccountScreens(['pages/set/set'])
+
+const PROFILE = { head_img: 'face-7.png', nickname: '林 & 雅 #1', group_id: '店长', account: '13800000001' }
+const IDENTITIES = [
+  { id: 1, group_name: '导师' },
+  { id: '122', group_name: '店长' },
+  { id: '126', group_name: '技师' },
+]
+
+async function openSet(opts: { profile?: object; bind?: number | string; version?: object } = {}): Promise<void> {
+  await script(ctx, 'getid', { json: IDENTITIES }, { json: IDENTITIES })
+  await script(ctx, 'set', { json: opts.profile ?? PROFILE })
+  await script(ctx, 'bindWX', { json: { code: opts.bind ?? 1, msg: '' } })
+  if (opts.version) await script(ctx, 'upgrade', { json: opts.version })
+  await open('/pages/my/my')
+  await open('/pages/set/set', 'open')
+  await until(async () => {
+    const log = await ctx.standin.control.log()
+    return ['getid', 'set', 'upgrade', 'bindWX'].every((k) => log.some((e) => e.key === k))
+  }, 'first display')
+  await new Promise((r) => setTimeout(r, 20))
+  await settle()
+}
+
+const row = (label: string) => screen(ctx).find(`[data-row="${label}"]`)
+const tap = async (label: string) => {
+  if (!row(label).exists()) throw new Error(`no row ${label} on ${topRoute()}: ${screen(ctx).exists() ? screen(ctx).html().slice(0, 300) : ctx.shell.html().slice(0, 600)}`)
+  await row(label).trigger('click')
+  await settle()
+}
+
+function wechatDouble(profile: Partial<WxProfile> | 'refuse') {
+  const calls: string[] = []
+  setWechatLoginImpl({
+    async authorize() {
+      calls.push('authorize')
+      if (profile === 'refuse') throw new Error('cancelled')
+    },
+    async profile() {
+      calls.push('profile')
+      return { openId: '', nickName: '', avatarUrl: '', ...(profile as Partial<WxProfile>) }
+    },
+  })
+  return calls
+}
+
+afterEach(() => {
+  resetDeviceImpl()
+  setWechatLoginImpl(undefined)
+  setPickImpl(undefined)
+})
+
+describe('the settings screen', () => {
+  it('shows the profile and stores the portrait as Avatar', async () => {
+    useLoginStore().SetUserInfo({ token: 'tok', phone: '13800000001' })
+    await openSet()
+    expect(row('姓名').text()).toContain('林 & 雅 #1')
+    expect(row('职位').text()).toContain('修改身份：店长')
+    expect(row('电话').text()).toContain('13800000001')
+    expect(row('头像').find('img').attributes('src')).toBe(`${settings.imgUrl2}face-7.png`)
+    expect(useLoginStore().Avatar).toBe('face-7.png')
+    expect((await sent(ctx, 'set'))[0]).toEqual({ token: 'tok', phone: '13800000001', client_type: 'app' })
+  })
+
+  it.each([
+    ['ios', '1.2.4', 123, false],
+    ['ios', '1.2.4', 124, true],
+    ['android', '1.2.4', 123, true],
+    ['ios', '1.2.4', 'x', true],
+  ] as const)('on %s version %s against i_bbh %j the portrait and WeChat rows show: %s', async (system, version, i_bbh, shown) => {
+    setDeviceImpl({ systemName: () => system, appVersion: () => version })
+    await openSet({ version: { i_bbh, a_bbh: 1, i_url: '', a_url: '' } })
+    expect(row('头像').exists()).toBe(shown)
+    expect(row('绑定微信').exists()).toBe(shown)
+  })
+
+  it.each([
+    ['name', '姓名', buildRoute('/pages/revise/revise', { name: '林 & 雅 #1' }), 'open'],
+    ['phone', '电话', buildRoute('/pages/revise/revise3', { account: '13800000001' }), 'open'],
+    ['signature', '个性签名', '/pages/revise/revise4', 'open'],
+    ['address book', '收货地址', '/pages/address/address', 'open'],
+    ['password change', '密码', '/pages/Modify/Modify', 'relaunch'],
+  ])('the %s row asks for its screen', async (_case, label, url, how) => {
+    await openSet()
+    await tap(label)
+    // the screen is there before the test ends, so no late navigation reaches the next test
+    await until(() => `/${topRoute()}` === url.split('?')[0], url)
+    expect(lastRequest()).toEqual({ how, url })
+  })
+
+  it('hands the edit screens values with "&" and "#" intact; the password change leaves no screen behind', async () => {
+    await openSet()
+    await tap('姓名')
+    await until(() => topRoute() === 'pages/revise/revise')
+    expect((screen(ctx).find('input[name=name]').element as HTMLInputElement).value).toBe('林 & 雅 #1')
+    await navigateBack()
+    await settle()
+    await tap('密码')
+    await until(() => topRoute() === 'pages/Modify/Modify')
+    expect(nav.stack).toHaveLength(1)
+  })
+
+  it('a null nickname shows nothing and opens nothing', async () => {
+    await openSet({ profile: { ...PROFILE, nickname: null } })
+    expect(row('姓名').text()).toBe('姓名\ue656')
+    const before = lastRequest()
+    await tap('姓名')
+    expect(lastRequest()).toBe(before)
+  })
+
+  it('the identity picker opens on its first choice and sends the one chosen; the face keeps the loaded identity', async () => {
+    await openSet()
+    await tap('职位')
+    await until(() => document.querySelector('.van-picker') !== null, 'picker')
+    const items = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    expect(items[0].classList.contains('van-picker-column__item--selected')).toBe(true)
+    await script(ctx, 'ReviseJob', { json: { code: 1, msg: '修改成功' } })
+    items[2].click()
+    await new Promise((r) => setTimeout(r, 0))
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await until(async () => (await sent(ctx, 'getid')).length === 2, 'identity list again')
+    expect((await sent(ctx, 'ReviseJob'))[0]).toMatchObject({ group_id: '126' })
+    expect(toasts(ctx)).toEqual(['修改成功', '修改成功'])
+    expect(row('职位').text()).toContain('修改身份：店长')
+    expect((await sent(ctx, 'set')).length).toBe(1)
+  })
+})
+
+describe('the WeChat binding', () => {
+  it.each([
+    [2, '已绑定'],
+    ['2', '已绑定'],
+    [1, '未绑定'],
+  ])('state %j reads %s', async (bind, text) => {
+    await openSet({ bind })
+    expect(row('绑定微信').text()).toContain(text)
+  })
+
+  it('already bound: "您已经绑定过了！" and no WeChat sign-in', async () => {
+    const calls = wechatDouble({ openId: 'wx-1' })
+    await openSet({ bind: 2 })
+    await script(ctx, 'bindWX', { json: { code: 2, msg: '' } })
+    await tap('绑定微信')
+    await until(() => toasts(ctx).length === 1)
+    expect(toasts(ctx)).toEqual(['您已经绑定过了！'])
+    expect(calls).toEqual([])
+  })
+
+  it('not bound: signs in with WeChat and binds its identity, then reads "已绑定"', async () => {
+    const calls = wechatDouble({ openId: 'wx-9', nickName: '小雅', avatarUrl: 'https://wx.example/a.png' })
+    await openSet()
+    await script(ctx, 'bindWX', { json: { code: 1, msg: '' } }, { json: { code: 2, msg: '绑定成功' } })
+    await tap('绑定微信')
+    await until(async () => (await sent(ctx, 'bindWX')).length === 3, 'binding')
+    await until(() => row('绑定微信').text().includes('已绑定'), 'bound')
+    expect(calls).toEqual(['authorize', 'profile'])
+    expect((await sent(ctx, 'bindWX'))[2]).toMatchObject({ oppenid: 'wx-9', wxtx: 'https://wx.example/a.png', wxname: '小雅' })
+  })
+
+  it.each([
+    ['a profile without openId', {}],
+    ['a refused sign-in', 'refuse' as const],
+  ])('%s binds nothing', async (_case, profile) => {
+    wechatDouble(profile)
+    await openSet()
+    await script(ctx, 'bindWX', { json: { code: 1, msg: '' } })
+    await tap('绑定微信')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(await sent(ctx, 'bindWX')).toHaveLength(2)
+    expect(toasts(ctx)).toEqual([])
+  })
+})
+
+describe('the portrait', () => {
+  const vm = () => ctx.shell.findComponent(SetScreen).vm as unknown as { ModifyAvatar(path: string): Promise<void> }
+
+  it('uploads the cropped picture as Base64 text, then loads the profile again', async () => {
+    const media = createMediaDouble()
+    setMediaImpl(media)
+    await openSet()
+    await script(ctx, 'ModifyAvatar', { json: { code: 1, msg: '上传成功' } })
+    await script(ctx, 'set', { json: { ...PROFILE, head_img: 'face-8.png' } })
+    await vm().ModifyAvatar('local://cropped-1')
+    expect(media.calls).toEqual([{ op: 'fileToBase64', arg: 'local://cropped-1' }])
+    expect((await sent(ctx, 'ModifyAvatar'))[0]).toMatchObject({ image: 'aGVsbG8=' })
+    expect(useLoginStore().Avatar).toBe('face-8.png')
+    await settle()
+    expect(row('头像').find('img').attributes('src')).toBe(`${settings.imgUrl2}face-8.png`)
+  })
+
+  it('a picture that cannot be read uploads nothing and keeps the old portrait', async () => {
+    const media = createMediaDouble()
+    media.failing.add('fileToBase64')
+    setMediaImpl(media)
+    await openSet()
+    await vm().ModifyAvatar('local://gone')
+    expect(await sent(ctx, 'ModifyAvatar')).toEqual([])
+    expect(useLoginStore().Avatar).toBe('face-7.png')
+  })
+
+  it('a picked picture opens the square cropper; nothing picked opens nothing', async () => {
+    await openSet()
+    setPickImpl(async () => null)
+    await tap('头像')
+    expect(screen(ctx).find('.set__crop').exists()).toBe(false)
+    setPickImpl(async () => 'data:image/png;base64,iVBORw0KGgo=')
+    await tap('头像')
+    expect(screen(ctx).find('.set__crop').exists()).toBe(true)
+    await screen(ctx).find('.set__crop-cancel').trigger('click')
+    expect(screen(ctx).find('.set__crop').exists()).toBe(false)
+  })
+})
+
+describe('the logout', () => {
+  async function signedIn(): Promise<void> {
+    useLoginStore().SetUserInfo({ token: 'tok', phone: '13800000001' })
+    useLoginStore().SetAvatar('face-7.png')
+    persistLoginState()
+    ctx.kv.set('userPhone', '13800000001')
+    await ctx.creds.set('Password', '123456')
+  }
+
+  it('asks first; cancelling keeps everything', async () => {
+    await openSet()
+    await signedIn()
+    await screen(ctx).find('.set__out').trigger('click')
+    expect(uiState.modals.map((m) => [m.title, m.content])).toEqual([['提示', '是否退出登陆？']])
+    uiState.modals[0].resolve({ confirm: false, cancel: true })
+    await settle()
+    expect(useLoginStore().token).toBe('tok')
+    expect(ctx.kv.get('userPhone')).toBe('13800000001')
+    expect(topRoute()).toBe('pages/set/set')
+  })
+
+  it('confirmed: clears the login state, "state", "userPhone" and the password, then opens the login screen', async () => {
+    await openSet()
+    await signedIn()
+    await screen(ctx).find('.set__out').trigger('click')
+    uiState.modals[0].resolve({ confirm: true, cancel: false })
+    await until(() => topRoute() === 'pages/login/login', 'login screen')
+    expect(lastRequest()).toEqual({ how: 'open', url: '/pages/login/login' })
+    const store = useLoginStore()
+    expect({ token: store.token, phone: store.phone, Avatar: store.Avatar, WXinfo: store.WXinfo }).toEqual({ token: '', phone: '', Avatar: '', WXinfo: {} })
+    expect(ctx.kv.get(STATE_KEY)).toBeUndefined()
+    expect(ctx.kv.get('userPhone')).toBeUndefined()
+    expect(await ctx.creds.get('Password')).toBeUndefined()
+  })
+})
+
+vi.setConfig({ testTimeout: 20_000 })
