@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test'
+import { currentScreen, resetStandin, signIn } from './helpers.ts'
+
+const home = (page: Page) => page.locator('section.page[data-route="pages/home/home"]')
+
+async function signInToHome(page: Page): Promise<void> {
+  await resetStandin(page)
+  await signIn(page)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
+  // the covers close 2000 ms after the index answer; the notice card is closed by hand
+  await expect(home(page).locator('[data-test=mask]')).toHaveCount(0, { timeout: 10_000 })
+  await home(page).getByText('我知道了').click()
+  await expect(home(page).locator('[data-test=notice]')).toHaveCount(0)
+}
+
+test('the home tab shows its banners and blocks after sign-in', async ({ page }) => {
+  await signInToHome(page)
+  const screen = home(page)
+  await expect(screen.locator('[data-test=banner]').first()).toBeAttached()
+  for (const heading of ['近期课程', '落地版块', '医美项目', '生美项目', '商城', '精彩分享', '行业动态', '精品推荐', '合作伙伴']) {
+    await expect(screen.locator('.home__heading', { hasText: heading }).first()).toBeVisible()
+  }
+  await expect(screen.locator('[data-block=wqkc] [data-test=tile]').first()).toBeVisible()
+  await expect(screen.getByText('没有更多数据了!')).toBeAttached()
+})
+
+test('pulling the home tab down refreshes it and says "数据更新成功！"', async ({ page }) => {
+  await signInToHome(page)
+  const body = home(page).locator('.page__body')
+  const box = (await body.boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 10)
+  await page.mouse.down()
+  for (let y = 10; y <= 210; y += 20) await page.mouse.move(x, box.y + y)
+  await page.mouse.up()
+  await expect(page.getByText('数据更新成功！')).toBeVisible()
+  await expect(home(page).locator('.page__spinner--on')).toHaveCount(0)
+})
+
+test('search opens from the title bar and a hot word shows results', async ({ page }) => {
+  await signInToHome(page)
+  await home(page).locator('.title-bar__search').click()
+  const search = currentScreen(page)
+  await expect(search).toHaveAttribute('data-route', 'pages/search/search')
+  await search.locator('[data-test=hot]', { hasText: '水光' }).click()
+  await expect(search.locator('input.search__input')).toHaveValue('水光')
+  await expect(search.locator('[data-test=result]').first()).toBeVisible()
+})
+
+test('the classroom opens from the home tab, and a section opens its course list', async ({ page }) => {
+  await signInToHome(page)
+  await home(page).locator('.home__entry', { hasText: 'Corvane学堂' }).click()
+  const classroom = currentScreen(page)
+  await expect(classroom).toHaveAttribute('data-route', 'pages/classroom/classroom')
+  await expect(classroom.getByText('—— 我是有底线的 ——')).toBeVisible()
+  await classroom.locator('[data-section=third] [data-test=more]').click()
+  const list = currentScreen(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/more/MoreCourses3')
+  await expect(list.locator('[data-test=tile]').first()).toBeVisible()
+  await expect(list.locator('[data-test=price]').first()).not.toBeEmpty()
+})
+
+test('a lecturer page reached from a course can be followed', async ({ page }) => {
+  const refused: string[] = []
+  page.on('console', (m) => {
+    if (m.text().includes('navigation refused')) refused.push(m.text())
+  })
+  await signInToHome(page)
+  await home(page).locator('.home__entry', { hasText: 'Corvane学堂' }).click()
+  const classroom = currentScreen(page)
+  await expect(classroom).toHaveAttribute('data-route', 'pages/classroom/classroom')
+  await classroom.locator('[data-section=first] [data-test=tile]').first().click()
+  await expect
+    .poll(async () => refused.some((t) => t.includes('NotPurchased')) || (await currentScreen(page).getAttribute('data-route')) === 'pages/NotPurchased/NotPurchased')
+    .toBe(true)
+  test.skip(refused.some((t) => t.includes('NotPurchased')), 'the course page, which opens the lecturer page, is not built yet')
+
+  // the course page's lecturer row carries the lecturer's name: ask the stand-in which lecturer that is
+  const { token, phone } = (await page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}'))) as { token: string; phone: string }
+  const ask = async <T>(path: string, data: Record<string, unknown> = {}): Promise<T> => {
+    const r = await page.request.post(`/api${path}`, { data: { ...data, token, phone, client_type: 'app' } })
+    return JSON.parse(JSON.parse(await r.text()) as string) as T
+  }
+  const catalogue = await ask<{ yunylist: { id: number }[] }>('/YktApi/api')
+  const course = await ask<{ js: { name: string } }>('/YktApi/yktwgm', { id: catalogue.yunylist[0].id })
+  await currentScreen(page).getByText(course.js.name).first().click()
+  const lecturer = currentScreen(page)
+  await expect(lecturer).toHaveAttribute('data-route', 'pages/LecturerDetails/LecturerDetails')
+  const pill = lecturer.locator('[data-test=follow]')
+  const before = (await pill.textContent())?.trim()
+  await pill.click()
+  await expect(pill).not.toHaveText(before ?? '')
+})
