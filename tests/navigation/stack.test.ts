@@ -8,7 +8,9 @@ import {
   redirectTo,
   switchTab,
   setNavigationBarTitle,
+  usePageControls,
 } from '@/platform/navigation/index.ts'
+import { defineComponent, h } from 'vue'
 import { events, mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
 
 let shell: VueWrapper
@@ -124,6 +126,26 @@ describe('the screen stack', () => {
     expect(routes()).toEqual(['login'])
     expect(visible()).toEqual(['pages/login/login'])
     error.mockRestore()
+  })
+
+  it("changes a covered screen's own title bar from an answer that arrives late", async () => {
+    let controls: ReturnType<typeof usePageControls> | undefined
+    useRecorders({
+      'pages/my/my': defineComponent({
+        setup() {
+          controls = usePageControls()
+          return () => h('div', 'my')
+        },
+      }) as ReturnType<typeof recorder>,
+    })
+    await go(switchTab({ url: '/pages/my/my' }))
+    await go(navigateTo({ url: '/pages/search/search' }))
+    controls!.setButtonText(0, '设')
+    controls!.setTitle('我的主页')
+    await settle()
+    const my = nav.tabs.get('pages/my/my')!
+    expect(my.state).toMatchObject({ title: '我的主页', buttonTexts: { 0: '设' } })
+    expect(nav.stack.at(-1)!.state.title).toBe('Corvane')
   })
 
   it('shows the app title where a screen sets none, and a title changed at run time', async () => {

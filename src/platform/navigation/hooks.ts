@@ -2,7 +2,7 @@
 import { inject, onUnmounted } from 'vue'
 import { reportError } from '@/common/log.ts'
 import { PAGE_CONTEXT, type HookMap, type HookName, type PageEntry } from './context.ts'
-import { currentPage, nav } from './stack.ts'
+import { currentPage } from './stack.ts'
 
 function register<K extends HookName>(name: K, fn: HookMap[K][number]): void {
   const page = inject(PAGE_CONTEXT, null)
@@ -38,6 +38,25 @@ export function usePage(): PageEntry | null {
   return inject(PAGE_CONTEXT, null)
 }
 
+/**
+ * The title bar and pull-down indicator of the screen that calls this in its setup, for answers that
+ * arrive later, when another screen may be on top.
+ */
+export function usePageControls() {
+  const page = inject(PAGE_CONTEXT, null)
+  return {
+    setTitle(title: string): void {
+      if (page) page.state.title = title
+    },
+    setButtonText(index: number, text: string): void {
+      if (page) page.state.buttonTexts = { ...page.state.buttonTexts, [index]: text }
+    },
+    stopPullDownRefresh(): void {
+      if (page) page.state.refreshing = false
+    },
+  }
+}
+
 /** Changes the current screen's title-bar text at run time. */
 export function setNavigationBarTitle({ title }: { title: string }): void {
   const page = currentPage()
@@ -50,14 +69,10 @@ export function setTitleButtonText({ index, text }: { index: number; text: strin
   if (page) page.state.buttonTexts = { ...page.state.buttonTexts, [index]: text }
 }
 
-/** Ends the pull-down refresh of the current screen (or of any screen still refreshing). */
+/** Ends the pull-down refresh of the current screen. */
 export function stopPullDownRefresh(): void {
   const page = currentPage()
-  if (page?.state.refreshing) {
-    page.state.refreshing = false
-    return
-  }
-  for (const p of [...nav.stack, ...nav.tabs.values()]) p.state.refreshing = false
+  if (page) page.state.refreshing = false
 }
 
 /** Starts the pull-down refresh of the current screen as a pull-down gesture would. */

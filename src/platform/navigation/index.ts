@@ -26,6 +26,7 @@ export {
   onPageScroll,
   onReachBottom,
   usePage,
+  usePageControls,
   setNavigationBarTitle,
   setTitleButtonText,
   stopPullDownRefresh,
