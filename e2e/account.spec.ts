@@ -127,3 +127,45 @@ test('a changed nickname shows in settings and on the personal tab; the logout f
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(currentScreen(page).getByPlaceholder('请输入手机号')).toHaveValue('')
 })
+
+test('a new portrait is picked, cropped square and uploaded', async ({ page }) => {
+  await signIn(page)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
+  await page.getByRole('button', { name: '我的' }).click()
+  await currentScreen(page).locator('.title-bar__button[data-index="0"]').click()
+  const settings = currentScreen(page)
+  await expect(settings).toHaveAttribute('data-route', 'pages/set/set')
+  const before = await settings.locator('.set__portrait').getAttribute('src')
+
+  // a 600 x 300 picture: the crop box makes it square
+  const png = await page.evaluate(() => {
+    const c = document.createElement('canvas')
+    c.width = 600
+    c.height = 300
+    const g = c.getContext('2d')!
+    g.fillStyle = '#ed824c'
+    g.fillRect(0, 0, 600, 300)
+    return c.toDataURL('image/png').split(',')[1]
+  })
+  const chooser = page.waitForEvent('filechooser')
+  await settings.locator('[data-row="头像"]').click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+
+  const crop = page.getByRole('dialog', { name: '裁剪头像' })
+  await expect(crop.locator('.vue-advanced-cropper__image')).toBeVisible()
+  const upload = page.waitForRequest((r) => r.url().endsWith('/api/Personal/photo'))
+  await crop.getByRole('button', { name: '确定' }).click()
+  const image = JSON.parse((await upload).postData() ?? '{}').image as string
+  const size = await page.evaluate(
+    (b64) =>
+      new Promise<[number, number]>((resolve) => {
+        const img = new Image()
+        img.onload = () => resolve([img.naturalWidth, img.naturalHeight])
+        img.src = `data:image/png;base64,${b64}`
+      }),
+    image,
+  )
+  expect(size).toEqual([400, 400])
+  await expect(crop).toBeHidden()
+  await expect(settings.locator('.set__portrait')).not.toHaveAttribute('src', before ?? '')
+})
