@@ -52,3 +52,16 @@ export async function settle(): Promise<void> {
   await flushPromises()
   await flushPromises()
 }
+
+/**
+ * Waits on the real clock until the condition holds, letting answers arrive and the screens redraw
+ * in between. Faked timers and a faked Date do not stop it (performance.now is never faked here).
+ */
+export async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+  const end = performance.now() + ms
+  while (!(await cond())) {
+    if (performance.now() > end) throw new Error('condition not met in time')
+    await new Promise((r) => setImmediate(r))
+    await settle()
+  }
+}

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { VueWrapper } from '@vue/test-utils'
 import { reLaunch } from '@/platform/navigation/index.ts'
 import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
-import { mountShell, settle } from '../helpers/screens.ts'
+import { mountShell, settle, until } from '../helpers/screens.ts'
 import { startStandin, type RunningStandin } from '../helpers/standin.ts'
 import type { ScriptedAnswer } from '../../server/standin.ts'
 
@@ -21,14 +21,6 @@ beforeEach(async () => {
 })
 afterEach(() => shell.unmount())
 
-async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setImmediate(r))
-    await settle()
-  }
-}
 
 const view = () => shell.find('[data-route="pages/Business/Business"] .rich-text')
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { navigateBack, navRequests, reLaunch } from '@/platform/navigation/index.ts'
 import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { $imgUrl } from '@/globals.ts'
-import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
+import { mountShell, recorder, settle, useRecorders, until } from '../helpers/screens.ts'
 import { startStandin, type RunningStandin } from '../helpers/standin.ts'
 
 let standin: RunningStandin
@@ -45,14 +45,6 @@ beforeEach(async () => {
 })
 afterEach(() => shell.unmount())
 
-async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setImmediate(r))
-    await settle()
-  }
-}
 
 const screen = () => shell.find('[data-route="pages/collection/collection"]')
 const page = (index: number) => screen().find(`[data-page="${index}"]`)

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { reLaunch } from '@/platform/navigation/index.ts'
 import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { $imgUrl } from '@/globals.ts'
-import { mountShell, settle } from '../helpers/screens.ts'
+import { mountShell, settle, until } from '../helpers/screens.ts'
 import { startStandin, type RunningStandin } from '../helpers/standin.ts'
 
 let standin: RunningStandin
@@ -33,14 +33,6 @@ beforeEach(async () => {
 })
 afterEach(() => shell.unmount())
 
-async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setImmediate(r))
-    await settle()
-  }
-}
 
 const screen = () => shell.find('[data-route="pages/contacts/contacts"]')
 const headings = () => screen().findAll('.contacts__heading').map((h) => h.text())

@@ -4,7 +4,7 @@ import { reLaunch } from '@/platform/navigation/index.ts'
 import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { setShareProvider, type ShareOptions } from '@/platform/wechat/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { mountShell, settle } from '../helpers/screens.ts'
+import { mountShell, settle, until } from '../helpers/screens.ts'
 import { startStandin, type RunningStandin } from '../helpers/standin.ts'
 import type { ScriptedAnswer } from '../../server/standin.ts'
 
@@ -39,14 +39,6 @@ afterEach(() => {
   setShareProvider(undefined)
 })
 
-async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setImmediate(r))
-    await settle()
-  }
-}
 
 const screen = () => shell.find('[data-route="pages/invitation/invitation"]')
 const mode = (id: number) => screen().find(`[data-mode="${id}"]`)

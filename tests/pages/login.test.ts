@@ -8,7 +8,7 @@ import { uiState } from '@/platform/ui/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { settings } from '@/config/settings.ts'
 import { $md5 } from '@/common/md5.ts'
-import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
+import { mountShell, recorder, settle, useRecorders, until } from '../helpers/screens.ts'
 import { startStandin, type RunningStandin } from '../helpers/standin.ts'
 
 let standin: RunningStandin
@@ -40,16 +40,6 @@ afterEach(() => {
   setWechatLoginImpl(undefined)
   vi.useRealTimers()
 })
-
-/** waits on real time (not the faked clock) until the condition holds */
-async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setImmediate(r))
-    await settle()
-  }
-}
 
 async function openLogin(): Promise<void> {
   await reLaunch({ url: '/pages/login/login' })

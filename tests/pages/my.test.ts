@@ -5,7 +5,7 @@ import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/
 import { resetDeviceImpl, setDeviceImpl } from '@/platform/device/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { $imgUrl } from '@/globals.ts'
-import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
+import { mountShell, recorder, settle, useRecorders, until } from '../helpers/screens.ts'
 import { startStandin, type RunningStandin } from '../helpers/standin.ts'
 
 let standin: RunningStandin
@@ -63,14 +63,6 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setImmediate(r))
-    await settle()
-  }
-}
 
 const screen = () => shell.find('[data-route="pages/my/my"]')
 const calls = async (key: string) => (await standin.control.log()).filter((e) => e.key === key)

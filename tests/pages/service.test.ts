@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { reLaunch } from '@/platform/navigation/index.ts'
 import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { mountShell, settle } from '../helpers/screens.ts'
+import { mountShell, settle, until } from '../helpers/screens.ts'
 import { startStandin, type RunningStandin } from '../helpers/standin.ts'
 import type { ScriptedAnswer } from '../../server/standin.ts'
 
@@ -30,14 +30,6 @@ beforeEach(async () => {
 })
 afterEach(() => shell.unmount())
 
-async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => setImmediate(r))
-    await settle()
-  }
-}
 
 const screen = () => shell.find('[data-route="pages/service/service"]')
 const info = { kf_wx: 'corvane_kf', kf_tel: '400-800-1234', content: '我们专注美业<b>培训</b>。' }
