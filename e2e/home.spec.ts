@@ -60,34 +60,21 @@ test('the classroom opens from the home tab, and a section opens its course list
   await expect(list.locator('[data-test=price]').first()).not.toBeEmpty()
 })
 
-test('a lecturer page reached from a course can be followed', async ({ page }) => {
-  const refused: string[] = []
-  page.on('console', (m) => {
-    if (m.text().includes('navigation refused')) refused.push(m.text())
-  })
+test('a lecturer page opened by its route can be followed', async ({ page }) => {
   await signInToHome(page)
-  await home(page).locator('.home__entry', { hasText: 'Corvane学堂' }).click()
-  const classroom = currentScreen(page)
-  await expect(classroom).toHaveAttribute('data-route', 'pages/classroom/classroom')
-  await classroom.locator('[data-section=first] [data-test=tile]').first().click()
-  await expect
-    .poll(async () => refused.some((t) => t.includes('NotPurchased')) || (await currentScreen(page).getAttribute('data-route')) === 'pages/NotPurchased/NotPurchased')
-    .toBe(true)
-  test.skip(refused.some((t) => t.includes('NotPurchased')), 'the course page, which opens the lecturer page, is not built yet')
-
-  // the course page's lecturer row carries the lecturer's name: ask the stand-in which lecturer that is
-  const { token, phone } = (await page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}'))) as { token: string; phone: string }
-  const ask = async <T>(path: string, data: Record<string, unknown> = {}): Promise<T> => {
-    const r = await page.request.post(`/api${path}`, { data: { ...data, token, phone, client_type: 'app' } })
-    return JSON.parse(JSON.parse(await r.text()) as string) as T
-  }
-  const catalogue = await ask<{ yunylist: { id: number }[] }>('/YktApi/api')
-  const course = await ask<{ js: { name: string } }>('/YktApi/yktwgm', { id: catalogue.yunylist[0].id })
-  await currentScreen(page).getByText(course.js.name).first().click()
+  await page.evaluate(() =>
+    (window as unknown as { corvaneOpen: (o: { url: string }) => Promise<void> }).corvaneOpen({
+      url: '/pages/LecturerDetails/LecturerDetails?id=2',
+    }),
+  )
   const lecturer = currentScreen(page)
   await expect(lecturer).toHaveAttribute('data-route', 'pages/LecturerDetails/LecturerDetails')
   const pill = lecturer.locator('[data-test=follow]')
+  await expect(pill).toBeVisible()
   const before = (await pill.textContent())?.trim()
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/teacher/js_focus'))
   await pill.click()
+  const body = (await sent).postDataJSON() as { id: unknown; zt: unknown }
+  expect({ id: String(body.id), zt: body.zt }).toEqual({ id: '2', zt: true })
   await expect(pill).not.toHaveText(before ?? '')
 })

@@ -4,9 +4,10 @@ import App from './App.vue'
 import { installGlobals } from './globals.ts'
 import { registerGlobalControls } from './components/index.ts'
 import { device } from './platform/device/index.ts'
-import { installBackKey, reLaunch } from './platform/navigation/index.ts'
+import { installBackKey, navigateTo, reLaunch } from './platform/navigation/index.ts'
 import { windowSettings } from './config/window.ts'
 import { debug } from './common/log.ts'
+import { settings } from './config/settings.ts'
 import './static/iconfont.css'
 
 // 1. the login state store reads "state"; 2. shared members; 3. controls; 4. the app and its entry screen
@@ -20,6 +21,9 @@ app.mount('#app')
 void device.lockPortrait()
 document.addEventListener('visibilitychange', () => debug(document.hidden ? 'app hidden' : 'app shown'))
 installBackKey()
+// A build against the stand-in server is for development and tests only: it lets a test open a screen
+// by its route, as another screen would. A build for a real server has no such door.
+if (settings.standin) (window as unknown as { corvaneOpen?: typeof navigateTo }).corvaneOpen = navigateTo
 // the launch picture stays until the entry screen has been drawn
 void reLaunch({ url: '/' + windowSettings.entry }).finally(() =>
   requestAnimationFrame(() => document.getElementById('launch')?.remove()),
