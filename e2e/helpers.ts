@@ -19,8 +19,8 @@ export const accounts = {
 }
 
 /** Opens the app (it starts on the login screen) and signs in with the password. */
-export async function signIn(page: Page, account = accounts.paid): Promise<void> {
-  await page.goto('/')
+export async function signIn(page: Page, account = accounts.paid, opts: { navigate?: boolean } = {}): Promise<void> {
+  if (opts.navigate !== false) await page.goto('/')
   await page.getByPlaceholder('请输入手机号').fill(account.phone)
   await page.getByPlaceholder('请输入密码').fill(account.password)
   await page.getByRole('button', { name: '登录', exact: true }).click()

@@ -31,7 +31,10 @@ test('an answer with status 500 shows its toast', async ({ page }) => {
 })
 
 test('a 201 answer puts the login screen in place of the current one after 1500 ms', async ({ page }) => {
-  await signIn(page)
+  // nothing remembered: the login screen would otherwise sign in again at once
+  await page.goto('/')
+  await page.getByText('记住密码').click()
+  await signIn(page, accounts.paid, { navigate: false })
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
   await scriptAnswers(page, 'my', [{ json: { code: 201, msg: '登录已失效' } }])
   await page.getByRole('button', { name: '我的' }).click()
