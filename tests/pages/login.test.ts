@@ -99,6 +99,15 @@ describe('password sign-in', () => {
     expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800000001')
     expect(cred.data.get('Password')).toBe('wrong')
   })
+
+  it('keeps neither remembered value when the protected storage refuses the password', async () => {
+    cred.set = () => Promise.reject(new Error('storage unavailable'))
+    await openLogin()
+    await signIn('13800000001', '123456')
+    await until(() => top() === 'pages/home/home')
+    await settle()
+    expect(kv.data.has('userPhone')).toBe(false)
+  })
 })
 
 describe('automatic sign-in', () => {

@@ -116,12 +116,11 @@ describe('the settings screen', () => {
     expect(nav.stack).toHaveLength(1)
   })
 
-  it('a null nickname shows nothing and opens nothing', async () => {
+  it('a null nickname shows nothing in the row and opens the name edit with nothing after "name="', async () => {
     await openSet({ profile: { ...PROFILE, nickname: null } })
     expect(row('姓名').text()).toBe('姓名\ue656')
-    const before = lastRequest()
     await tap('姓名')
-    expect(lastRequest()).toBe(before)
+    expect(lastRequest()).toEqual({ how: 'open', url: '/pages/revise/revise?name=' })
   })
 
   it('the identity picker opens on its first choice and sends the one chosen; the face keeps the loaded identity', async () => {
@@ -260,6 +259,17 @@ describe('the logout', () => {
     expect(ctx.kv.get(STATE_KEY)).toBeUndefined()
     expect(ctx.kv.get('userPhone')).toBeUndefined()
     expect(await ctx.creds.get('Password')).toBeUndefined()
+  })
+
+  it('confirmed: still signs out and opens the login screen when the credential store fails', async () => {
+    await openSet()
+    await signedIn()
+    ctx.creds.remove = () => Promise.reject(new Error('storage unavailable'))
+    await screen(ctx).find('.set__out').trigger('click')
+    uiState.modals[0].resolve({ confirm: true, cancel: false })
+    await until(() => topRoute() === 'pages/login/login', 'login screen')
+    expect(useLoginStore().token).toBe('')
+    expect(ctx.kv.get(STATE_KEY)).toBeUndefined()
   })
 })
 
