@@ -7,3 +7,8 @@ export function cutString(text: string, n: number): string {
 }
 
 export const $tools = { cutString }
+
+/** A CSS `url()` for an address that comes from the server: quoted, so no character can end it early. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`
+}

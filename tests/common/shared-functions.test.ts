@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { cutString } from '@/common/tools.ts'
+import { cssUrl, cutString } from '@/common/tools.ts'
 import { time } from '@/common/time.ts'
 import { $md5 } from '@/common/md5.ts'
 
@@ -13,6 +13,17 @@ describe('cutString', () => {
     ['abc', 0, '...'],
   ])('cuts %j at %i to %j', (text, n, out) => {
     expect(cutString(text, n)).toBe(out)
+  })
+})
+
+describe('cssUrl', () => {
+  it.each([
+    ['/uploads/face/a.png', 'url("/uploads/face/a.png")'],
+    ['/uploads/face/a b(1).png', 'url("/uploads/face/a b(1).png")'],
+    ['x") ; background:red; ("', 'url("x\\22 ) ; background:red; (\\22 ")'],
+    ['a\\b\nc', 'url("a\\5c b\\a c")'],
+  ])('quotes %j so it stays one address', (address, css) => {
+    expect(cssUrl(address)).toBe(css)
   })
 })
 

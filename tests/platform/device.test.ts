@@ -4,7 +4,7 @@ import * as log from '@/common/log.ts'
 import { openOutside } from '@/platform/device/outside.ts'
 import { makePhoneCall } from '@/platform/device/clipboard.ts'
 import { installUpgrade, setUpgradeInstaller, type UpgradeInstaller } from '@/platform/device/upgrade.ts'
-import { device, scanCode, setScannerImpl } from '@/platform/device/index.ts'
+import { device, scanCode, setScannerImpl, cancelScan } from '@/platform/device/index.ts'
 
 const standin = settings.standin
 afterEach(() => {
@@ -132,10 +132,13 @@ describe('code scanner', () => {
     expect(document.querySelector('.scan-sheet')).toBeNull()
   })
 
-  it('a cancelled sheet rejects', async () => {
+  it.each([
+    ['by the tester', () => document.querySelector<HTMLButtonElement>('.scan-sheet__cancel')!.click()],
+    ['by the app', () => cancelScan()],
+  ])('a sheet cancelled %s closes and rejects', async (_who, cancel) => {
     settings.standin = true
     const scanned = scanCode()
-    document.querySelector<HTMLButtonElement>('.scan-sheet__cancel')!.click()
+    cancel()
     await expect(scanned).rejects.toThrow()
     expect(document.querySelector('.scan-sheet')).toBeNull()
   })

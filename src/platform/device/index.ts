@@ -40,6 +40,7 @@ export const device = {
   scanCode: () => scanner.scanCode(),
   cameraAuthorized: () => scanner.cameraAuthorized(),
   openAppSettings: () => scanner.openAppSettings(),
+  cancelScan: () => scanner.cancelScan(),
   installUpgrade,
   windowSize,
 } satisfies DeviceBasics & Record<string, unknown>
@@ -61,6 +62,6 @@ export function versionNumber(version: string = device.appVersion()): number {
 export type { SystemName }
 export { openOutside, isOpenableOutside, schemeOf } from './outside.ts'
 export { setClipboard, makePhoneCall } from './clipboard.ts'
-export { scanCode, cameraAuthorized, openAppSettings, setScannerImpl, ScanUnavailableError, type Scanner, type ScanResult } from './scan.ts'
+export { scanCode, cameraAuthorized, openAppSettings, cancelScan, setScannerImpl, ScanUnavailableError, type Scanner, type ScanResult } from './scan.ts'
 export { installUpgrade, setUpgradeInstaller, type UpgradeInstaller, type UpgradeResult, type UpgradeOptions, type DownloadedPackage } from './upgrade.ts'
 export { windowSize, type WindowSize } from './window.ts'

@@ -13,6 +13,8 @@ export interface Scanner {
   cameraAuthorized(): Promise<boolean>
   /** opens "app-settings://"; false where the platform cannot */
   openAppSettings(): Promise<boolean>
+  /** closes the scanner that is open, if any: its scan ends without a code */
+  cancelScan(): void
 }
 
 export class ScanUnavailableError extends Error {
@@ -22,8 +24,11 @@ export class ScanUnavailableError extends Error {
   }
 }
 
+let closeOpenSheet: (() => void) | null = null
+
 /** The stand-in's prompt sheet, built without the screen framework so that it needs no host. */
 export function promptForCode(): Promise<ScanResult> {
+  closeOpenSheet?.()
   return new Promise((resolve, reject) => {
     const root = document.createElement('div')
     root.className = 'scan-sheet'
@@ -54,11 +59,16 @@ export function promptForCode(): Promise<ScanResult> {
     row.append(cancel, ok)
     panel.append(title, input, row)
     root.append(panel)
-    const close = () => root.remove()
-    cancel.addEventListener('click', () => {
+    const close = () => {
+      root.remove()
+      closeOpenSheet = null
+    }
+    const dismiss = () => {
       close()
       reject(new Error('scan cancelled'))
-    })
+    }
+    closeOpenSheet = dismiss
+    cancel.addEventListener('click', dismiss)
     ok.addEventListener('click', () => {
       close()
       resolve({ result: input.value })
@@ -79,6 +89,9 @@ const webScanner: Scanner = {
     debug('app settings unavailable in a browser')
     return false
   },
+  cancelScan() {
+    closeOpenSheet?.()
+  },
 }
 
 let impl: Scanner = webScanner
@@ -87,11 +100,13 @@ export const scanner: Scanner = {
   scanCode: () => impl.scanCode(),
   cameraAuthorized: () => impl.cameraAuthorized(),
   openAppSettings: () => impl.openAppSettings(),
+  cancelScan: () => impl.cancelScan(),
 }
 
 export const scanCode = scanner.scanCode
 export const cameraAuthorized = scanner.cameraAuthorized
 export const openAppSettings = scanner.openAppSettings
+export const cancelScan = scanner.cancelScan
 
 /** Tests swap in a double for some members. */
 export function setScannerImpl(next: Partial<Scanner> | null): void {
