@@ -117,6 +117,17 @@ function readBody(req: IncomingMessage, limit: number): Promise<string> {
   })
 }
 
+const NOT_JSON = Symbol('not JSON')
+
+/** a control's JSON body, or NOT_JSON (also for a body over the limit) */
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  try {
+    return JSON.parse(await readBody(req, BODY_LIMIT))
+  } catch {
+    return NOT_JSON
+  }
+}
+
 function fromForm(text: string): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of new URLSearchParams(text)) out[k] = v
@@ -243,12 +254,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       return reply(200, { ok: true })
     }
     if (name === 'script') {
-      let parsed: unknown
-      try {
-        parsed = JSON.parse(await readBody(req, BODY_LIMIT))
-      } catch {
-        return reply(400, { error: 'script: body is not JSON' })
-      }
+      const parsed = await readJson(req)
+      if (parsed === NOT_JSON) return reply(400, { error: 'script: body is not JSON' })
       if (!validScript(parsed)) return reply(400, { error: 'script: { key, answers: [...] } with a known key' })
       const queue = scripts.get(parsed.key) ?? []
       queue.push(...parsed.answers)
@@ -257,12 +264,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     }
     if (name === 'wxpay-notify') {
       // the provider's notification of a simulated payment that the tester let succeed
-      let parsed: unknown
-      try {
-        parsed = JSON.parse(await readBody(req, BODY_LIMIT))
-      } catch {
-        return reply(400, { error: 'wxpay-notify: body is not JSON' })
-      }
+      const parsed = await readJson(req)
+      if (parsed === NOT_JSON) return reply(400, { error: 'wxpay-notify: body is not JSON' })
       const prepayid = (parsed as { prepayid?: unknown } | null)?.prepayid
       if (typeof prepayid !== 'string') return reply(400, { error: 'wxpay-notify: { prepayid }' })
       return reply(200, { ok: settlePayment(db, prepayid) })

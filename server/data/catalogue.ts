@@ -1,7 +1,9 @@
 // The stand-in server's catalogue: courses, lessons, lecturers, content items and products, shared by
 // the home lists, search, favourites and the detail operations. Ids are unique across kinds, so an id
 // alone names one item.
-import type { CoursePriceKind, ItemKind } from '../../src/common/request/ops/records.ts'
+// The records the answers show are the client's own types, so the two cannot drift apart.
+import type { CultureVideo as CultureVideoAnswer } from '../../src/common/request/ops/content.ts'
+import type { CoursePriceKind, ItemKind, ItemSummary, Lecturer, NewsSummary, ProductSummary, SharedNote } from '../../src/common/request/ops/records.ts'
 
 export interface Course {
   id: number
@@ -30,71 +32,38 @@ export interface Lesson {
   duration: number
 }
 
-export interface LecturerRecord {
-  id: number
-  name: string
-  /** file name under "/uploads/face/" */
-  portrait: string
+/** `gzrs` is counted when answered (`followerCount`) */
+export interface LecturerRecord extends Omit<Lecturer, 'gzrs'> {
   time: string
-  jsjj: string
-  gxqm: string
   /** followers before any member of the stand-in follows */
   gzrsBase: number
-  zjs: number
-  xxrs: number
-  kcld: string
 }
 
-export interface CultureVideo {
-  id: number
-  title: string
-  photo: string
-  info: string
-}
+/** the feed's `src`, likes and favourite are answered from the member's data */
+export type CultureVideo = Pick<CultureVideoAnswer, 'id' | 'title' | 'photo' | 'info'>
 
-/** a case or a beauty project */
-export interface ContentItem {
-  id: number
-  img: string
-  title: string
-  /** summary of the home lists and the case list */
-  zy: string
-  /** summary of the project lists */
-  zt: string
-  djdr: number
-  gzsl: number
+/** a case or a beauty project; its detail shows `content` */
+export interface ContentItem extends Required<ItemSummary> {
   /** HTML of the detail screen */
   content: string
 }
 
-export interface NewsItem {
-  id: number
-  title: string
+export interface NewsItem extends NewsSummary {
   photo: string
   /** Unix seconds */
   create_time: number
-  remark: string
   /** HTML */
   content: string
 }
 
-export interface Product {
-  id: number
-  photo: string
-  title: string
-  abstract: string
-  /** price in yuan */
-  gmsl: number
-}
+export type Product = ProductSummary
 
-export interface SharedNoteRecord {
+export interface SharedNoteRecord extends Pick<SharedNote, 'time' | 'plxd'> {
   id: number
   /** the author: a member id */
   member: number
   /** the course it was written on */
   kcid: number
-  time: string
-  plxd: string
 }
 
 export interface Catalogue {

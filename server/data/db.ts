@@ -3,7 +3,9 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { ItemKind } from '../../src/common/request/ops/records.ts'
+import type { HelpCentreInfo } from '../../src/common/request/ops/account.ts'
+import type { BannerSet, HomeIndex, HomeNotice, NoticeContent, OfflineClassEntry } from '../../src/common/request/ops/home.ts'
+import type { CustomerServiceLink, ItemKind } from '../../src/common/request/ops/records.ts'
 import { seedCatalogue, type Catalogue } from './catalogue.ts'
 import { seedMore, type MoreData } from './more.ts'
 
@@ -89,27 +91,16 @@ export interface Payment {
   created: number
 }
 
-export interface HomeData {
-  banner: { images: string; tzgz: number; tzd: number }[]
-  wmh: { images: string }[]
-  zovt: string
-  zovt_img: string
-  zoyr_title: string
-  zoyr_info: string
-  zb_img: string
-  zbkc_switch: number
+/** the home tab's own blocks; its course, note and news lists come from the catalogue */
+export interface HomeData extends BannerSet, Pick<HomeIndex, 'zovt' | 'zovt_img' | 'zoyr_title' | 'zoyr_info' | 'zb_img' | 'zbkc_switch'> {
   /** the notice pop-up and its page */
-  notice: { img: string; zt: number; content: string }
+  notice: HomeNotice & NoticeContent
   /** where the offline-class entry leads */
-  offlineEntry: { is_zb: number; zb_url: string }
+  offlineEntry: OfflineClassEntry
   hotWords: string[]
 }
 
-export interface ServiceData {
-  /** customer-service page, opened outside the app */
-  wdkf: string
-  kf_wx: string
-  kf_tel: string
+export interface ServiceData extends CustomerServiceLink, Pick<HelpCentreInfo, 'kf_wx' | 'kf_tel'> {
   /** company profile, plain text */
   profile: string
   /** business-cooperation page, HTML */
@@ -144,7 +135,8 @@ function favouriteSeed(entries: [member: number, ids: number[]][]): Map<number, 
   return new Map(entries.map(([m, ids]) => [m, new Set(ids)]))
 }
 
-function member(fields: Partial<Member> & Pick<Member, 'id' | 'phone' | 'nickname' | 'create_time'>): Member {
+/** A member record: the fields given, the rest as the seeded members have them. */
+export function memberRecord(fields: Partial<Member> & Pick<Member, 'id' | 'phone' | 'nickname' | 'create_time'>): Member {
   return {
     password: PW,
     regzt: 1,
@@ -177,22 +169,22 @@ export function createDb(now: number = Date.now()): Db {
   return {
     ...seedCatalogue(now),
     members: [
-      member({
+      memberRecord({
         id: 1, phone: '13800000001', nickname: '林小雅', head_img: 'avatar1.png', openid: 'wx-openid-paid', wxname: '小雅', group_id: '3',
         dj: '金牌会员', gxqm: '用心做好每一位顾客的美丽', money: 1280, integral: 860, ksq: 5, fanyong: 560, yzdjl: 300, xxsc: 1260,
         ddlb: 3, xdcount: 1, zs: 1, last_kc: 4, courses: [11, 13], tjr: 6, create_time: s - 120 * DAY, card: 'card1.png',
       }),
-      member({
+      memberRecord({
         id: 2, phone: '13800000002', nickname: '周美琪', head_img: 'avatar2.png', regzt: 2, group_id: '122', tjr: 1, create_time: s - 3600,
         card: 'card2.png',
       }),
-      member({
+      memberRecord({
         id: 3, phone: '13800000003', nickname: '审核账号', head_img: 'avatar3.png', group_id: '2', money: 200, integral: 100, ksq: 2,
         yzdjl: 0, create_time: s - 30 * DAY, card: 'card3.png',
       }),
-      member({ id: 4, phone: '13800000004', nickname: '赵静', head_img: 'student1.png', group_id: '126', tjr: 1, create_time: s - 2 * DAY }),
-      member({ id: 5, phone: '13800000005', nickname: '孙悦', head_img: '', group_id: '124', tjr: 1, create_time: s - 7 * DAY }),
-      member({ id: 6, phone: '13800000006', nickname: '何雪梅', head_img: 'student2.png', group_id: '1', dj: '钻石会员', create_time: s - 400 * DAY }),
+      memberRecord({ id: 4, phone: '13800000004', nickname: '赵静', head_img: 'student1.png', group_id: '126', tjr: 1, create_time: s - 2 * DAY }),
+      memberRecord({ id: 5, phone: '13800000005', nickname: '孙悦', head_img: '', group_id: '124', tjr: 1, create_time: s - 7 * DAY }),
+      memberRecord({ id: 6, phone: '13800000006', nickname: '何雪梅', head_img: 'student2.png', group_id: '1', dj: '钻石会员', create_time: s - 400 * DAY }),
     ],
     tokens: new Map(),
     version: { i_bbh: appVersionNumber, i_url: 'https://example.com/app/ios', a_bbh: appVersionNumber, a_url: '/uploads/app/corvane.apk' },

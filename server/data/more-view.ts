@@ -1,10 +1,10 @@
 // Reading the course, shop and content data as the answers show it: names and portraits of the
 // members behind comments, the lecturer record, and look-ups that refuse an unknown id.
-import type { ContentComment, Lecturer } from '../../src/common/request/ops/records.ts'
+import type { ContentComment, Lecturer, NewsSummary, ProductSummary, SharedNote } from '../../src/common/request/ops/records.ts'
 import type { LessonComment } from '../../src/common/request/ops/course.ts'
 import { Refusal } from '../types.ts'
 import { followerCount, type Db, type Member } from './db.ts'
-import type { ContentItem, Course, Lesson, Product } from './catalogue.ts'
+import type { ContentItem, Course, Lesson, NewsItem, Product, SharedNoteRecord } from './catalogue.ts'
 import { holdingOf, type CommentData, type CourseExtra, type ProductExtra } from './more.ts'
 
 export const NOT_FOUND_MSG = '内容不存在'
@@ -20,6 +20,19 @@ export function contentComment(db: Db, c: CommentData): ContentComment {
 export function lessonComment(db: Db, c: CommentData): LessonComment {
   const m = author(db, c.member)
   return { head_img: m?.head_img ?? '', nickname: m?.nickname ?? '匿名用户', time: c.time, nr: c.nr }
+}
+
+export function sharedNote(db: Db, n: SharedNoteRecord): SharedNote {
+  const a = author(db, n.member)
+  return { head_img: a?.head_img ?? '', nickname: a?.nickname ?? '匿名用户', time: n.time, plxd: n.plxd }
+}
+
+export function newsSummary(n: NewsItem): NewsSummary {
+  return { id: n.id, title: n.title, create_time: n.create_time, remark: n.remark }
+}
+
+export function productSummary(p: Product): ProductSummary {
+  return { id: p.id, photo: p.photo, title: p.title, abstract: p.abstract, gmsl: p.gmsl }
 }
 
 export function lecturerRecord(db: Db, id: number): Lecturer {

@@ -1,7 +1,28 @@
 // The stand-in server's data behind the course, shop and content operations: what the catalogue
 // (catalogue.ts) does not hold about its courses, products, articles, videos, cases and projects, and
 // what each member holds beyond the member record (addresses, orders, vouchers, study record, ...).
-// Keyed by the catalogue's ids. New at every start and reset.
+// Keyed by the catalogue's ids. New at every start and reset. Where a record is what an answer shows,
+// it is the client's own type.
+import type {
+  CheckInCard,
+  CheckInRequest,
+  CompletionCertificate,
+  LearningRecordEntry,
+  OfflineClassDetail,
+  OfflineClassInfo,
+  WeeklyClass,
+} from '../../src/common/request/ops/course.ts'
+import type {
+  CourseOrder,
+  DeliveryAddress,
+  OfflineClassCheckout,
+  ProductOrder,
+  ProductSpec,
+  RechargeOption,
+  RechargeRecord,
+  ShipmentInfo,
+  Voucher,
+} from '../../src/common/request/ops/shop.ts'
 
 /** A comment or note by a member; name and portrait are read from the member when answered. */
 export interface CommentData {
@@ -19,13 +40,6 @@ export interface CourseExtra {
   yplx: 0 | 1
 }
 
-export interface ProductSpecData {
-  id: number
-  gg: string
-  money: number
-  kc: number
-}
-
 export interface ProductExtra {
   category: string
   yssl: number
@@ -33,7 +47,7 @@ export interface ProductExtra {
   content: string
   /** the swiper's pictures; the catalogue's own photo comes first */
   lunbotu: string[]
-  specs: ProductSpecData[]
+  specs: ProductSpec[]
   comments: CommentData[]
 }
 
@@ -42,43 +56,22 @@ export interface LikeData {
   members: Set<number>
 }
 
-export interface AddressData {
+export interface AddressData extends DeliveryAddress {
   id: number
-  name: string
-  phone: string
-  province: string
-  city: string
-  area: string
-  address_detailed: string
   state: 0 | 1
 }
 
-export interface CourseOrderData {
-  spid: number
-  gmtime: string
-  gmsl: number
+/** the picture and title are the course's, read when answered */
+export type CourseOrderData = Pick<CourseOrder, 'spid' | 'gmtime' | 'gmsl'>
+
+/** the picture and name are the product's, read when answered */
+export interface ProductOrderData extends Pick<ProductOrder, 'id' | 'cpid' | 'create_time' | 'gg' | 'money'> {
+  shipment?: ShipmentInfo
 }
 
-export interface ProductOrderData {
-  id: number
-  cpid: number
-  create_time: string
-  gg: string
-  money: number
-  shipment?: { kd_name: string; userunmber: string }
-}
-
-export interface StudyEntry {
-  riqi: string
-  kcbt: string
-  time: string
-}
-
-export interface CertificateData {
+export interface CertificateData extends Pick<CompletionCertificate, 'img'> {
   /** course id */
   kcid: number
-  /** certificate picture under the content pictures */
-  img: string
 }
 
 /** What one member holds besides the member record. */
@@ -89,11 +82,11 @@ export interface Holding {
   /** newest first */
   productOrders: ProductOrderData[]
   /** newest first */
-  recharges: { paytime: number; order_fee: number }[]
+  recharges: RechargeRecord[]
   /** voucher names and expiry; as many as the member record's `ksq` */
-  vouchers: { kq_name: string; gq_time: string }[]
+  vouchers: Voucher[]
   /** newest first */
-  study: StudyEntry[]
+  study: LearningRecordEntry[]
   /** study seconds not yet counted as a whole minute */
   studySeconds: number
   certificates: CertificateData[]
@@ -120,32 +113,13 @@ export interface MoreData {
   likes: Map<number, LikeData>
   /** culture video addresses by video id */
   videoSrc: Map<number, string>
-  offline: {
-    id: number
-    photo: string
-    /** Unix seconds */
-    endsj: number
-    hyname: string
-    hyjs: number
-    hykssj: string
-    hydd: string
-    content: string
-    hymoney: number
-    count: number
-  }
-  booking: {
-    xsk_id: number
-    img: string
-    /** Unix seconds */
-    start_time: number
-    yyrs: number
-    name: string
-    js: string
-    jsid: number
-  }
+  /** the lecturer's portrait and name, and whether the member follows, are read when answered */
+  offline: Omit<OfflineClassInfo, 'portrait' | 'jsname' | 'gzjs'> & Pick<OfflineClassCheckout, 'hymoney'> & Pick<OfflineClassDetail, 'count'>
+  /** the weekly class and its lecturer's id */
+  booking: WeeklyClass & { jsid: number }
   /** check-in codes: a scanned ".../hyid/{hyid}/ccid/{ccid}" names one session */
-  checkIns: { hyid: string; ccid: string; zhuti: string; backimg: string; huichang: string; zubie: string }[]
-  rechargeOptions: { title: string; je: number }[]
+  checkIns: (CheckInRequest & Pick<CheckInCard, 'zhuti' | 'backimg' | 'huichang' | 'zubie'>)[]
+  rechargeOptions: RechargeOption[]
   holdings: Map<number, Holding>
   /** recharge orders whose beans have been credited, by prepay id */
   creditedRecharges: Set<string>

@@ -10,12 +10,25 @@
 //   bindPhone   -2 phone malformed or bound to another WeChat, -3 SMS code wrong, -4 open id missing or already
 //               bound, -1 name or identity missing (new accounts)
 //   profile edits -1 value refused (-2 for a phone that another account uses); Modify -1 old password wrong
+import type {
+  BusinessInfo,
+  FavouriteItem,
+  FavouriteLists,
+  HelpCentreInfo,
+  IdentityOption,
+  InvitationCard,
+  LoginResult,
+  PersonalSummary,
+  ReferralNetwork,
+  UserProfile,
+} from '../../src/common/request/ops/account.ts'
 import type { ItemKind } from '../../src/common/request/ops/records.ts'
 import {
   SMS_CODE,
   favouriteIds,
   issueToken,
   memberByPhone,
+  memberRecord,
   type Db,
   type Member,
   type SmsCode,
@@ -23,7 +36,7 @@ import {
 import { confirmPayments, createPayOrder } from '../data/pay.ts'
 import { decodePicture, storePortrait } from '../data/uploads.ts'
 import type { Handler } from '../types.ts'
-import { PHONE_PATTERN, dayOf, digest, read, requireMember, text, timeText } from './fields.ts'
+import { PHONE_PATTERN, dayOf, digest, nowSeconds, read, requireMember, text, timeText } from './fields.ts'
 
 /** the membership fee in yuan */
 export const MEMBERSHIP_FEE = 365
@@ -44,30 +57,7 @@ function identity(db: Db, groupId: string) {
 }
 
 function newMember(db: Db, fields: Pick<Member, 'phone' | 'password' | 'nickname' | 'group_id' | 'tjr'> & Partial<Member>): Member {
-  const m: Member = {
-    id: db.nextId++,
-    regzt: 2,
-    head_img: '',
-    openid: '',
-    wxname: '',
-    wxtx: '',
-    dj: '普通会员',
-    gxqm: '',
-    money: 0,
-    integral: 0,
-    ksq: 0,
-    fanyong: 0,
-    yzdjl: null,
-    xxsc: 0,
-    ddlb: 0,
-    xdcount: 0,
-    zs: 0,
-    last_kc: 0,
-    courses: [],
-    create_time: Math.floor(Date.now() / 1000),
-    card: 'card-default.png',
-    ...fields,
-  }
+  const m = memberRecord({ id: db.nextId++, regzt: 2, create_time: nowSeconds(), ...fields })
   db.members.push(m)
   return m
 }
@@ -76,11 +66,11 @@ function introducer(db: Db, phone: string): number {
   return memberByPhone(db, phone)?.id ?? 0
 }
 
-function signedIn(db: Db, m: Member, msg: string) {
+function signedIn(db: Db, m: Member, msg: string): LoginResult {
   return { code: 1, msg, token: issueToken(db, m), phone: m.phone, regzt: m.regzt }
 }
 
-const FAVOURITE_LISTS: [field: string, kind: ItemKind][] = [
+const FAVOURITE_LISTS: [field: keyof FavouriteLists, kind: ItemKind][] = [
   ['zoyr', 1],
   ['ldbk', 2],
   ['ymxm', 3],
@@ -90,7 +80,7 @@ const FAVOURITE_LISTS: [field: string, kind: ItemKind][] = [
   ['ykt', 7],
 ]
 
-function favouriteItem(db: Db, kind: ItemKind, id: number): { id: number; class: string; photo: string; title: string } | undefined {
+function favouriteItem(db: Db, kind: ItemKind, id: number): FavouriteItem | undefined {
   const found = (() => {
     switch (kind) {
       case 1:
@@ -134,7 +124,7 @@ export const accountHandlers: Record<string, Handler> = {
     return { code: 1, msg: '验证码已发送' }
   },
 
-  getid: (_call, db) => db.identities.map((g) => ({ ...g })),
+  getid: (_call, db): IdentityOption[] => db.identities.map((g) => ({ ...g })),
 
   register: ({ fields }, db) => {
     const phone = text(fields.phone)
@@ -152,7 +142,7 @@ export const accountHandlers: Record<string, Handler> = {
     return { code: 1, msg: '注册成功' }
   },
 
-  login: ({ fields }, db) => {
+  login: ({ fields }, db): LoginResult => {
     const m = memberByPhone(db, text(fields.phone))
     // a WeChat-made account has no password until one is set
     if (!m || m.password === '' || m.password !== text(fields.password)) return { code: -2, msg: '账号或密码错误' }
@@ -171,7 +161,7 @@ export const accountHandlers: Record<string, Handler> = {
     return { code: 1, msg: '密码重置成功' }
   },
 
-  WXlogin: ({ fields }, db) => {
+  WXlogin: ({ fields }, db): LoginResult => {
     const openid = text(fields.oppenid)
     if (!openid) return { code: -1, msg: '授权信息不完整' }
     const m = db.members.find((x) => x.openid === openid)
@@ -179,7 +169,7 @@ export const accountHandlers: Record<string, Handler> = {
     return signedIn(db, m, '')
   },
 
-  bindPhone: ({ fields }, db) => {
+  bindPhone: ({ fields }, db): LoginResult => {
     const phone = text(fields.phonee)
     const openid = text(fields.oppenid)
     if (!PHONE_PATTERN.test(phone)) return { code: -2, msg: '手机号格式不正确' }
@@ -218,7 +208,7 @@ export const accountHandlers: Record<string, Handler> = {
 
   my: (call, db) => {
     const m = requireMember(call, db)
-    return read({
+    return read<PersonalSummary>({
       user: { head_img: m.head_img, nickname: m.nickname, dj: m.dj, gxqm: m.gxqm, money: m.money, integral: m.integral, fanyong: m.fanyong },
       gzcount: db.follows.get(m.id)?.size ?? 0,
       sccount: favouriteCount(db, m),
@@ -234,7 +224,7 @@ export const accountHandlers: Record<string, Handler> = {
   set: (call, db) => {
     const m = requireMember(call, db)
     // the screen shows `group_id` unchanged, so it gets the identity's name
-    return read({ head_img: m.head_img, nickname: m.nickname, group_id: identity(db, m.group_id)?.group_name ?? '', account: m.phone })
+    return read<UserProfile>({ head_img: m.head_img, nickname: m.nickname, group_id: identity(db, m.group_id)?.group_name ?? '', account: m.phone })
   },
 
   ModifyAvatar: (call, db) => {
@@ -303,7 +293,7 @@ export const accountHandlers: Record<string, Handler> = {
 
   FavouriteList: (call, db) => {
     const m = requireMember(call, db)
-    const lists: Record<string, unknown[]> = {}
+    const lists: FavouriteLists = {}
     for (const [field, kind] of FAVOURITE_LISTS) {
       lists[field] = favouriteIds(db, m, kind)
         .map((id) => favouriteItem(db, kind, id))
@@ -314,10 +304,10 @@ export const accountHandlers: Record<string, Handler> = {
 
   connection: (call, db) => {
     const m = requireMember(call, db)
-    const today = dayOf(Math.floor(Date.now() / 1000))
+    const today = dayOf(nowSeconds())
     const introduced = db.members.filter((x) => x.tjr === m.id).sort((a, b) => b.create_time - a.create_time)
     const js = m.tjr ? db.members.find((x) => x.id === m.tjr) : undefined
-    return read({
+    return read<ReferralNetwork>({
       count: introduced.filter((x) => dayOf(x.create_time) === today).length,
       my_js: js ? { head_img: js.head_img, nickname: js.nickname, create_time: js.create_time } : null,
       my_tj: introduced.map((x) => ({ head_img: x.head_img, nickname: x.nickname, create_time: timeText(x.create_time) })),
@@ -326,17 +316,17 @@ export const accountHandlers: Record<string, Handler> = {
 
   ewm: (call, db) => {
     const m = requireMember(call, db)
-    return read({ account: m.phone, pic: m.card })
+    return read<InvitationCard>({ account: m.phone, pic: m.card })
   },
 
   myService: (call, db) => {
     requireMember(call, db)
-    return read({ kf_wx: db.service.kf_wx, kf_tel: db.service.kf_tel, content: db.service.profile })
+    return read<HelpCentreInfo>({ kf_wx: db.service.kf_wx, kf_tel: db.service.kf_tel, content: db.service.profile })
   },
 
   swhz: (call, db) => {
     requireMember(call, db)
-    return read({ data: { content: db.service.business } })
+    return read<BusinessInfo>({ data: { content: db.service.business } })
   },
 }
 

@@ -2,15 +2,13 @@
 // and beauty projects with favourite, like and comment.
 import type { CultureVideo, ItemDetail, NewsArticle } from '../../src/common/request/ops/content.ts'
 import type { AnswerEnvelope, ItemKind, ItemSummary, NewsSummary } from '../../src/common/request/ops/records.ts'
-import { isFavourite, toggleFavourite, type Db } from '../data/db.ts'
+import { isFavourite, toggleFavourite, type Db, type Member } from '../data/db.ts'
 import type { ContentItem } from '../data/catalogue.ts'
 import { flipLike, likeOf } from '../data/more.ts'
-import { contentComment, itemOf, NOT_FOUND_MSG } from '../data/more-view.ts'
+import { contentComment, itemOf, newsSummary, NOT_FOUND_MSG } from '../data/more-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
-import { id, read, requireMember, timeText } from './fields.ts'
-import { commentText } from './course.ts'
-
-const nowSeconds = () => Math.floor(Date.now() / 1000)
+import { commentText, fileComment } from './comments.ts'
+import { id, read, requireMember } from './fields.ts'
 
 function articleOf(db: Db, v: unknown) {
   const n = db.news.find((x) => x.id === id(v))
@@ -30,16 +28,6 @@ function itemOfCall(call: StandinCall, db: Db): { item: ContentItem; kind: 2 | 3
   return { item: itemOf(db, id(call.fields.id), kind), kind }
 }
 
-function addComment(db: Db, itemId: number, member: number, nr: string): void {
-  const list = db.more.comments.get(itemId) ?? []
-  list.push({ member, time: timeText(nowSeconds()), nr })
-  db.more.comments.set(itemId, list)
-}
-
-function comments(db: Db, itemId: number) {
-  return (db.more.comments.get(itemId) ?? []).map((c) => contentComment(db, c))
-}
-
 function caseSummary(i: ContentItem): ItemSummary {
   return { id: i.id, img: i.img, title: i.title, zy: i.zy, djdr: i.djdr }
 }
@@ -48,51 +36,81 @@ function projectSummary(i: ContentItem): ItemSummary {
   return { id: i.id, img: i.img, title: i.title, zt: i.zt, gzsl: i.gzsl }
 }
 
-function favouriteFlip(db: Db, call: StandinCall, kind: ItemKind, itemId: number): AnswerEnvelope {
-  const m = requireMember(call, db)
-  const on = toggleFavourite(db, m, kind, itemId, !isFavourite(db, m, kind, itemId))
-  return { code: 1, msg: on ? '收藏成功' : '已取消收藏' }
+/** How the favourite, like and comment operations of one kind find their item; an unknown one is refused. */
+type Target = (call: StandinCall, db: Db) => { kind: ItemKind; id: number }
+
+const articleTarget: Target = (call, db) => ({ kind: 5, id: articleOf(db, call.fields.id).id })
+
+const itemTarget: Target = (call, db) => {
+  const { item, kind } = itemOfCall(call, db)
+  return { kind, id: item.id }
+}
+
+const videoTarget: Target = (call, db) => {
+  const v = db.cultureVideos.find((x) => x.id === id(call.fields.spid))
+  if (!v) throw new Refusal(-1, NOT_FOUND_MSG)
+  return { kind: 1, id: v.id }
+}
+
+/** The favourite and like flips and the comment post of one content kind. */
+function reactions(target: Target): Record<'favourite' | 'like' | 'comment', Handler> {
+  return {
+    // the request carries no state: the stored one is flipped
+    favourite: (call, db): AnswerEnvelope => {
+      const m = requireMember(call, db)
+      const t = target(call, db)
+      const on = toggleFavourite(db, m, t.kind, t.id, !isFavourite(db, m, t.kind, t.id))
+      return { code: 1, msg: on ? '收藏成功' : '已取消收藏' }
+    },
+    like: (call, db): AnswerEnvelope => {
+      const m = requireMember(call, db)
+      flipLike(db.more, target(call, db).id, m.id)
+      return { code: 1, msg: '' }
+    },
+    comment: (call, db): AnswerEnvelope => {
+      const m = requireMember(call, db)
+      const t = target(call, db)
+      fileComment(db.more.comments, t.id, m.id, commentText(call.fields.nr))
+      return { code: 1, msg: '评论成功' }
+    },
+  }
+}
+
+const article = reactions(articleTarget)
+const item = reactions(itemTarget)
+
+/** How an article or item detail ends: its comments, and the member's favourite and like. */
+function reactionState(db: Db, m: Member, kind: ItemKind, itemId: number): Pick<NewsArticle, 'pinglun' | 'is_sc' | 'is_dz' | 'dz_num'> {
+  const like = likeOf(db.more, itemId, m.id)
+  return {
+    pinglun: (db.more.comments.get(itemId) ?? []).map((c) => contentComment(db, c)),
+    is_sc: isFavourite(db, m, kind, itemId) ? 1 : 0,
+    is_dz: like.mine ? 1 : 0,
+    dz_num: like.num,
+  }
 }
 
 export const contentHandlers: Record<string, Handler> = {
   IndustryMore: (call, db): NewsSummary[] => {
     requireMember(call, db)
-    return db.news.map((n) => ({ id: n.id, title: n.title, create_time: n.create_time, remark: n.remark }))
+    return db.news.map(newsSummary)
   },
 
   IndustryDetails: (call, db): NewsArticle => {
     const m = requireMember(call, db)
     const n = articleOf(db, call.fields.id)
-    const like = likeOf(db.more, n.id, m.id)
     return {
       title: n.title,
       create_time: n.create_time,
       content: n.content,
       remark: n.remark,
-      pinglun: comments(db, n.id),
-      is_sc: isFavourite(db, m, 5, n.id) ? 1 : 0,
-      is_dz: like.mine ? 1 : 0,
-      dz_num: like.num,
+      ...reactionState(db, m, 5, n.id),
     }
   },
 
-  hydtsc: (call, db) => {
-    requireMember(call, db)
-    return favouriteFlip(db, call, 5, articleOf(db, call.fields.id).id)
-  },
-
-  hydtdz: (call, db): AnswerEnvelope => {
-    const m = requireMember(call, db)
-    flipLike(db.more, articleOf(db, call.fields.id).id, m.id)
-    return { code: 1, msg: '' }
-  },
-
-  hydtpl: (call, db): AnswerEnvelope => {
-    const m = requireMember(call, db)
-    const n = articleOf(db, call.fields.id)
-    addComment(db, n.id, m.id, commentText(call.fields.nr))
-    return { code: 1, msg: '评论成功' }
-  },
+  hydtsc: article.favourite,
+  hydtdz: article.like,
+  hydtpl: article.comment,
 
   zovt: (call, db): CultureVideo[] => {
     const m = requireMember(call, db)
@@ -111,25 +129,20 @@ export const contentHandlers: Record<string, Handler> = {
     })
   },
 
-  dz: (call, db): AnswerEnvelope => {
-    const m = requireMember(call, db)
-    const v = db.cultureVideos.find((x) => x.id === id(call.fields.spid))
-    if (!v) throw new Refusal(-1, NOT_FOUND_MSG)
-    flipLike(db.more, v.id, m.id)
-    return { code: 1, msg: '' }
-  },
+  // a culture video's favourite goes through `collect`, and it takes no comments
+  dz: reactions(videoTarget).like,
 
-  zjqyMore: (call, db) => {
+  zjqyMore: (call, db): ItemSummary[] => {
     requireMember(call, db)
     return db.cases.map(caseSummary)
   },
 
-  ymMore: (call, db) => {
+  ymMore: (call, db): ItemSummary[] => {
     requireMember(call, db)
     return db.medicalProjects.map(projectSummary)
   },
 
-  smMore: (call, db) => {
+  smMore: (call, db): ItemSummary[] => {
     requireMember(call, db)
     return db.lifeProjects.map(projectSummary)
   },
@@ -137,37 +150,17 @@ export const contentHandlers: Record<string, Handler> = {
   xq: (call, db): ItemDetail => {
     const m = requireMember(call, db)
     const { item, kind } = itemOfCall(call, db)
-    const like = likeOf(db.more, item.id, m.id)
     const count = kind === 2 ? { djdr: item.djdr } : { gzsl: item.gzsl }
     return read({
       img: item.img,
       title: item.title,
       ...count,
       content: item.content,
-      pinglun: comments(db, item.id),
-      is_sc: isFavourite(db, m, kind, item.id) ? 1 : 0,
-      is_dz: like.mine ? 1 : 0,
-      dz_num: like.num,
+      ...reactionState(db, m, kind, item.id),
     })
   },
 
-  gwasc: (call, db) => {
-    requireMember(call, db)
-    const { item, kind } = itemOfCall(call, db)
-    return favouriteFlip(db, call, kind, item.id)
-  },
-
-  lddz: (call, db): AnswerEnvelope => {
-    const m = requireMember(call, db)
-    const { item } = itemOfCall(call, db)
-    flipLike(db.more, item.id, m.id)
-    return { code: 1, msg: '' }
-  },
-
-  gwapinglun: (call, db): AnswerEnvelope => {
-    const m = requireMember(call, db)
-    const { item } = itemOfCall(call, db)
-    addComment(db, item.id, m.id, commentText(call.fields.nr))
-    return { code: 1, msg: '评论成功' }
-  },
+  gwasc: item.favourite,
+  lddz: item.like,
+  gwapinglun: item.comment,
 }

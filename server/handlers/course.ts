@@ -16,32 +16,17 @@ import type {
 import type { AnswerEnvelope, SharedNote } from '../../src/common/request/ops/records.ts'
 import { isFavourite, isFollowing, type Db, type Member } from '../data/db.ts'
 import { holdingOf, MEDIA } from '../data/more.ts'
-import { courseOf, lecturerRecord, lessonComment, lessonOf } from '../data/more-view.ts'
+import { courseOf, lecturerRecord, lessonComment, lessonOf, sharedNote } from '../data/more-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
-import { dayOf, id, read, requireMember, text, timeText } from './fields.ts'
+import { commentText, fileComment } from './comments.ts'
+import { dayOf, id, nowSeconds, read, requireMember, text, timeText } from './fields.ts'
 
 const NOTE_LIMIT = 140
-const COMMENT_LIMIT = 500
 /** longest position one report may count: a lesson of the stand-in is never longer */
 const STUDY_REPORT_LIMIT = 4 * 3600
 
-const nowSeconds = () => Math.floor(Date.now() / 1000)
-
-/** A comment text: not empty after trimming, not over the limit. */
-export function commentText(v: unknown, limit = COMMENT_LIMIT): string {
-  const s = text(v).trim()
-  if (s === '') throw new Refusal(-1, '评论内容不能为空')
-  if ([...s].length > limit) throw new Refusal(-1, `内容不能超过${limit}个字`)
-  return s
-}
-
 function notesOf(db: Db, m: Member) {
   return db.sharedNotes.filter((n) => n.member === m.id)
-}
-
-function sharedNote(db: Db, n: Db['sharedNotes'][number]): SharedNote {
-  const a = db.members.find((x) => x.id === n.member)
-  return { head_img: a?.head_img ?? '', nickname: a?.nickname ?? '匿名用户', time: n.time, plxd: n.plxd }
 }
 
 function offlineDetail(db: Db, m: Member): OfflineClassDetail {
@@ -115,10 +100,7 @@ export const courseHandlers: Record<string, Handler> = {
     const m = requireMember(call, db)
     const noteId = id(call.fields.id)
     if (!db.sharedNotes.some((n) => n.id === noteId)) throw new Refusal(-1, '心得不存在')
-    const nr = commentText(call.fields.hfnr)
-    const replies = db.more.replies.get(noteId) ?? []
-    replies.push({ member: m.id, time: timeText(nowSeconds()), nr })
-    db.more.replies.set(noteId, replies)
+    fileComment(db.more.replies, noteId, m.id, commentText(call.fields.hfnr))
     return { code: 1, msg: '回复成功' }
   },
 
@@ -155,10 +137,7 @@ export const courseHandlers: Record<string, Handler> = {
   xjsppl: (call, db): AnswerEnvelope => {
     const m = requireMember(call, db)
     const { lesson } = lessonOf(db, id(call.fields.xjid))
-    const nr = commentText(call.fields.info)
-    const list = db.more.lessonComments.get(lesson.id) ?? []
-    list.push({ member: m.id, time: timeText(nowSeconds()), nr })
-    db.more.lessonComments.set(lesson.id, list)
+    fileComment(db.more.lessonComments, lesson.id, m.id, commentText(call.fields.info))
     return { code: 1, msg: '评论成功' }
   },
 

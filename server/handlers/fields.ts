@@ -52,6 +52,8 @@ export function read<T extends object>(record: T): T & { code: number; msg: stri
   return { code: 1, msg: '', ...record }
 }
 
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
 /** Unix seconds as a time text in China's time zone ("YYYY-MM-DD HH:mm"). */
 export function timeText(seconds: number): string {
   return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')

@@ -1,39 +1,42 @@
 // Home and catalogue operations of the stand-in server.
+import type {
+  BannerSet,
+  ClassroomCatalogue,
+  CourseSummary,
+  HomeIndex,
+  HomeNotice,
+  HomeShopInfo,
+  HotSearchWord,
+  LecturerProfile,
+  NoticeContent,
+  OfflineClassEntry,
+  SearchResult,
+} from '../../src/common/request/ops/home.ts'
+import type { ItemSummary, ProductSummary } from '../../src/common/request/ops/records.ts'
 import type { Course, ContentItem } from '../data/catalogue.ts'
-import { followerCount, isFollowing, type Db } from '../data/db.ts'
+import { isFollowing, type Db } from '../data/db.ts'
+import { lecturerRecord, newsSummary, productSummary, sharedNote } from '../data/more-view.ts'
 import type { Handler } from '../types.ts'
 import { id, read, requireMember, text } from './fields.ts'
 
-function courseTile(c: Course) {
+function courseTile(c: Course): CourseSummary {
   return { id: c.id, photo: c.photo, title: c.title, szzd: c.szzd, bmrs: c.bmrs, kcmoney: c.kcmoney, gmsl: c.gmsl, hzdnr: c.hzdnr }
 }
 
-function itemTile(x: ContentItem) {
+/** the home lists carry every summary field; the "more" lists only those of their kind */
+function itemTile(x: ContentItem): ItemSummary {
   return { id: x.id, img: x.img, title: x.title, zy: x.zy, zt: x.zt, djdr: x.djdr, gzsl: x.gzsl }
 }
 
-function products(db: Db) {
-  return db.products.map((p) => ({ id: p.id, photo: p.photo, title: p.title, abstract: p.abstract, gmsl: p.gmsl }))
+function products(db: Db): ProductSummary[] {
+  return db.products.map(productSummary)
 }
 
-function sharedNotes(db: Db) {
-  return db.sharedNotes.map((n) => {
-    const author = db.members.find((m) => m.id === n.member)
-    return { head_img: author?.head_img ?? '', nickname: author?.nickname ?? '', time: n.time, plxd: n.plxd }
-  })
-}
-
-function sectionCourses(db: Db, section: number) {
+function sectionCourses(db: Db, section: number): CourseSummary[] {
   return db.courses.filter((c) => c.section === section).map(courseTile)
 }
 
-interface Searchable {
-  id: number
-  class: string
-  photo: string
-  title: string
-  info: string
-}
+type Searchable = SearchResult & { id: number }
 
 function searchables(db: Db): Searchable[] {
   return [
@@ -51,21 +54,21 @@ function searchables(db: Db): Searchable[] {
 export const homeHandlers: Record<string, Handler> = {
   banner: (call, db) => {
     requireMember(call, db)
-    return read({ banner: db.home.banner.map((b) => ({ ...b })), wmh: db.home.wmh.map((w) => ({ ...w })) })
+    return read<BannerSet>({ banner: db.home.banner.map((b) => ({ ...b })), wmh: db.home.wmh.map((w) => ({ ...w })) })
   },
 
   index: (call, db) => {
     requireMember(call, db)
     const h = db.home
-    return read({
+    return read<HomeIndex>({
       zovt: h.zovt,
       zovt_img: h.zovt_img,
       zoyr_title: h.zoyr_title,
       zoyr_info: h.zoyr_info,
       wqkc: db.courses.filter((c) => c.home.includes('recent')).map(courseTile),
       zxkc: db.courses.filter((c) => c.home.includes('recommended')).map(courseTile),
-      jcfx: sharedNotes(db),
-      hydt: db.news.map((n) => ({ id: n.id, title: n.title, create_time: n.create_time, remark: n.remark })),
+      jcfx: db.sharedNotes.map((n) => sharedNote(db, n)),
+      hydt: db.news.map(newsSummary),
       zb_img: h.zb_img,
       zbkc_switch: h.zbkc_switch,
     })
@@ -73,32 +76,32 @@ export const homeHandlers: Record<string, Handler> = {
 
   indexShop: (call, db) => {
     requireMember(call, db)
-    return read({ list: products(db) })
+    return read<HomeShopInfo>({ list: products(db) })
   },
 
-  qbsp: (_call, db) => products(db),
-  zjqy: (_call, db) => db.cases.map(itemTile),
-  ymxm: (_call, db) => db.medicalProjects.map(itemTile),
-  smxm: (_call, db) => db.lifeProjects.map(itemTile),
+  qbsp: (_call, db): ProductSummary[] => products(db),
+  zjqy: (_call, db): ItemSummary[] => db.cases.map(itemTile),
+  ymxm: (_call, db): ItemSummary[] => db.medicalProjects.map(itemTile),
+  smxm: (_call, db): ItemSummary[] => db.lifeProjects.map(itemTile),
 
   indextop: (call, db) => {
     requireMember(call, db)
-    return read({ img: db.home.notice.img, zt: db.home.notice.zt })
+    return read<HomeNotice>({ img: db.home.notice.img, zt: db.home.notice.zt })
   },
 
   zb: (call, db) => {
     requireMember(call, db)
-    return read({ ...db.home.offlineEntry })
+    return read<OfflineClassEntry>({ ...db.home.offlineEntry })
   },
 
   sytxnr: (call, db) => {
     requireMember(call, db)
-    return read({ content: db.home.notice.content })
+    return read<NoticeContent>({ content: db.home.notice.content })
   },
 
-  getrs: (_call, db) => db.home.hotWords.map((info) => ({ info })),
+  getrs: (_call, db): HotSearchWord[] => db.home.hotWords.map((info) => ({ info })),
 
-  Search: ({ fields }, db) => {
+  Search: ({ fields }, db): SearchResult[] | -1 => {
     const key = text(fields.key).trim().toLowerCase()
     if (key === '') return -1
     const found = searchables(db).filter((x) => x.title.toLowerCase().includes(key) || x.info.toLowerCase().includes(key))
@@ -108,7 +111,7 @@ export const homeHandlers: Record<string, Handler> = {
   cloudClass: (call, db) => {
     requireMember(call, db)
     const title = (n: number) => db.sections.find((s) => s.id === n)?.title ?? ''
-    return read({
+    return read<ClassroomCatalogue>({
       yunytitle: title(1),
       yyid: 1,
       yunylist: sectionCourses(db, 1),
@@ -121,7 +124,7 @@ export const homeHandlers: Record<string, Handler> = {
     })
   },
 
-  modelMore: ({ fields }, db) => {
+  modelMore: ({ fields }, db): CourseSummary[] => {
     const section = Number(text(fields.kc_id))
     return Number.isInteger(section) ? sectionCourses(db, section) : []
   },
@@ -131,20 +134,9 @@ export const homeHandlers: Record<string, Handler> = {
     const lecturerId = id(call.fields.id, '讲师不存在')
     const l = db.lecturers.find((x) => x.id === lecturerId)
     if (!l) return { code: -1, msg: '讲师不存在' }
-    return read({
+    return read<LecturerProfile>({
       is_gz: isFollowing(db, m, l.id) ? 1 : 0,
-      details: {
-        id: l.id,
-        name: l.name,
-        portrait: l.portrait,
-        time: l.time,
-        jsjj: l.jsjj,
-        gxqm: l.gxqm,
-        gzrs: followerCount(db, l.id),
-        zjs: l.zjs,
-        xxrs: l.xxrs,
-        kcld: l.kcld,
-      },
+      details: lecturerRecord(db, l.id),
       kclist: db.courses.filter((c) => c.lecturer === l.id).map((c) => ({ id: c.id, title: c.title })),
     })
   },

@@ -1,4 +1,5 @@
 // Operations that screens of several groups call, and the six the app never sends.
+import type { AppVersionInfo, CustomerServiceLink } from '../../src/common/request/ops/records.ts'
 import { collectKind } from '../data/catalogue.ts'
 import { setFollow, toggleFavourite } from '../data/db.ts'
 import type { Handler } from '../types.ts'
@@ -7,11 +8,11 @@ import { flag, id, read, requireMember } from './fields.ts'
 const WEB_ONLY = { code: -1, msg: '请在网页端完成该操作' }
 
 export const sharedHandlers: Record<string, Handler> = {
-  upgrade: (_call, db) => ({ ...db.version }),
+  upgrade: (_call, db): AppVersionInfo => ({ ...db.version }),
 
   myserver: (call, db) => {
     requireMember(call, db)
-    return read({ wdkf: db.service.wdkf })
+    return read<CustomerServiceLink>({ wdkf: db.service.wdkf })
   },
 
   focus: (call, db) => {

@@ -13,21 +13,15 @@ import type {
   ShopCategory,
 } from '../../src/common/request/ops/shop.ts'
 import type { AnswerEnvelope, WxPayOrder } from '../../src/common/request/ops/records.ts'
-import { isFavourite, toggleFavourite, type Db, type Member } from '../data/db.ts'
+import { isFavourite, toggleFavourite, type Member } from '../data/db.ts'
 import { createPayOrder } from '../data/pay.ts'
 import { holdingOf, type AddressData, type Holding } from '../data/more.ts'
-import { applyPaidRecharges, contentComment, courseOf, productOf, productPictures } from '../data/more-view.ts'
+import { applyPaidRecharges, contentComment, courseOf, productOf, productPictures, productSummary } from '../data/more-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
-import { flag, id, PHONE_PATTERN, requireMember, text, timeText } from './fields.ts'
+import { flag, id, nowSeconds, PHONE_PATTERN, requireMember, text, timeText } from './fields.ts'
 
 const MAX_QUANTITY = 100000
 const TEXT_LIMIT = 200
-
-const nowSeconds = () => Math.floor(Date.now() / 1000)
-
-function productSummary(p: Db['products'][number]) {
-  return { id: p.id, photo: p.photo, title: p.title, abstract: p.abstract, gmsl: p.gmsl }
-}
 
 function address(a: AddressData): DeliveryAddress {
   return { ...a }
