@@ -1,6 +1,6 @@
 // Industry content and projects: news with favourite, like and comment; the culture video feed; cases
 // and beauty projects with favourite, like and comment.
-import type { CultureVideo, ItemDetail, NewsArticle } from '../../src/common/request/ops/content.ts'
+import type { CultureVideo, DetailReactions, ItemDetail, NewsArticle } from '../../src/common/request/ops/content.ts'
 import type { AnswerEnvelope, ItemKind, ItemSummary, NewsSummary } from '../../src/common/request/ops/records.ts'
 import { isFavourite, toggleFavourite, type Db, type Member } from '../data/db.ts'
 import type { ContentItem } from '../data/catalogue.ts'
@@ -79,8 +79,7 @@ function reactions(target: Target): Record<'favourite' | 'like' | 'comment', Han
 const article = reactions(articleTarget)
 const item = reactions(itemTarget)
 
-/** How an article or item detail ends: its comments, and the member's favourite and like. */
-function reactionState(db: Db, m: Member, kind: ItemKind, itemId: number): Pick<NewsArticle, 'pinglun' | 'is_sc' | 'is_dz' | 'dz_num'> {
+function reactionState(db: Db, m: Member, kind: ItemKind, itemId: number): DetailReactions {
   const like = likeOf(db.more, itemId, m.id)
   return {
     pinglun: (db.more.comments.get(itemId) ?? []).map((c) => contentComment(db, c)),

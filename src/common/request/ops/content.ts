@@ -32,22 +32,26 @@ export interface ItemCommentPost extends ItemRequest {
   nr: string
 }
 
-/** Answer of `IndustryDetails`. */
-export interface NewsArticle {
-  title: string
-  /** Unix seconds */
-  create_time: NumLike
-  /** HTML */
-  content: string
-  remark: string
+/** What an article or item detail ends with: its comments, and the member's favourite and like. */
+export interface DetailReactions {
   pinglun: ContentComment[]
   is_sc: Flag
   is_dz: Flag
   dz_num: number
 }
 
+/** Answer of `IndustryDetails`. */
+export interface NewsArticle extends DetailReactions {
+  title: string
+  /** Unix seconds */
+  create_time: NumLike
+  /** HTML */
+  content: string
+  remark: string
+}
+
 /** Answer of `xq`: a case (`djdr`) or a project (`gzsl`). */
-export interface ItemDetail {
+export interface ItemDetail extends DetailReactions {
   /** file name under `imgUrl` */
   img: string
   title: string
@@ -55,10 +59,6 @@ export interface ItemDetail {
   gzsl?: number
   /** HTML; comment rows show only while it is not empty */
   content: string
-  pinglun: ContentComment[]
-  is_sc: Flag
-  is_dz: Flag
-  dz_num: number
 }
 
 /** One video of the culture feed. */
