@@ -4,11 +4,12 @@
 // suffice) and JPEG files come from the canvas encoder. Run by hand after changing a drawing; the
 // outputs are committed and CI does not run this.
 import { chromium } from '@playwright/test'
-import { deflateSync, crc32 } from 'node:zlib'
+import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromiumArgs, findChromium } from './chromium.mjs'
+import { chunk, pngFile } from './png-file.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const images = join(root, 'public/static/images')
@@ -73,6 +74,21 @@ function lib(ctx) {
     ctx.fill()
     ctx.restore()
   }
+  // The mark with the name beside it, as the sign-in screens show it.
+  const wordmark = (at, size, fontPx, textX, textY, room) => {
+    mark(at, at, size, '#ed824c')
+    ctx.fillStyle = '#4a3426'
+    ctx.font = `bold ${fontPx}px "DejaVu Sans", "Liberation Sans", sans-serif`
+    ctx.textBaseline = 'middle'
+    ctx.fillText('Corvane', textX, textY, room)
+  }
+  const discs = (list, color) => {
+    ctx.fillStyle = color
+    for (const [x, y, r] of list) {
+      circle(x, y, r)
+      ctx.fill()
+    }
+  }
   const person = (cx, cy, s, color) => {
     ctx.fillStyle = color
     circle(cx, cy - s * 0.18, s * 0.2)
@@ -81,7 +97,7 @@ function lib(ctx) {
     ctx.ellipse(cx, cy + s * 0.42, s * 0.38, s * 0.3, 0, Math.PI, Math.PI * 2)
     ctx.fill()
   }
-  return { rr, circle, line, vgrad, lgrad, glow, mark, person }
+  return { rr, circle, line, vgrad, lgrad, glow, mark, wordmark, discs, person }
 }
 
 // ---- the drawings: (ctx, w, h, L) => void ----
@@ -234,11 +250,7 @@ const pictures = [
       ctx.fillRect(0, 0, w, h)
       L.glow(620, 80, 260, 'rgba(255, 255, 255, 0.28)')
       L.glow(90, 380, 220, 'rgba(255, 236, 220, 0.25)')
-      ctx.fillStyle = 'rgba(255, 255, 255, 0.12)'
-      for (const [x, y, r] of [[640, 330, 120], [120, 70, 70], [470, 40, 36]]) {
-        L.circle(x, y, r)
-        ctx.fill()
-      }
+      L.discs([[640, 330, 120], [120, 70, 70], [470, 40, 36]], 'rgba(255, 255, 255, 0.12)')
       L.mark(300, 137, 150, 'rgba(255, 255, 255, 0.85)')
     },
   },
@@ -260,13 +272,7 @@ const pictures = [
     path: 'signIn/log.png',
     w: 300,
     h: 100,
-    draw: (ctx, w, h, L) => {
-      L.mark(14, 14, 72, '#ed824c')
-      ctx.fillStyle = '#4a3426'
-      ctx.font = 'bold 46px "DejaVu Sans", "Liberation Sans", sans-serif'
-      ctx.textBaseline = 'middle'
-      ctx.fillText('Corvane', 98, 52, w - 98 - 10)
-    },
+    draw: (ctx, w, h, L) => L.wordmark(14, 72, 46, 98, 52, w - 98 - 10),
   },
   // Backgrounds the screens' style sheets may use (the audio lesson, the student card, the
   // personal tab, the invitation and the lesson-voucher card).
@@ -342,13 +348,7 @@ const dataPictures = [
     name: 'logo',
     w: 518,
     h: 124,
-    draw: (ctx, w, h, L) => {
-      L.mark(8, 8, 108, '#ed824c')
-      ctx.fillStyle = '#4a3426'
-      ctx.font = 'bold 78px "DejaVu Sans", "Liberation Sans", sans-serif'
-      ctx.textBaseline = 'middle'
-      ctx.fillText('Corvane', 138, 66, w - 138 - 12)
-    },
+    draw: (ctx, w, h, L) => L.wordmark(8, 108, 78, 138, 66, w - 138 - 12),
   },
   {
     name: 'service',
@@ -357,11 +357,7 @@ const dataPictures = [
     draw: (ctx, w, h, L) => {
       ctx.fillStyle = '#ed824c'
       ctx.fillRect(0, 0, w, h)
-      ctx.fillStyle = 'rgba(255, 255, 255, 0.14)'
-      for (const [x, y, r] of [[650, 40, 150], [80, 250, 110], [420, 300, 70]]) {
-        L.circle(x, y, r)
-        ctx.fill()
-      }
+      L.discs([[650, 40, 150], [80, 250, 110], [420, 300, 70]], 'rgba(255, 255, 255, 0.14)')
       L.mark(80, 77, 120, '#fff')
       ctx.fillStyle = '#fff'
       L.rr(240, 104, 300, 22, 11)
@@ -374,15 +370,6 @@ const dataPictures = [
 ]
 
 // ---- PNG encoding ----
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body) >>> 0)
-  return Buffer.concat([len, body, crc])
-}
-
 function filterRows(pixels, w, h, bpp, choose) {
   const stride = w * bpp
   const out = Buffer.alloc((stride + 1) * h)
@@ -436,14 +423,11 @@ function encodePng(w, h, rgba) {
       if (!colours.has(key)) colours.set(key, colours.size)
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(w, 0)
-  header.writeUInt32BE(h, 4)
-  header[8] = 8
   const extra = []
+  let colourType
   let candidates
   if (colours.size <= 256) {
-    header[9] = 3
+    colourType = 3
     const plte = Buffer.alloc(colours.size * 3)
     const trns = Buffer.alloc(colours.size)
     for (const [key, idx] of colours) {
@@ -459,7 +443,7 @@ function encodePng(w, h, rgba) {
     candidates = [filterRows(idx, w, h, 1, 0), filterRows(idx, w, h, 1, 'adaptive')]
   } else {
     const bpp = opaque ? 3 : 4
-    header[9] = opaque ? 2 : 6
+    colourType = opaque ? 2 : 6
     let px = rgba
     if (opaque) {
       px = Buffer.alloc(n * 3)
@@ -474,13 +458,7 @@ function encodePng(w, h, rgba) {
       if (!idat || z.length < idat.length) idat = z
     }
   }
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    ...extra,
-    chunk('IDAT', idat),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return pngFile(w, h, colourType, idat, extra)
 }
 
 // ---- run ----
