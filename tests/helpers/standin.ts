@@ -1,4 +1,6 @@
-// Starts the stand-in server on a free port for a test file and points the app's API base at it.
+// Starts the stand-in server on a free port for a test file and points the app's API base at it;
+// `useStandin()` does so for a whole file and resets it before each test.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { LogEntry, ScriptedAnswer, Standin, StandinOptions } from '../../server/standin.ts'
@@ -81,5 +83,42 @@ export async function startStandin(opts: StandinOptions = { quiet: true }): Prom
       server.closeAllConnections()
       await new Promise<void>((resolve) => server.close(() => resolve()))
     },
+  }
+}
+
+export interface StandinHarness {
+  readonly standin: RunningStandin
+  /** queues raw answers for the next calls of one operation */
+  script(key: string, ...answers: ScriptedAnswer[]): Promise<void>
+  /** the requests of one operation that reached the stand-in, oldest first */
+  calls(key: string): Promise<LogEntry[]>
+  /** true once a request of the operation has reached the stand-in */
+  asked(key: string): Promise<boolean>
+}
+
+/** The stand-in for a whole test file, reset before each test. */
+export function useStandin(opts?: StandinOptions): StandinHarness {
+  let standin: RunningStandin | undefined
+  beforeAll(async () => {
+    standin = await startStandin(opts)
+  })
+  afterAll(async () => {
+    await standin?.close()
+  })
+  beforeEach(async () => {
+    await running().control.reset()
+  })
+  const running = (): RunningStandin => {
+    if (!standin) throw new Error('the stand-in is not running yet')
+    return standin
+  }
+  const calls = async (key: string) => (await running().control.log()).filter((e) => e.key === key)
+  return {
+    get standin() {
+      return running()
+    },
+    script: (key, ...answers) => running().control.script(key, answers),
+    calls,
+    asked: async (key) => (await calls(key)).length > 0,
   }
 }

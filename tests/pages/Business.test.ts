@@ -1,36 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { reLaunch } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
-import { mountShell, settle, until } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { settle } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
 import type { ScriptedAnswer } from '../../server/standin.ts'
 
-let standin: RunningStandin
-let shell: VueWrapper
+const h = useScreenHarness()
 
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
-
-beforeEach(async () => {
-  await standin.control.reset()
-  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
-  shell = mountShell()
-})
-afterEach(() => shell.unmount())
-
-
-const view = () => shell.find('[data-route="pages/Business/Business"] .rich-text')
+const view = () => h.shell.find('[data-route="pages/Business/Business"] .rich-text')
 
 async function openBusiness(answer: ScriptedAnswer): Promise<void> {
-  await standin.control.script('swhz', [answer])
+  await h.script('swhz', answer)
   await reLaunch({ url: '/pages/Business/Business' })
   await settle()
-  await until(async () => (await standin.control.log()).some((e) => e.key === 'swhz'))
-  await new Promise((r) => setTimeout(r, 30))
-  await settle()
+  await h.answered('swhz')
 }
 
 describe('business cooperation', () => {

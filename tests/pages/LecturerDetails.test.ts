@@ -1,13 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { navRequests, navigateTo, reLaunch } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { navRequests, navigateTo } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
-
-let standin: RunningStandin
-let shell: VueWrapper
+import { settle } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
 
 const profile = (extra: Record<string, unknown> = {}) => ({
   is_gz: 0,
@@ -19,39 +14,26 @@ const profile = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(async () => {
-  await standin.close()
-})
-beforeEach(async () => {
-  await standin.control.reset()
-  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
-  shell = mountShell()
-  useRecorders({ 'pages/home/home': recorder('home') })
-  await reLaunch({ url: '/pages/home/home' })
-})
-afterEach(() => shell.unmount())
+const h = useScreenHarness({ recorders: ['pages/home/home'], under: '/pages/home/home' })
 
 async function open(answer: unknown, id = '99'): Promise<void> {
-  await standin.control.script('lecturer', [answer as object])
+  await h.script('lecturer', answer as object)
   await navigateTo({ url: `/pages/LecturerDetails/LecturerDetails?id=${id}` })
   await settle()
 }
 
-const pill = () => shell.find('[data-test=follow]')
-const focusCalls = async () => (await standin.control.log()).filter((e) => e.key === 'focus').map((e) => ({ id: e.fields.id, zt: e.fields.zt }))
+const pill = () => h.shell.find('[data-test=follow]')
+const focusCalls = async () => (await h.calls('focus')).map((e) => ({ id: e.fields.id, zt: e.fields.zt }))
 
 describe('opening the lecturer page', () => {
   it("asks lecturer with the route's id and shows no follow toggle before the answer", async () => {
     await open({ json: profile(), delay: 200 }, 'L-5')
     expect(pill().exists()).toBe(false)
-    expect(shell.text()).toContain('老师简介')
-    await vi.waitFor(async () => expect((await standin.control.log()).find((e) => e.key === 'lecturer')?.fields.id).toBe('L-5'))
+    expect(h.shell.text()).toContain('老师简介')
+    await vi.waitFor(async () => expect((await h.calls('lecturer'))[0]?.fields.id).toBe('L-5'))
     await vi.waitFor(() => expect(pill().exists()).toBe(true))
-    expect(shell.text()).toContain('12讲')
-    expect(shell.text()).toContain('900人')
+    expect(h.shell.text()).toContain('12讲')
+    expect(h.shell.text()).toContain('900人')
   })
 
   it.each([
@@ -69,9 +51,9 @@ describe('opening the lecturer page', () => {
   it('shows only the fixed headings and labels when the call fails', async () => {
     await open({ status: 500 })
     await vi.waitFor(() => expect(uiState.notice?.title).toBe('服务器异常请稍后再试'))
-    for (const t of ['总讲数', '加入学习', '老师简介', '课程亮点', '课程列表', '查看更多']) expect(shell.text()).toContain(t)
+    for (const t of ['总讲数', '加入学习', '老师简介', '课程亮点', '课程列表', '查看更多']) expect(h.shell.text()).toContain(t)
     expect(pill().exists()).toBe(false)
-    expect(shell.findAll('[data-test=course]')).toHaveLength(0)
+    expect(h.shell.findAll('[data-test=course]')).toHaveLength(0)
   })
 })
 
@@ -89,7 +71,7 @@ describe('the follow toggle', () => {
   it('keeps the new state when the focus call fails', async () => {
     await open({ json: profile({ is_gz: 1 }) })
     await vi.waitFor(() => expect(pill().exists()).toBe(true))
-    await standin.control.script('focus', [{ noAnswer: true }])
+    await h.script('focus', { noAnswer: true })
     await pill().trigger('click')
     await vi.waitFor(async () => expect(await focusCalls()).toEqual([{ id: 41, zt: false }]))
     await settle()
@@ -100,10 +82,10 @@ describe('the follow toggle', () => {
 describe('the course list', () => {
   it('opens the course page of a tapped line and says there are no more courses', async () => {
     await open({ json: profile() })
-    await vi.waitFor(() => expect(shell.findAll('[data-test=course]')).toHaveLength(2))
-    await shell.findAll('[data-test=course]')[1].trigger('click')
+    await vi.waitFor(() => expect(h.shell.findAll('[data-test=course]')).toHaveLength(2))
+    await h.shell.findAll('[data-test=course]')[1].trigger('click')
     expect(navRequests.at(-1)).toEqual({ how: 'open', url: '/pages/NotPurchased/NotPurchased?id=8' })
-    await shell.find('.lecturer__more').trigger('click')
+    await h.shell.find('.lecturer__more').trigger('click')
     expect(uiState.notice).toMatchObject({ kind: 'toast', title: '暂无更多课程！' })
   })
 })

@@ -1,15 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { navRequests, navigateTo, reLaunch } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { navRequests, navigateTo } from '@/platform/navigation/index.ts'
 import { settings } from '@/config/settings.ts'
 import { coursePriceText } from '@/components/parts/coursePrice.ts'
-import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
-
-let standin: RunningStandin
-let shell: VueWrapper
-let kv: ReturnType<typeof createMemoryStorage>
+import { settle } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
 
 const REVIEW_PHONE = '13800000003'
 const course = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -34,31 +28,20 @@ const catalogue = {
   tdlist: [course(3, { kcmoney: '2', gmsl: '9.90' })],
 }
 
-beforeAll(async () => {
-  standin = await startStandin()
+beforeAll(() => {
   settings.reviewPhone = REVIEW_PHONE
 })
-afterAll(async () => {
-  await standin.close()
-})
-beforeEach(async () => {
-  await standin.control.reset()
-  kv = createMemoryStorage()
-  setStorageImpl({ kv, credentials: createMemoryCredentials() })
-  shell = mountShell()
-  useRecorders({ 'pages/home/home': recorder('home') })
-  await reLaunch({ url: '/pages/home/home' })
-})
-afterEach(() => shell.unmount())
+
+const h = useScreenHarness({ recorders: ['pages/home/home'], under: '/pages/home/home' })
 
 async function open(answer: object = { json: catalogue }): Promise<void> {
-  await standin.control.script('cloudClass', [answer])
+  await h.script('cloudClass', answer)
   await navigateTo({ url: '/pages/classroom/classroom' })
   await settle()
 }
 
-const section = (key: string) => shell.find(`[data-section=${key}]`)
-const bottoms = () => shell.findAll('.classroom__bottom').map((w) => w.text())
+const section = (key: string) => h.shell.find(`[data-section=${key}]`)
+const bottoms = () => h.shell.findAll('.classroom__bottom').map((w) => w.text())
 
 describe('the price text of a course', () => {
   it.each([
@@ -79,18 +62,18 @@ describe('the price text of a course', () => {
 describe('the classroom', () => {
   it('shows nothing until cloudClass answers, then all three sections and the end line', async () => {
     await open({ json: catalogue, delay: 150 })
-    expect(shell.find('.classroom').exists()).toBe(false)
-    await vi.waitFor(() => expect(shell.find('.classroom').exists()).toBe(true))
-    expect(shell.text()).toContain('—— 我是有底线的 ——')
+    expect(h.shell.find('.classroom').exists()).toBe(false)
+    await vi.waitFor(() => expect(h.shell.find('.classroom').exists()).toBe(true))
+    expect(h.shell.text()).toContain('—— 我是有底线的 ——')
     expect(section('second').findAll('[data-test=tile]')).toHaveLength(0)
     expect(bottoms()).toEqual(['20积分', '免费', '9.90颜值豆33人已学习'])
   })
 
   it('stays empty when the call fails', async () => {
     await open({ status: 500 })
-    await vi.waitFor(async () => expect((await standin.control.log()).some((e) => e.key === 'cloudClass')).toBe(true))
+    await vi.waitFor(async () => expect(await h.asked('cloudClass')).toBe(true))
     await settle()
-    expect(shell.find('.classroom').exists()).toBe(false)
+    expect(h.shell.find('.classroom').exists()).toBe(false)
   })
 
   it.each([
@@ -98,7 +81,7 @@ describe('the classroom', () => {
     ['another phone', '13800000001', ['20积分', '免费', '9.90颜值豆33人已学习']],
     ['nothing', undefined, ['20积分', '免费', '9.90颜值豆33人已学习']],
   ])('with %s remembered as the phone, the tiles read as expected', async (_name, phone, expected) => {
-    if (phone) kv.set('userPhone', phone)
+    if (phone) h.kv.set('userPhone', phone)
     await open()
     await vi.waitFor(() => expect(bottoms()).toEqual(expected))
   })

@@ -1,13 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { navigateBack, navRequests, reLaunch } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { $imgUrl } from '@/globals.ts'
-import { mountShell, recorder, settle, useRecorders, until } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
-
-let standin: RunningStandin
-let shell: VueWrapper
+import { settle, until } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
 
 const OPENED = [
   'pages/propaganda/propaganda',
@@ -32,21 +27,9 @@ const favourites = {
   ykt: [item(71, '7'), item(72, '5'), item(73, '8'), { id: 74, photo: 'p74.jpg', title: '无类别' }],
 }
 
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
+const h = useScreenHarness({ recorders: OPENED })
 
-beforeEach(async () => {
-  await standin.control.reset()
-  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
-  useRecorders(Object.fromEntries(OPENED.map((r) => [r, recorder(r.split('/')[2])])))
-  shell = mountShell()
-})
-afterEach(() => shell.unmount())
-
-
-const screen = () => shell.find('[data-route="pages/collection/collection"]')
+const screen = () => h.shell.find('[data-route="pages/collection/collection"]')
 const page = (index: number) => screen().find(`[data-page="${index}"]`)
 const rows = (index: number) => page(index).findAll('.collection__row')
 const marked = () => screen().findAll('.collection__tab').findIndex((t) => t.classes('collection__tab--on'))
@@ -54,7 +37,7 @@ const stripOffset = () => Number(screen().find('.collection__strip').attributes(
 const swipe = () => screen().findComponent({ name: 'van-swipe' })
 
 async function openFavourites(answer: unknown = favourites): Promise<void> {
-  await standin.control.script('FavouriteList', [{ json: answer }])
+  await h.script('FavouriteList', { json: answer })
   await reLaunch({ url: '/pages/collection/collection' })
   await settle()
   await until(() => screen().findAll('.collection__row').length > 0)
@@ -67,7 +50,7 @@ describe('loading', () => {
     expect([0, 1, 2, 3, 4, 5, 6].map((i) => rows(i).length)).toEqual([1, 1, 1, 1, 1, 1, 4])
     expect(rows(0)[0].text()).toBe('品牌文化')
     expect(rows(0)[0].find('img').attributes('src')).toBe($imgUrl.imgUrl + 'p11.jpg')
-    const log = (await standin.control.log()).filter((e) => e.key === 'FavouriteList')
+    const log = (await h.calls('FavouriteList'))
     expect(log).toHaveLength(1)
     expect(marked()).toBe(0)
   })
@@ -79,9 +62,9 @@ describe('loading', () => {
   })
 
   it('keeps the pages empty when the call fails', async () => {
-    await standin.control.script('FavouriteList', [{ status: 500 }])
+    await h.script('FavouriteList', { status: 500 })
     await reLaunch({ url: '/pages/collection/collection' })
-    await until(async () => (await standin.control.log()).some((e) => e.key === 'FavouriteList'))
+    await until(async () => await h.asked('FavouriteList'))
     await new Promise((r) => setTimeout(r, 50))
     await settle()
     expect(screen().findAll('.collection__row')).toHaveLength(0)
@@ -109,7 +92,7 @@ describe('opening a favourite', () => {
     await navigateBack()
     await settle()
     // no reload on coming back
-    expect((await standin.control.log()).filter((e) => e.key === 'FavouriteList')).toHaveLength(1)
+    expect((await h.calls('FavouriteList'))).toHaveLength(1)
     expect(rows(pageIndex)).toHaveLength(pageIndex === 6 ? 4 : 1)
   })
 

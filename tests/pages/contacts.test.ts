@@ -1,13 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { reLaunch } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { $imgUrl } from '@/globals.ts'
-import { mountShell, settle, until } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
-
-let standin: RunningStandin
-let shell: VueWrapper
+import { settle } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
 
 // 1700000000 is 2023-11-15 06:13 in Asia/Shanghai, the test time zone
 const network = (over: Record<string, unknown> = {}) => ({
@@ -21,31 +16,17 @@ const network = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
+const h = useScreenHarness()
 
-beforeEach(async () => {
-  await standin.control.reset()
-  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
-  shell = mountShell()
-})
-afterEach(() => shell.unmount())
-
-
-const screen = () => shell.find('[data-route="pages/contacts/contacts"]')
-const headings = () => screen().findAll('.contacts__heading').map((h) => h.text())
+const screen = () => h.shell.find('[data-route="pages/contacts/contacts"]')
+const headings = () => screen().findAll('.contacts__heading').map((w) => w.text())
 const introduced = () => screen().findAll('.contacts__row--introduced')
-const answered = async () => (await standin.control.log()).some((e) => e.key === 'connection')
 
 async function openContacts(answer: unknown): Promise<void> {
-  await standin.control.script('connection', [answer === 'fail' ? { status: 500 } : { json: answer }])
+  await h.script('connection', answer === 'fail' ? { status: 500 } : { json: answer })
   await reLaunch({ url: '/pages/contacts/contacts' })
   await settle()
-  await until(answered)
-  await new Promise((r) => setTimeout(r, 30))
-  await settle()
+  await h.answered('connection')
 }
 
 describe('the referral network', () => {

@@ -1,21 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $request } from '@/common/request/index.ts'
 import { currentPage, navRequests, reLaunch, startPullDownRefresh } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { resetDeviceImpl, setDeviceImpl, setScannerImpl, setUpgradeInstaller, type UpgradeInstaller } from '@/platform/device/index.ts'
+import { setDeviceImpl, setScannerImpl, setUpgradeInstaller, type UpgradeInstaller } from '@/platform/device/index.ts'
 import { parseCheckinCode } from '@/components/parts/checkinCode.ts'
 import { upgradeOffered } from '@/components/parts/upgradeOffer.ts'
-import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { settle, until } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
 import type { ScriptedAnswer } from '../../server/standin.ts'
-
-// taken before any test fakes the timers: polling must not move the fake clock
-const realSetTimeout = globalThis.setTimeout
-
-let standin: RunningStandin
-let shell: VueWrapper
 
 const OPENING = ['upgrade', 'indextop', 'upgrade', 'banner', 'index', 'zjqy', 'ymxm', 'smxm', 'indexShop', 'qbsp']
 
@@ -50,17 +42,9 @@ async function script(overrides: Scripts = {}): Promise<void> {
     indexShop: [{ json: { list: [] } }],
     qbsp: [{ json: [] }],
   }
-  for (const [key, answers] of Object.entries({ ...base, ...overrides })) await standin.control.script(key, answers)
+  for (const [key, answers] of Object.entries({ ...base, ...overrides })) await h.standin.control.script(key, answers)
 }
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time')
-    await new Promise((r) => realSetTimeout(r, 5))
-  }
-  await settle()
-}
 const applied = (key: string) => performance.getEntriesByName(`home:applied:${key}`).length > 0
 
 async function openHome(): Promise<void> {
@@ -70,32 +54,23 @@ async function openHome(): Promise<void> {
 /** all ten opening answers are in, so nothing of this test is left in flight */
 const allApplied = () => until(() => ['indextop', 'banner', 'index', 'zjqy', 'ymxm', 'smxm', 'indexShop', 'qbsp', 'upgrade:review', 'upgrade:offer', 'upgrade:ready'].every(applied))
 
-beforeAll(async () => {
-  standin = await startStandin()
+// stand-ins for the screens these taps open, so that no other screen's calls run here
+const h = useScreenHarness({
+  recorders: ['pages/search/search', 'pages/my/my', 'pages/novelty/novelty'],
+  device: { systemName: () => 'android', appVersion: () => '1.0.0' },
 })
-afterAll(async () => {
-  await standin.close()
-})
-beforeEach(async () => {
-  await standin.control.reset()
+
+beforeEach(() => {
   performance.clearMarks()
-  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
-  setDeviceImpl({ systemName: () => 'android', appVersion: () => '1.0.0' })
-  shell = mountShell()
-  // stand-ins for the screens these taps open, so that no other screen's calls run here
-  useRecorders({ 'pages/search/search': recorder('search'), 'pages/my/my': recorder('my'), 'pages/novelty/novelty': recorder('novelty') })
 })
 afterEach(() => {
-  shell.unmount()
-  vi.useRealTimers()
   vi.restoreAllMocks()
-  resetDeviceImpl()
   setScannerImpl(null)
   setUpgradeInstaller(null)
 })
 
-const find = (sel: string) => shell.find(sel)
-const titleButton = (i: number) => shell.find(`.title-bar__button[data-index="${i}"]`)
+const find = (sel: string) => h.shell.find(sel)
+const titleButton = (i: number) => h.shell.find(`.title-bar__button[data-index="${i}"]`)
 
 describe('opening the home tab', () => {
   it('starts its ten requests in order without waiting for any answer', async () => {
@@ -149,7 +124,7 @@ describe('opening the home tab', () => {
     await script()
     await openHome()
     await until(() => applied('index'))
-    const prices = shell.findAll('[data-block=wqkc] [data-test=price]').map((w) => w.text())
+    const prices = h.shell.findAll('[data-block=wqkc] [data-test=price]').map((w) => w.text())
     expect(prices).toEqual(['5课时券', '20积分', '9颜值豆', '免费', '', ''])
     await allApplied()
   })
@@ -191,7 +166,7 @@ describe('the notice card', () => {
     startPullDownRefresh()
     await until(() => uiState.notice?.title === '数据更新成功！')
     expect(find('[data-test=notice]').exists()).toBe(false)
-    expect((await standin.control.log()).filter((e) => e.key === 'indextop')).toHaveLength(1)
+    expect((await h.calls('indextop'))).toHaveLength(1)
   })
 
   it('opens the notice page from its picture and stays on', async () => {
@@ -211,16 +186,16 @@ describe('pull-down refresh', () => {
     await script()
     await openHome()
     await allApplied()
-    await standin.control.script('index', [{ json: homeIndex({ zovt: '改了', wqkc: [course(7, 3)], zb_img: 'https://cdn.test/zb2.jpg', zbkc_switch: 0 }), delay: 200 }])
-    await standin.control.script('indexShop', [{ json: { list: [] } }])
+    await h.standin.control.script('index', [{ json: homeIndex({ zovt: '改了', wqkc: [course(7, 3)], zb_img: 'https://cdn.test/zb2.jpg', zbkc_switch: 0 }), delay: 200 }])
+    await h.standin.control.script('indexShop', [{ json: { list: [] } }])
     startPullDownRefresh()
     expect(currentPage()!.state.refreshing).toBe(true)
     await until(() => uiState.notice?.title === '数据更新成功！')
     expect(uiState.notice).toMatchObject({ kind: 'toast', icon: 'none' })
     expect(currentPage()!.state.refreshing).toBe(false)
     // the toast came before the index answer was applied
-    expect(shell.findAll('[data-block=wqkc] [data-test=tile]')).toHaveLength(6)
-    await until(() => shell.findAll('[data-block=wqkc] [data-test=tile]').length === 1)
+    expect(h.shell.findAll('[data-block=wqkc] [data-test=tile]')).toHaveLength(6)
+    await until(() => h.shell.findAll('[data-block=wqkc] [data-test=tile]').length === 1)
     // lists and the offline picture change; the culture block and the block switch do not
     expect(find('.home__culture-head').text()).toBe('文化')
     expect(find('[data-test=offline] img').attributes('src')).toBe('https://cdn.test/zb2.jpg')
@@ -230,8 +205,8 @@ describe('pull-down refresh', () => {
     await script()
     await openHome()
     await allApplied()
-    await standin.control.script('indexShop', [{ noAnswer: true }])
-    await standin.control.script('index', [{ json: homeIndex() }])
+    await h.script('indexShop', { noAnswer: true })
+    await h.script('index', { json: homeIndex() })
     startPullDownRefresh()
     await until(() => !currentPage()!.state.refreshing)
     expect(uiState.notice?.title).not.toBe('数据更新成功！')
@@ -272,7 +247,8 @@ describe('the check-in code', () => {
     await openHome()
     let finish: (r: { result: string }) => void = () => undefined
     const scanning = vi.fn(() => new Promise<{ result: string }>((r) => (finish = r)))
-    setScannerImpl({ scanCode: scanning, cameraAuthorized: async () => false })
+    const cancelScan = vi.fn()
+    setScannerImpl({ scanCode: scanning, cameraAuthorized: async () => false, cancelScan })
     const before = navRequests.length
     await titleButton(0).trigger('click')
     await settle()
@@ -280,6 +256,7 @@ describe('the check-in code', () => {
     expect(uiState.modals[0]).toMatchObject({ content: '需要访问您的相机，请到设置里开启', confirmText: '设置' })
     uiState.modals[0].resolve({ confirm: false, cancel: true })
     await settle()
+    expect(cancelScan).toHaveBeenCalledOnce()
     finish({ result: 'x/hyid/1/c/2' })
     await settle()
     expect(navRequests.slice(before)).toEqual([])
@@ -421,7 +398,7 @@ describe('taps on the blocks', () => {
   ])('the offline picture with is_zb %i opens the class %s', async (isZb, _where, url?: string) => {
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null)
     await script({ index: [{ json: homeIndex() }] })
-    await standin.control.script('zb', [{ json: { is_zb: isZb, zb_url: 'https://live.test/room' } }])
+    await h.script('zb', { json: { is_zb: isZb, zb_url: 'https://live.test/room' } })
     await openHome()
     await allApplied()
     await find('[data-test=offline] img').trigger('click')

@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reLaunch } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { setShareProvider, type ShareOptions } from '@/platform/wechat/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { mountShell, settle, until } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { settle, until } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
 import type { ScriptedAnswer } from '../../server/standin.ts'
 
 const clipboard = vi.hoisted(() => ({ result: true as boolean | Promise<boolean>, texts: [] as string[] }))
@@ -14,43 +12,29 @@ vi.mock('@/platform/device/clipboard.ts', () => ({
   makePhoneCall: async () => true,
 }))
 
-let standin: RunningStandin
-let shell: VueWrapper
 let shares: ShareOptions[]
 let shareResult: boolean | Promise<boolean>
 
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
+const h = useScreenHarness()
 
-beforeEach(async () => {
-  await standin.control.reset()
-  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
+beforeEach(() => {
   shares = []
   shareResult = true
   setShareProvider({ share: async (o) => (shares.push(o), shareResult) })
   clipboard.result = true
   clipboard.texts = []
-  shell = mountShell()
 })
-afterEach(() => {
-  shell.unmount()
-  setShareProvider(undefined)
-})
+afterEach(() => setShareProvider(undefined))
 
-
-const screen = () => shell.find('[data-route="pages/invitation/invitation"]')
+const screen = () => h.shell.find('[data-route="pages/invitation/invitation"]')
 const mode = (id: number) => screen().find(`[data-mode="${id}"]`)
-const link = (account: string) => `${standin.url}/html5/#/pages/register/register?id=${account}`
+const link = (account: string) => `${h.standin.url}/html5/#/pages/register/register?id=${account}`
 
 async function openInvitation(answer: ScriptedAnswer = { json: { account: '13800000001', pic: 'card-1.png' } }): Promise<void> {
-  await standin.control.script('ewm', [answer])
+  await h.script('ewm', answer)
   await reLaunch({ url: '/pages/invitation/invitation' })
   await settle()
-  await until(async () => (await standin.control.log()).some((e) => e.key === 'ewm'))
-  await new Promise((r) => setTimeout(r, 30))
-  await settle()
+  await h.answered('ewm')
 }
 
 const content = (account = '13800000001') => ({
@@ -63,7 +47,7 @@ const content = (account = '13800000001') => ({
 describe('the invitation card', () => {
   it('shows the QR picture from the card folder and the four modes in order', async () => {
     await openInvitation()
-    expect(screen().find('.invitation__qr').attributes('src')).toBe(`${standin.url}/uploads/card/card-1.png`)
+    expect(screen().find('.invitation__qr').attributes('src')).toBe(`${h.standin.url}/uploads/card/card-1.png`)
     expect(screen().findAll('.invitation__mode').map((m) => m.text())).toEqual(['微信', '朋友圈', 'QQ', '复制链接'])
   })
 

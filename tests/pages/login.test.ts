@@ -1,44 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav, navRequests, reLaunch } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
-import { resetDeviceImpl, setDeviceImpl } from '@/platform/device/index.ts'
+import { createMemoryCredentials, setStorageImpl } from '@/platform/storage/index.ts'
+import { setDeviceImpl } from '@/platform/device/index.ts'
 import { setWechatLoginImpl } from '@/platform/wechat/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { settings } from '@/config/settings.ts'
 import { $md5 } from '@/common/md5.ts'
-import { mountShell, recorder, settle, useRecorders, until } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { settle, until } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
 
-let standin: RunningStandin
-let shell: VueWrapper
-let kv: ReturnType<typeof createMemoryStorage>
-let cred: ReturnType<typeof createMemoryCredentials>
-
-beforeAll(async () => {
-  standin = await startStandin()
+const h = useScreenHarness({
+  recorders: ['pages/home/home', 'pages/BuyMember/BuyMember', 'pages/bindPhone/bindPhone'],
+  device: { systemName: () => 'android', appVersion: () => '1.0.0' },
 })
-afterAll(() => standin.close())
 
-beforeEach(async () => {
-  await standin.control.reset()
-  kv = createMemoryStorage()
-  cred = createMemoryCredentials()
-  setStorageImpl({ kv, credentials: cred })
-  setDeviceImpl({ systemName: () => 'android', appVersion: () => '1.0.0' })
-  useRecorders({
-    'pages/home/home': recorder('home'),
-    'pages/BuyMember/BuyMember': recorder('BuyMember'),
-    'pages/bindPhone/bindPhone': recorder('bindPhone'),
-  })
-  shell = mountShell()
-})
 afterEach(() => {
-  shell.unmount()
-  resetDeviceImpl()
   setWechatLoginImpl(undefined)
-  vi.useRealTimers()
 })
 
 async function openLogin(): Promise<void> {
@@ -46,8 +24,8 @@ async function openLogin(): Promise<void> {
   await settle()
 }
 
-const login = () => shell.find('[data-route="pages/login/login"]')
-const loginCalls = async () => (await standin.control.log()).filter((e) => e.key === 'login')
+const login = () => h.shell.find('[data-route="pages/login/login"]')
+const loginCalls = async () => (await h.calls('login'))
 const top = () => nav.stack[nav.stack.length - 1]?.route
 
 async function signIn(phone: string, password: string): Promise<void> {
@@ -66,22 +44,22 @@ describe('password sign-in', () => {
     const store = useLoginStore()
     expect(store.phone).toBe('13800000001')
     expect(store.token).not.toBe('')
-    expect(JSON.parse(kv.data.get('state')!)).toEqual({ token: store.token, phone: '13800000001', Avatar: '', WXinfo: {} })
-    expect(JSON.parse(kv.data.get('userPhone')!)).toBe('13800000001')
-    expect(cred.data.get('Password')).toBe('123456')
-    expect(kv.data.has('Password')).toBe(false)
+    expect(JSON.parse(h.kv.data.get('state')!)).toEqual({ token: store.token, phone: '13800000001', Avatar: '', WXinfo: {} })
+    expect(JSON.parse(h.kv.data.get('userPhone')!)).toBe('13800000001')
+    expect(h.creds.data.get('Password')).toBe('123456')
+    expect(h.kv.data.has('Password')).toBe(false)
   })
 
   it('with "记住密码" off removes both remembered values, empties the fields and replaces itself 3000 ms later for regzt 2', async () => {
-    kv.set('userPhone', 'old')
+    h.kv.set('userPhone', 'old')
     await openLogin()
     await login().find('.login__remember').trigger('click') // unticked: removes at once
-    expect(kv.data.has('userPhone')).toBe(false)
+    expect(h.kv.data.has('userPhone')).toBe(false)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await signIn('13800000002', '123456')
     await until(() => login().find('.login__submit').attributes('disabled') !== undefined)
     expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
-    expect(cred.data.has('Password')).toBe(false)
+    expect(h.creds.data.has('Password')).toBe(false)
     await vi.advanceTimersByTimeAsync(2999)
     expect(top()).toBe('pages/login/login')
     await vi.advanceTimersByTimeAsync(1)
@@ -90,43 +68,43 @@ describe('password sign-in', () => {
   })
 
   it('shows the server message on a wrong password and keeps its fields and remembered values', async () => {
-    kv.set('userPhone', '13800000001')
-    cred.data.set('Password', 'wrong')
+    h.kv.set('userPhone', '13800000001')
+    h.creds.data.set('Password', 'wrong')
     await openLogin()
     await until(async () => uiState.notice?.title === '账号或密码错误')
     expect((await loginCalls())[0].fields.password).toBe($md5('wrong'))
     expect(top()).toBe('pages/login/login')
     expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800000001')
-    expect(cred.data.get('Password')).toBe('wrong')
+    expect(h.creds.data.get('Password')).toBe('wrong')
   })
 
   it('keeps neither remembered value when the protected storage refuses the password', async () => {
-    cred.set = () => Promise.reject(new Error('storage unavailable'))
+    h.creds.set = () => Promise.reject(new Error('storage unavailable'))
     await openLogin()
     await signIn('13800000001', '123456')
     await until(() => top() === 'pages/home/home')
     await settle()
-    expect(kv.data.has('userPhone')).toBe(false)
+    expect(h.kv.data.has('userPhone')).toBe(false)
   })
 })
 
 describe('automatic sign-in', () => {
   it.each([
-    ['only the phone', () => kv.set('userPhone', '13800000001')],
-    ['only the password', () => cred.data.set('Password', '123456')],
+    ['only the phone', () => h.kv.set('userPhone', '13800000001')],
+    ['only the password', () => h.creds.data.set('Password', '123456')],
   ])('does not run with %s remembered, and empties both fields', async (_what, arrange) => {
     arrange()
     await openLogin()
-    await until(async () => (await standin.control.log()).some((e) => e.key === 'upgrade'))
+    await until(async () => await h.asked('upgrade'))
     expect(await loginCalls()).toEqual([])
     expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
   })
 
   it('does not run where the credential storage is unavailable', async () => {
     setStorageImpl({ credentials: createMemoryCredentials(false) })
-    kv.set('userPhone', '13800000001')
+    h.kv.set('userPhone', '13800000001')
     await openLogin()
-    await until(async () => (await standin.control.log()).some((e) => e.key === 'upgrade'))
+    await until(async () => await h.asked('upgrade'))
     expect(await loginCalls()).toEqual([])
   })
 })
@@ -141,15 +119,15 @@ describe('version check and review mode', () => {
     ['ios', '1.0.0', 'abc', { wx: false, guest: false }],
   ] as const)('on %s with version %s and i_bbh %j', async (system, version, ibbh, shown) => {
     setDeviceImpl({ systemName: () => system, appVersion: () => version })
-    await standin.control.script('upgrade', [{ json: { i_bbh: ibbh, a_bbh: ibbh, i_url: '', a_url: '' } }])
+    await h.script('upgrade', { json: { i_bbh: ibbh, a_bbh: ibbh, i_url: '', a_url: '' } })
     await openLogin()
-    await until(async () => (await standin.control.log()).some((e) => e.key === 'upgrade'))
+    await until(async () => await h.asked('upgrade'))
     await settle()
     expect({ wx: login().find('.login__wx').exists(), guest: login().find('.login__guest').exists() }).toEqual(shown)
   })
 
   it('keeps both hidden when upgrade fails', async () => {
-    await standin.control.script('upgrade', [{ status: 500 }])
+    await h.script('upgrade', { status: 500 })
     await openLogin()
     await until(() => uiState.notice?.title === '服务器异常请稍后再试')
     expect(login().find('.login__wx').exists()).toBe(false)
@@ -167,14 +145,14 @@ describe('guest sign-in', () => {
     await until(() => top() === 'pages/home/home')
     const [call] = await loginCalls()
     expect(call.fields).toMatchObject({ phone: settings.reviewPhone, password: $md5(settings.reviewPassword) })
-    expect(JSON.parse(kv.data.get('state')!).phone).toBe(settings.reviewPhone)
-    expect(kv.data.has('userPhone')).toBe(false)
+    expect(JSON.parse(h.kv.data.get('state')!).phone).toBe(settings.reviewPhone)
+    expect(h.kv.data.has('userPhone')).toBe(false)
   })
 
   it('hides the link and signs nobody in once the server has raised i_bbh', async () => {
     await openLogin()
     await until(() => login().find('.login__guest').exists())
-    await standin.control.script('upgrade', [{ json: { i_bbh: 101, a_bbh: 101, i_url: '', a_url: '' } }])
+    await h.script('upgrade', { json: { i_bbh: 101, a_bbh: 101, i_url: '', a_url: '' } })
     await login().find('.login__guest').trigger('click')
     await until(() => !login().find('.login__guest').exists())
     expect(await loginCalls()).toEqual([])
@@ -192,7 +170,7 @@ describe('WeChat sign-in', () => {
     expect(uiState.notice).toMatchObject({ kind: 'loading', title: '授权登陆中...' })
     await until(() => top() === 'pages/bindPhone/bindPhone')
     expect(navRequests.at(-1)).toEqual({ how: 'open', url: '/pages/bindPhone/bindPhone?openid=wx-openid-new' })
-    const call = (await standin.control.log()).find((e) => e.key === 'WXlogin')!
+    const call = (await h.calls('WXlogin'))[0]!
     expect(call.fields).toMatchObject({ oppenid: 'wx-openid-new', wxname: '小美', wxtx: 'https://img.example/a.png' })
     expect(uiState.notice).toBeNull()
   })
@@ -204,7 +182,7 @@ describe('WeChat sign-in', () => {
     await login().find('.login__wx-button').trigger('click')
     await until(() => top() === 'pages/home/home')
     expect(useLoginStore().phone).toBe('13800000001')
-    expect(kv.data.has('state')).toBe(false)
+    expect(h.kv.data.has('state')).toBe(false)
   })
 
   it.each([
@@ -221,11 +199,11 @@ describe('WeChat sign-in', () => {
 
   it('closes its loading box on an answer with another code', async () => {
     setWechatLoginImpl({ authorize: async () => undefined, profile: async () => profile })
-    await standin.control.script('WXlogin', [{ json: { code: -3, msg: '' } }])
+    await h.script('WXlogin', { json: { code: -3, msg: '' } })
     await openLogin()
     await until(() => login().find('.login__wx-button').exists())
     await login().find('.login__wx-button').trigger('click')
-    await until(async () => (await standin.control.log()).some((e) => e.key === 'WXlogin'))
+    await until(async () => await h.asked('WXlogin'))
     await until(() => uiState.notice === null)
     expect(top()).toBe('pages/login/login')
   })

@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nav, navigateBack, navigateTo, navRequests, reLaunch } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
-import { resetDeviceImpl, setDeviceImpl } from '@/platform/device/index.ts'
+import { setDeviceImpl } from '@/platform/device/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { $imgUrl } from '@/globals.ts'
-import { mountShell, recorder, settle, useRecorders, until } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
-
-let standin: RunningStandin
-let shell: VueWrapper
+import { settle, until } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
 
 const OPENED = [
   'pages/set/set',
@@ -45,27 +40,13 @@ const empty = summary(
   { head_img: '', gxqm: '', money: 0, integral: '', fanyong: 0 },
 )
 
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
+const h = useScreenHarness({ recorders: OPENED, device: { systemName: () => 'android', appVersion: () => '1.2.4' } })
 
-beforeEach(async () => {
-  await standin.control.reset()
-  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
-  setDeviceImpl({ systemName: () => 'android', appVersion: () => '1.2.4' })
-  useRecorders(Object.fromEntries(OPENED.map((r) => [r, recorder(r.split('/')[2])])))
-  shell = mountShell()
-})
 afterEach(() => {
-  shell.unmount()
-  resetDeviceImpl()
   vi.restoreAllMocks()
 })
 
-
-const screen = () => shell.find('[data-route="pages/my/my"]')
-const calls = async (key: string) => (await standin.control.log()).filter((e) => e.key === key)
+const screen = () => h.shell.find('[data-route="pages/my/my"]')
 const entry = (label: string) => screen().find(`[data-entry="${label}"]`)
 const entries = () => screen().findAll('[data-entry]').map((e) => e.attributes('data-entry'))
 const value = (label: string) => {
@@ -74,21 +55,21 @@ const value = (label: string) => {
 }
 
 async function openMy(answers: unknown[] = [summary()], upgrade?: unknown[]): Promise<void> {
-  await standin.control.script('my', answers.map((json) => ({ json })))
-  if (upgrade) await standin.control.script('upgrade', upgrade.map((json) => ({ json })))
+  await h.standin.control.script('my', answers.map((json) => ({ json })))
+  if (upgrade) await h.standin.control.script('upgrade', upgrade.map((json) => ({ json })))
   await reLaunch({ url: '/pages/my/my' })
   await settle()
-  await until(async () => (await calls('my')).length >= 1 && (await calls('upgrade')).length >= 2)
+  await until(async () => (await h.calls('my')).length >= 1 && (await h.calls('upgrade')).length >= 2)
   await settle()
 }
 
 describe('the summary', () => {
   it('keeps the body hidden until `my` answers, and hidden when it fails', async () => {
-    await standin.control.script('my', [{ status: 500 }])
+    await h.script('my', { status: 500 })
     await reLaunch({ url: '/pages/my/my' })
     await settle()
     expect(screen().find('.my').exists()).toBe(false)
-    await until(async () => (await calls('my')).length === 1)
+    await until(async () => (await h.calls('my')).length === 1)
     await new Promise((r) => setTimeout(r, 50))
     await settle()
     expect(screen().find('.my').exists()).toBe(false)
@@ -139,19 +120,19 @@ describe('the summary', () => {
     await navigateTo({ url: '/pages/contacts/contacts' })
     await settle()
     await navigateBack()
-    await until(async () => (await calls('my')).length === 2)
-    expect((await calls('upgrade')).length).toBe(3)
+    await until(async () => (await h.calls('my')).length === 2)
+    expect((await h.calls('upgrade')).length).toBe(3)
     await until(() => screen().find('.my__counter b').text() === '41')
   })
 
   it('keeps the previous values when a later `my` fails', async () => {
     await openMy()
     await until(() => screen().find('.my').exists())
-    await standin.control.script('my', [{ status: 500 }])
+    await h.script('my', { status: 500 })
     await navigateTo({ url: '/pages/contacts/contacts' })
     await settle()
     await navigateBack()
-    await until(async () => (await calls('my')).length === 2)
+    await until(async () => (await h.calls('my')).length === 2)
     await settle()
     expect(screen().find('.my__nickname').text()).toBe('林小满')
   })
@@ -197,11 +178,11 @@ describe('review mode', () => {
     const low = { i_bbh: 123, i_url: '', a_bbh: 0, a_url: '' }
     await openMy([summary(), summary()], [low, low])
     await until(() => screen().find('.my').exists())
-    await standin.control.script('upgrade', [{ status: 500 }])
+    await h.script('upgrade', { status: 500 })
     await navigateTo({ url: '/pages/contacts/contacts' })
     await settle()
     await navigateBack()
-    await until(async () => (await calls('my')).length === 2)
+    await until(async () => (await h.calls('my')).length === 2)
     await settle()
     expect(entries()).not.toContain('充值')
   })
@@ -258,7 +239,7 @@ describe('taps', () => {
 describe('the customer-service link', () => {
   it('asks `myserver` on every tap and opens `wdkf` outside the app each time', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
-    await standin.control.script('myserver', [{ json: { wdkf: 'https://kf.example.com/chat?u=1' } }, { json: { wdkf: 'https://kf.example.com/chat?u=2' } }])
+    await h.script('myserver', { json: { wdkf: 'https://kf.example.com/chat?u=1' } }, { json: { wdkf: 'https://kf.example.com/chat?u=2' } })
     await openMy()
     await until(() => screen().find('.my').exists())
     await entry('我的客服').trigger('click')
@@ -266,7 +247,7 @@ describe('the customer-service link', () => {
     await entry('我的客服').trigger('click')
     await until(() => open.mock.calls.length === 2)
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://kf.example.com/chat?u=1', 'https://kf.example.com/chat?u=2'])
-    expect((await calls('myserver')).length).toBe(2)
+    expect((await h.calls('myserver')).length).toBe(2)
     expect(navRequests.filter((r) => r.how === 'open')).toEqual([])
   })
 
@@ -277,11 +258,11 @@ describe('the customer-service link', () => {
   ])('opens nothing on %s', async (_name, answer) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await standin.control.script('myserver', [answer])
+    await h.script('myserver', answer)
     await openMy()
     await until(() => screen().find('.my').exists())
     await entry('我的客服').trigger('click')
-    await until(async () => (await calls('myserver')).length === 1)
+    await until(async () => (await h.calls('myserver')).length === 1)
     await new Promise((r) => setTimeout(r, 50))
     await settle()
     expect(open).not.toHaveBeenCalled()

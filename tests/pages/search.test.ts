@@ -1,48 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { navRequests, navigateTo, reLaunch } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { navRequests, navigateTo } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
-
-let standin: RunningStandin
-let shell: VueWrapper
-let kv: ReturnType<typeof createMemoryStorage>
+import { settle } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
 
 const result = (id: number, cls: unknown, info = '简介') => ({ id, class: cls, photo: `r${id}.jpg`, title: `结果${id}`, info })
 
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(async () => {
-  await standin.close()
-})
-beforeEach(async () => {
-  await standin.control.reset()
-  kv = createMemoryStorage()
-  setStorageImpl({ kv, credentials: createMemoryCredentials() })
-  shell = mountShell()
-  useRecorders({ 'pages/home/home': recorder('home') })
-  await reLaunch({ url: '/pages/home/home' })
-})
-afterEach(() => shell.unmount())
+const h = useScreenHarness({ recorders: ['pages/home/home'], under: '/pages/home/home' })
 
 async function open(hot: unknown[] = [{ info: '面膜' }, { info: '祛斑' }]): Promise<void> {
-  await standin.control.script('getrs', [{ json: hot }])
+  await h.script('getrs', { json: hot })
   await navigateTo({ url: '/pages/search/search' })
   await settle()
   // the hot words have been asked, so no call of this test is left in flight for the next
-  await vi.waitFor(async () => expect((await standin.control.log()).some((e) => e.key === 'getrs')).toBe(true))
+  await vi.waitFor(async () => expect(await h.asked('getrs')).toBe(true))
 }
 
-const texts = (sel: string) => shell.findAll(sel).map((w) => (w.find('.search__word').exists() ? w.find('.search__word') : w).text())
-const searches = async () => (await standin.control.log()).filter((e) => e.key === 'Search').map((e) => e.fields.key)
-const input = () => shell.find('input.search__input')
+const texts = (sel: string) => h.shell.findAll(sel).map((w) => (w.find('.search__word').exists() ? w.find('.search__word') : w).text())
+const searches = async () => (await h.calls('Search')).map((e) => e.fields.key)
+const input = () => h.shell.find('input.search__input')
 
 async function type(value: string): Promise<void> {
   await input().setValue(value)
-  await shell.find('form.search__header').trigger('submit')
+  await h.shell.find('form.search__header').trigger('submit')
 }
 
 describe('the history when the screen opens', () => {
@@ -52,7 +32,7 @@ describe('the history when the screen opens', () => {
     ['two keywords', ['a', 'b'], ['a', 'b']],
     ['five keywords: the last three, oldest first', ['a', 'b', 'c', 'd', 'e'], ['c', 'd', 'e']],
   ])('%s', async (_name, stored, shown) => {
-    if (stored) kv.set('keywords', stored)
+    if (stored) h.kv.set('keywords', stored)
     await open()
     expect(texts('[data-test=history]')).toEqual(shown)
   })
@@ -65,16 +45,16 @@ describe('the history when the screen opens', () => {
 
 describe('searching', () => {
   it('keeps the shown history as opened and saves the working copy with each keyword, repeats included', async () => {
-    kv.set('keywords', ['a', 'b', 'c', 'd'])
+    h.kv.set('keywords', ['a', 'b', 'c', 'd'])
     await open()
-    await standin.control.script('Search', [{ json: [result(1, '7')] }, { json: [] }])
+    await h.standin.control.script('Search', [{ json: [result(1, '7')] }, { json: [] }])
     await type('水光')
-    await vi.waitFor(() => expect(kv.get('keywords')).toEqual(['b', 'c', 'd', '水光']))
+    await vi.waitFor(() => expect(h.kv.get('keywords')).toEqual(['b', 'c', 'd', '水光']))
     expect(texts('[data-test=result]')).toHaveLength(1)
     await type('水光')
-    await vi.waitFor(() => expect(kv.get('keywords')).toEqual(['b', 'c', 'd', '水光', '水光']))
+    await vi.waitFor(() => expect(h.kv.get('keywords')).toEqual(['b', 'c', 'd', '水光', '水光']))
     expect(texts('[data-test=result]')).toHaveLength(0)
-    await shell.find('.search__cancel').trigger('click')
+    await h.shell.find('.search__cancel').trigger('click')
     expect(texts('[data-test=history]')).toEqual(['b', 'c', 'd'])
     expect((input().element as HTMLInputElement).value).toBe('水光')
   })
@@ -84,18 +64,18 @@ describe('searching', () => {
     ['a text', { body: JSON.stringify('-1') }],
   ])('an answer of -1 as %s says nothing was found and changes nothing', async (_name, answer) => {
     await open()
-    await standin.control.script('Search', [answer])
+    await h.script('Search', answer)
     await type('无此内容')
     await vi.waitFor(() => expect(uiState.notice?.title).toBe('未搜索到该内容！'))
-    expect(kv.get('keywords')).toBeUndefined()
-    expect(shell.find('.search__history-view').exists()).toBe(true)
+    expect(h.kv.get('keywords')).toBeUndefined()
+    expect(h.shell.find('.search__history-view').exists()).toBe(true)
   })
 
   it('an empty field sends nothing; a single blank is searched as it is', async () => {
     await open()
     await type('')
     expect(uiState.notice?.title).toBe('请输入内容！')
-    await standin.control.script('Search', [{ json: [] }])
+    await h.standin.control.script('Search', [{ json: [] }])
     await type(' ')
     await vi.waitFor(async () => expect(await searches()).toEqual([' ']))
   })
@@ -103,19 +83,19 @@ describe('searching', () => {
   it('a hot word goes into the field before its search is sent', async () => {
     await open()
     await vi.waitFor(() => expect(texts('[data-test=hot]')).toHaveLength(2))
-    await standin.control.script('Search', [{ status: 500 }])
-    await shell.findAll('[data-test=hot]')[1].trigger('click')
+    await h.script('Search', { status: 500 })
+    await h.shell.findAll('[data-test=hot]')[1].trigger('click')
     expect((input().element as HTMLInputElement).value).toBe('祛斑')
     await vi.waitFor(async () => expect(await searches()).toEqual(['祛斑']))
     await settle()
     // a failed call leaves the view and the history as they were
-    expect(shell.find('.search__history-view').exists()).toBe(true)
-    expect(kv.get('keywords')).toBeUndefined()
+    expect(h.shell.find('.search__history-view').exists()).toBe(true)
+    expect(h.kv.get('keywords')).toBeUndefined()
   })
 
   it('shows the first 50 characters of info followed by "..." whatever its length', async () => {
     await open()
-    await standin.control.script('Search', [{ json: [result(1, '7', '短'.repeat(10)), result(2, '7', '长'.repeat(80))] }])
+    await h.standin.control.script('Search', [{ json: [result(1, '7', '短'.repeat(10)), result(2, '7', '长'.repeat(80))] }])
     await type('x')
     await vi.waitFor(() => expect(texts('.search__info')).toEqual(['短'.repeat(10) + '...', '长'.repeat(50) + '...']))
   })
@@ -124,32 +104,32 @@ describe('searching', () => {
 describe('clearing the history', () => {
   it('with nothing to clear says so and asks nothing', async () => {
     await open()
-    await shell.find('[data-test=clear]').trigger('click')
+    await h.shell.find('[data-test=clear]').trigger('click')
     expect(uiState.notice?.title).toBe('暂无历史记录')
     expect(uiState.modals).toHaveLength(0)
   })
 
   it('after confirming, the next search stores only its own keyword', async () => {
-    kv.set('keywords', ['a', 'b'])
+    h.kv.set('keywords', ['a', 'b'])
     await open()
-    await shell.find('[data-test=clear]').trigger('click')
+    await h.shell.find('[data-test=clear]').trigger('click')
     expect(uiState.modals[0]).toMatchObject({ title: '提示', content: '您确定清空历史记录吗？' })
     uiState.modals[0].resolve({ confirm: true, cancel: false })
     await settle()
-    expect(kv.get('keywords')).toBeUndefined()
+    expect(h.kv.get('keywords')).toBeUndefined()
     expect(texts('[data-test=history]')).toEqual([])
-    await standin.control.script('Search', [{ json: [] }])
+    await h.standin.control.script('Search', [{ json: [] }])
     await type('新词')
-    await vi.waitFor(() => expect(kv.get('keywords')).toEqual(['新词']))
+    await vi.waitFor(() => expect(h.kv.get('keywords')).toEqual(['新词']))
   })
 
   it('cancelling keeps everything', async () => {
-    kv.set('keywords', ['a'])
+    h.kv.set('keywords', ['a'])
     await open()
-    await shell.find('[data-test=clear]').trigger('click')
+    await h.shell.find('[data-test=clear]').trigger('click')
     uiState.modals[0].resolve({ confirm: false, cancel: true })
     await settle()
-    expect(kv.get('keywords')).toEqual(['a'])
+    expect(h.kv.get('keywords')).toEqual(['a'])
     expect(texts('[data-test=history]')).toEqual(['a'])
   })
 })
@@ -167,11 +147,27 @@ describe('opening a result', () => {
     [7, 'nothing'],
   ])('class %j opens %s', async (cls, url: string) => {
     await open()
-    await standin.control.script('Search', [{ json: [result(5, cls)] }])
+    await h.standin.control.script('Search', [{ json: [result(5, cls)] }])
     await type('x')
-    await vi.waitFor(() => expect(shell.findAll('[data-test=result]')).toHaveLength(1))
+    await vi.waitFor(() => expect(h.shell.findAll('[data-test=result]')).toHaveLength(1))
     const before = navRequests.length
-    await shell.find('[data-test=result]').trigger('click')
+    await h.shell.find('[data-test=result]').trigger('click')
     expect(navRequests.slice(before)).toEqual(url === 'nothing' ? [] : [{ how: 'open', url }])
+  })
+})
+
+describe('overlapping searches', () => {
+  it("a slower answer of an earlier keyword does not replace the newer keyword's results", async () => {
+    await open()
+    await h.standin.control.script('Search', [
+      { delay: 300, json: [result(1, '7'), result(2, '7')] },
+      { json: [result(3, '7')] },
+    ])
+    await type('慢')
+    await type('快')
+    await vi.waitFor(() => expect(h.kv.get('keywords')).toEqual(['快', '慢']))
+    const shown = h.shell.findAll('[data-test=result]')
+    expect(shown).toHaveLength(1)
+    expect(shown[0].text()).toContain('结果3')
   })
 })

@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reLaunch } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { mountShell, settle, until } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { settle } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
 import type { ScriptedAnswer } from '../../server/standin.ts'
 
 const device = vi.hoisted(() => ({ copied: [] as string[], dialled: [] as string[] }))
@@ -13,35 +11,22 @@ vi.mock('@/platform/device/clipboard.ts', () => ({
   makePhoneCall: async (n: string) => (device.dialled.push(n), true),
 }))
 
-let standin: RunningStandin
-let shell: VueWrapper
+const h = useScreenHarness()
 
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(() => standin.close())
-
-beforeEach(async () => {
-  await standin.control.reset()
-  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
+beforeEach(() => {
   device.copied = []
   device.dialled = []
-  shell = mountShell()
 })
-afterEach(() => shell.unmount())
 
-
-const screen = () => shell.find('[data-route="pages/service/service"]')
+const screen = () => h.shell.find('[data-route="pages/service/service"]')
 const info = { kf_wx: 'corvane_kf', kf_tel: '400-800-1234', content: '我们专注美业<b>培训</b>。' }
 
 async function openHelp(answer: ScriptedAnswer = { json: info }, wait = true): Promise<void> {
-  await standin.control.script('myService', [answer])
+  await h.script('myService', answer)
   await reLaunch({ url: '/pages/service/service' })
   await settle()
   if (wait) {
-    await until(async () => (await standin.control.log()).some((e) => e.key === 'myService'))
-    await new Promise((r) => setTimeout(r, 30))
-    await settle()
+    await h.answered('myService')
   }
 }
 

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { watch } from 'vue'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { useStandin } from '../helpers/standin.ts'
 import { $request, decodeAnswer } from '@/common/request/index.ts'
 import { Fetch } from '@/common/request/fetch.ts'
 import { endpointByKey } from '@/common/request/endpoints.ts'
@@ -16,7 +16,6 @@ vi.mock('@/platform/navigation/stack.ts', () => ({ redirectTo: vi.fn(() => Promi
 const TOKEN = 'tok-5f2a'
 const PHONE = '13800000001'
 
-let standin: RunningStandin
 let kv: ReturnType<typeof createMemoryStorage>
 let notices: { kind: string; title: string; mask: boolean; icon: string }[]
 let stopWatch: () => void
@@ -34,20 +33,14 @@ function signIn(): void {
 }
 
 async function lastFields(key: string): Promise<Record<string, unknown>> {
-  const entries = (await standin.control.log()).filter((e) => e.key === key)
+  const entries = await h.calls(key)
   expect(entries.length).toBeGreaterThan(0)
   return entries[entries.length - 1].fields
 }
 
-beforeAll(async () => {
-  standin = await startStandin()
-})
-afterAll(async () => {
-  await standin.close()
-})
+const h = useStandin()
 
 beforeEach(async () => {
-  await standin.control.reset()
   kv = createMemoryStorage()
   setStorageImpl({ kv, credentials: createMemoryCredentials() })
   setActivePinia(createPinia())
@@ -102,7 +95,7 @@ describe('the fields the layer adds', () => {
     const nr = '好评 & a=b?c/d%25 #1+'
     await call('hydtpl', { id: 7, nr, zt: true })
     expect(await lastFields('hydtpl')).toEqual({ id: '7', nr, zt: 'true', token: TOKEN, phone: PHONE, client_type: 'app' })
-    const entry = (await standin.control.log()).find((e) => e.key === 'hydtpl')!
+    const entry = (await h.calls('hydtpl'))[0]!
     expect(entry.path).toBe('/api/article/pl')
   })
 
@@ -114,7 +107,7 @@ describe('the fields the layer adds', () => {
       await call('login', { phone: '13900000009', password: 'e10adcdigest' })
       const printed = spy.mock.calls.flat().map(String).join(' ')
       expect(printed).toContain('hydtpl')
-      for (const leak of [TOKEN, PHONE, 'secret-note', 'e10adcdigest', '13900000009', standin.url, '/article/pl']) {
+      for (const leak of [TOKEN, PHONE, 'secret-note', 'e10adcdigest', '13900000009', h.standin.url, '/article/pl']) {
         expect(printed).not.toContain(leak)
       }
     } finally {
@@ -125,7 +118,7 @@ describe('the fields the layer adds', () => {
 
 describe('an answer with status 200', () => {
   it("resolves with the body decoded once, after the layer has shown msg as a toast", async () => {
-    await standin.control.script('login', [{ json: { code: -2, msg: '账号或密码错误' } }])
+    await h.script('login', { json: { code: -2, msg: '账号或密码错误' } })
     const seen = await call('login', { phone: PHONE, password: 'x' }).then((body) => ({ body, notice: { ...uiState.notice } }))
     expect(typeof seen.body).toBe('string')
     expect(decodeAnswer(seen.body)).toEqual({ code: -2, msg: '账号或密码错误' })
@@ -138,7 +131,7 @@ describe('an answer with status 200', () => {
     ['a body that is not JSON', { body: 'oops<html>' }, 'oops<html>'],
     ['a bare number', { json: 5 }, '5'],
   ])('shows nothing for %s and hands the body over', async (_name, answer, expected) => {
-    await standin.control.script('upgrade', [answer])
+    await h.script('upgrade', answer)
     expect(await call('upgrade')).toBe(expected)
     expect(notices).toEqual([])
   })
@@ -151,7 +144,7 @@ describe('signing out on code 201', () => {
 
   it('toasts msg, shows a loading box, clears token and phone, removes "state", and opens the login screen after 1500 ms', async () => {
     signIn()
-    await standin.control.script('my', [{ json: { code: 201, msg: '登录已失效，请重新登录' } }])
+    await h.script('my', { json: { code: 201, msg: '登录已失效，请重新登录' } })
     const store = useLoginStore()
     const atHandler = await call('my').then((body) => ({
       body,
@@ -180,7 +173,7 @@ describe('signing out on code 201', () => {
 
   it('with an empty msg shows no toast but a loading box with an empty title, and signs out', async () => {
     signIn()
-    await standin.control.script('my', [{ json: { code: 201, msg: '' } }])
+    await h.script('my', { json: { code: 201, msg: '' } })
     await call('my')
     expect(notices).toEqual([{ kind: 'loading', title: '', mask: false, icon: 'loading' }])
     expect(useLoginStore().token).toBe('')
@@ -190,7 +183,7 @@ describe('signing out on code 201', () => {
 
   it('runs a whole sign-out for each 201 answer', async () => {
     signIn()
-    await standin.control.script('my', [{ json: { code: 201, msg: 'a' } }, { json: { code: 201, msg: 'b' } }])
+    await h.script('my', { json: { code: 201, msg: 'a' } }, { json: { code: 201, msg: 'b' } })
     await Promise.all([call('my'), call('my')])
     expect(notices.filter((n) => n.kind === 'loading').map((n) => n.title).sort()).toEqual(['a', 'b'])
     vi.advanceTimersByTime(1500)
@@ -204,7 +197,7 @@ describe('signing out on code 201', () => {
     ['a record with code 201 sent once-encoded', 'my', { body: JSON.stringify({ code: 201, msg: '' }) }],
   ])('%s signs nobody out', async (_name, key, answer) => {
     signIn()
-    await standin.control.script(key, [answer])
+    await h.standin.control.script(key, [answer])
     await call(key)
     vi.advanceTimersByTime(1500)
     await Promise.resolve()
@@ -224,7 +217,7 @@ describe('an answer with another status', () => {
     [503, '未知错误请稍后重试'],
   ])('status %i shows "%s" only and rejects, ignoring a 201 in the body', async (status, text) => {
     signIn()
-    await standin.control.script('my', [{ status, json: { code: 201, msg: '登录已失效' } }])
+    await h.script('my', { status, json: { code: 201, msg: '登录已失效' } })
     await expect(call('my')).rejects.toThrow(new Error(text))
     expect(notices).toEqual([{ kind: 'toast', title: text, mask: false, icon: 'none' }])
     expect(useLoginStore().token).toBe(TOKEN)
@@ -235,7 +228,7 @@ describe('an answer with another status', () => {
 describe('a request that gets no answer', () => {
   it('toasts the failure message and rejects with it, without naming the address', async () => {
     signIn()
-    await standin.control.script('hydtpl', [{ noAnswer: true }])
+    await h.script('hydtpl', { noAnswer: true })
     const err = await call('hydtpl', { id: 1 }).then(
       () => null,
       (e: unknown) => e as Error,
@@ -244,19 +237,19 @@ describe('a request that gets no answer', () => {
     expect(err!.message).not.toBe('')
     expect(notices).toEqual([{ kind: 'toast', title: err!.message, mask: false, icon: 'none' }])
     expect(err!.message).not.toContain(TOKEN)
-    expect(err!.message).not.toContain(standin.url)
+    expect(err!.message).not.toContain(h.standin.url)
   })
 
   it('times out after 60000 ms, not earlier', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await standin.control.script('my', [{ delay: 10 * 60_000 }])
+    await h.script('my', { delay: 10 * 60_000 })
     let settled = false
     const p = call('my').finally(() => {
       settled = true
     })
     p.catch(() => undefined)
     // let the request reach the server before the clock moves (vi.waitFor would move the fake clock)
-    while ((await standin.control.log()).length === 0) await new Promise((r) => setImmediate(r))
+    while ((await h.standin.control.log()).length === 0) await new Promise((r) => setImmediate(r))
     vi.advanceTimersByTime(59_999)
     await new Promise((r) => setImmediate(r))
     expect(settled).toBe(false)

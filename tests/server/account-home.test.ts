@@ -1,5 +1,5 @@
 // The stand-in server's account, home and shared operations, called through the app's own request layer.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,7 +10,7 @@ import type { LecturerProfile, SearchResult } from '@/common/request/ops/home.ts
 import type { WxPayOrder } from '@/common/request/ops/records.ts'
 import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { useLoginStore } from '@/store/index.ts'
-import { rawRequest, startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { rawRequest, useStandin } from '../helpers/standin.ts'
 
 // md5("123456") and md5("654321")
 const PW = 'e10adc3949ba59abbe56e057f20f883e'
@@ -18,14 +18,9 @@ const PW2 = 'c33367701511b4f6020ec61ded352059'
 const SMS = '123456'
 const PUBLIC = join(__dirname, '..', '..', 'server', 'public')
 
-let s: RunningStandin
+const h = useStandin()
 
-beforeAll(async () => {
-  s = await startStandin()
-})
-afterAll(() => s.close())
 beforeEach(async () => {
-  await s.control.reset()
   setActivePinia(createPinia())
   setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
 })
@@ -135,7 +130,7 @@ describe('signed-in member', () => {
     const name = decodeAnswer<UserProfile>(await $request.set()).head_img
     expect(name).toMatch(/^u1-[0-9a-f]+\.png$/)
     try {
-      const served = await rawRequest(s.url, { path: `/uploads/face/${name}` })
+      const served = await rawRequest(h.standin.url, { path: `/uploads/face/${name}` })
       expect(served.status).toBe(200)
       expect(served.headers['content-type']).toBe('image/png')
       expect(readFileSync(join(PUBLIC, 'uploads', 'face', name)).equals(picture)).toBe(true)
@@ -155,7 +150,7 @@ describe('signed-in member', () => {
 
 describe('requests from outside', () => {
   const post = (path: string, body: unknown) =>
-    rawRequest(s.url, { method: 'POST', path: `/api${path}`, body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+    rawRequest(h.standin.url, { method: 'POST', path: `/api${path}`, body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
   const ordinary = (text: string): unknown => JSON.parse(JSON.parse(text) as string)
 
   it.each([

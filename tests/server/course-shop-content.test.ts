@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Behaviour of the stand-in's course, shop and content operations as the screens meet it through
 // `$request`: balances, addresses, comments, likes and favourites.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { $request, decodeAnswer, toNumber } from '@/common/request/index.ts'
 import type { Fields } from '@/common/request/types.ts'
@@ -9,13 +9,12 @@ import type { DeliveryAddress } from '@/common/request/ops/shop.ts'
 import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { $md5 } from '@/common/md5.ts'
-import { rawRequest, startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { rawRequest, useStandin } from '../helpers/standin.ts'
 
 const PAID = '13800000001'
 /** the review account: 200 beauty beans */
 const REVIEW = '13800000003'
 
-let standin: RunningStandin
 const ops = $request as unknown as Record<string, (req?: Fields) => Promise<unknown>>
 
 /** calls an operation and decodes its answer as a screen would */
@@ -29,14 +28,13 @@ async function signIn(phone: string): Promise<void> {
   useLoginStore().SetUserInfo({ token: res.token, phone })
 }
 
+const h = useStandin()
+
 beforeAll(async () => {
-  standin = await startStandin()
   setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
   setActivePinia(createPinia())
 })
-afterAll(() => standin.close())
 beforeEach(async () => {
-  await standin.control.reset()
   await signIn(PAID)
 })
 
@@ -92,7 +90,7 @@ describe('course purchase from the balance', () => {
 
 describe('recharge', () => {
   const notify = async (prepayid: string) =>
-    rawRequest(standin.url, { method: 'POST', path: '/__standin/wxpay-notify', body: JSON.stringify({ prepayid }), headers: { 'Content-Type': 'application/json' } })
+    rawRequest(h.standin.url, { method: 'POST', path: '/__standin/wxpay-notify', body: JSON.stringify({ prepayid }), headers: { 'Content-Type': 'application/json' } })
   const beans = async () => (await call<{ je: number }>('checkout2', { id: 15 })).je
 
   it('credits the beans and records the recharge only once the payment is notified, and only once', async () => {
@@ -292,7 +290,7 @@ describe('requests the server does not take', () => {
 
   // sent past the request layer, which would sign the test's member out
   it('an unknown token is answered with 201', async () => {
-    const res = await rawRequest(standin.url, {
+    const res = await rawRequest(h.standin.url, {
       method: 'POST',
       path: '/api/YktApi/yktwgm',
       body: JSON.stringify({ id: 11, token: 'not-a-token', phone: PAID, client_type: 'app' }),
