@@ -84,36 +84,45 @@ const DAY = 86400
 
 export function seedCatalogue(now: number): Catalogue {
   const s = Math.floor(now / 1000)
+  const courses: Course[] = [
+    { id: 11, photo: 'course1.png', title: '美容院开业筹备全流程', szzd: '从选址、装修到证照办理，一步步带你把门店顺利开起来', bmrs: 1286, kcmoney: 2, gmsl: 199, hzdnr: '新店老板必修，少走三年弯路', section: 1, lecturer: 1, home: ['recent'] },
+    { id: 12, photo: 'course2.png', title: '门店日常运营与服务标准', szzd: '前台接待、护理流程、回访话术，一套标准全店通用', bmrs: 3560, kcmoney: 3, gmsl: 0, hzdnr: '免费公开课，全员可学', section: 1, lecturer: 1, home: ['recommended'] },
+    { id: 13, photo: 'course3.png', title: '社群营销实战：三十天拓客一千人', szzd: '朋友圈、社群、老带新三条路径，手把手搭建门店私域流量池', bmrs: 2045, kcmoney: 0, gmsl: 2, hzdnr: '可用课时券兑换', section: 2, lecturer: 2, home: ['recent'] },
+    { id: 14, photo: 'course4.png', title: '会员卡项设计与复购提升', szzd: '卡项定价、疗程搭配与到店频次管理', bmrs: 987, kcmoney: 1, gmsl: 500, hzdnr: '积分即可兑换', section: 2, lecturer: 2, home: ['recent'] },
+    { id: 15, photo: 'course5.png', title: '店长管理必修课', szzd: '排班、目标拆解、晨会夕会，店长每天该做的八件事', bmrs: 1532, kcmoney: 2, gmsl: 299, hzdnr: '连锁品牌店长培训同款', section: 3, lecturer: 3, home: ['recommended'] },
+    { id: 16, photo: 'course6.png', title: '美业团队激励与绩效方案', szzd: '提成方案、晋升通道与团队文化建设', bmrs: 764, kcmoney: 0, gmsl: 1, hzdnr: '附绩效表格模板', section: 3, lecturer: 3, home: ['recommended'] },
+    { id: 17, photo: 'course7.png', title: '皮肤管理基础知识', szzd: '肤质判断、常见问题与居家护理建议', bmrs: 4210, kcmoney: 3, gmsl: 0, hzdnr: '美容师入门第一课', section: 1, lecturer: 1, home: ['recent'] },
+    { id: 18, photo: 'course8.png', title: '短视频引流：门店账号从零到一', szzd: '选题、拍摄、剪辑与同城推广投放', bmrs: 1120, kcmoney: 2, gmsl: 99, hzdnr: '适合想做同城流量的门店', section: 2, lecturer: 2, home: ['recommended'] },
+  ]
+  // a lesson shows its course's picture
+  const lesson = (id: number, kcid: number, title: string, duration: number): Lesson => ({
+    id,
+    kcid,
+    title,
+    photo: courses.find((c) => c.id === kcid)!.photo,
+    duration,
+  })
   return {
     sections: [
       { id: 1, title: '门店运营' },
       { id: 2, title: '营销拓客' },
       { id: 3, title: '团队管理' },
     ],
-    courses: [
-      { id: 11, photo: 'course1.png', title: '美容院开业筹备全流程', szzd: '从选址、装修到证照办理，一步步带你把门店顺利开起来', bmrs: 1286, kcmoney: 2, gmsl: 199, hzdnr: '新店老板必修，少走三年弯路', section: 1, lecturer: 1, home: ['recent'] },
-      { id: 12, photo: 'course2.png', title: '门店日常运营与服务标准', szzd: '前台接待、护理流程、回访话术，一套标准全店通用', bmrs: 3560, kcmoney: 3, gmsl: 0, hzdnr: '免费公开课，全员可学', section: 1, lecturer: 1, home: ['recommended'] },
-      { id: 13, photo: 'course3.png', title: '社群营销实战：三十天拓客一千人', szzd: '朋友圈、社群、老带新三条路径，手把手搭建门店私域流量池', bmrs: 2045, kcmoney: 0, gmsl: 2, hzdnr: '可用课时券兑换', section: 2, lecturer: 2, home: ['recent'] },
-      { id: 14, photo: 'course4.png', title: '会员卡项设计与复购提升', szzd: '卡项定价、疗程搭配与到店频次管理', bmrs: 987, kcmoney: 1, gmsl: 500, hzdnr: '积分即可兑换', section: 2, lecturer: 2, home: ['recent'] },
-      { id: 15, photo: 'course5.png', title: '店长管理必修课', szzd: '排班、目标拆解、晨会夕会，店长每天该做的八件事', bmrs: 1532, kcmoney: 2, gmsl: 299, hzdnr: '连锁品牌店长培训同款', section: 3, lecturer: 3, home: ['recommended'] },
-      { id: 16, photo: 'course6.png', title: '美业团队激励与绩效方案', szzd: '提成方案、晋升通道与团队文化建设', bmrs: 764, kcmoney: 0, gmsl: 1, hzdnr: '附绩效表格模板', section: 3, lecturer: 3, home: ['recommended'] },
-      { id: 17, photo: 'course7.png', title: '皮肤管理基础知识', szzd: '肤质判断、常见问题与居家护理建议', bmrs: 4210, kcmoney: 3, gmsl: 0, hzdnr: '美容师入门第一课', section: 1, lecturer: 1, home: ['recent'] },
-      { id: 18, photo: 'course8.png', title: '短视频引流：门店账号从零到一', szzd: '选题、拍摄、剪辑与同城推广投放', bmrs: 1120, kcmoney: 2, gmsl: 99, hzdnr: '适合想做同城流量的门店', section: 2, lecturer: 2, home: ['recommended'] },
-    ],
+    courses,
     lessons: [
-      { id: 1101, kcid: 11, title: '第一讲：选址的五个关键指标', photo: 'course1.png', duration: 620 },
-      { id: 1102, kcid: 11, title: '第二讲：装修预算与工期把控', photo: 'course1.png', duration: 745 },
-      { id: 1201, kcid: 12, title: '第一讲：前台接待标准流程', photo: 'course2.png', duration: 512 },
-      { id: 1202, kcid: 12, title: '第二讲：护理后的回访话术', photo: 'course2.png', duration: 488 },
-      { id: 1301, kcid: 13, title: '第一讲：私域流量池的搭建', photo: 'course3.png', duration: 903 },
-      { id: 1302, kcid: 13, title: '第二讲：老带新活动设计', photo: 'course3.png', duration: 811 },
-      { id: 1401, kcid: 14, title: '第一讲：卡项定价的底层逻辑', photo: 'course4.png', duration: 660 },
-      { id: 1501, kcid: 15, title: '第一讲：店长的一天', photo: 'course5.png', duration: 702 },
-      { id: 1502, kcid: 15, title: '第二讲：目标拆解与晨会', photo: 'course5.png', duration: 655 },
-      { id: 1601, kcid: 16, title: '第一讲：提成方案怎么定', photo: 'course6.png', duration: 590 },
-      { id: 1701, kcid: 17, title: '第一讲：四种基础肤质', photo: 'course7.png', duration: 430 },
-      { id: 1702, kcid: 17, title: '第二讲：敏感肌的护理要点', photo: 'course7.png', duration: 468 },
-      { id: 1801, kcid: 18, title: '第一讲：门店账号定位', photo: 'course8.png', duration: 533 },
+      lesson(1101, 11, '第一讲：选址的五个关键指标', 620),
+      lesson(1102, 11, '第二讲：装修预算与工期把控', 745),
+      lesson(1201, 12, '第一讲：前台接待标准流程', 512),
+      lesson(1202, 12, '第二讲：护理后的回访话术', 488),
+      lesson(1301, 13, '第一讲：私域流量池的搭建', 903),
+      lesson(1302, 13, '第二讲：老带新活动设计', 811),
+      lesson(1401, 14, '第一讲：卡项定价的底层逻辑', 660),
+      lesson(1501, 15, '第一讲：店长的一天', 702),
+      lesson(1502, 15, '第二讲：目标拆解与晨会', 655),
+      lesson(1601, 16, '第一讲：提成方案怎么定', 590),
+      lesson(1701, 17, '第一讲：四种基础肤质', 430),
+      lesson(1702, 17, '第二讲：敏感肌的护理要点', 468),
+      lesson(1801, 18, '第一讲：门店账号定位', 533),
     ],
     lecturers: [
       {

@@ -1,6 +1,6 @@
 // Course operations: request and answer records. Field names are the server's own.
 import type { AnswerEnvelope, Encoded, NumLike, Op } from '../types.ts'
-import type { Lecturer, SharedNote } from './records.ts'
+import type { ContentComment, Lecturer, SharedNote } from './records.ts'
 
 /** `gmzt` of a course: screens compare it as a number, the text "1" counts as 1. */
 export const PurchaseState = {
@@ -167,14 +167,10 @@ export interface LessonMedia {
   content: string
 }
 
-/** One comment of a video lesson. */
-export interface LessonComment {
+/** One comment of a video lesson: a comment with its author's portrait. */
+export interface LessonComment extends ContentComment {
   /** file name under `imgUrl2` */
   head_img: string
-  nickname: string
-  /** shown unchanged */
-  time: string
-  nr: string
 }
 
 /** One of the member's own study notes. */
