@@ -1,5 +1,6 @@
 // The SMS code button of the registration, reset and account-completion screens: it sends at once,
-// counts down 60 seconds and works again 61 seconds after the tap. Each screen checks the answer itself.
+// counts down 60 seconds and works again 61 seconds after the tap. Each screen checks the answer itself,
+// with the checks below that the screens share.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { decodeAnswer, toNumber, type AnswerEnvelope } from '@/common/request/index.ts'
 import { debug } from '@/common/log.ts'
@@ -16,8 +17,9 @@ export function isPhone(phone: string): boolean {
   return PHONE_PATTERN.test(phone)
 }
 
-function showMsg(msg: unknown): void {
-  if (msg !== undefined && msg !== null && msg !== '') $msg(String(msg))
+/** A toast of an answer's `msg`, when it has one. */
+export function showMsg(msg: unknown, duration?: number): void {
+  if (msg !== undefined && msg !== null && msg !== '') $msg(String(msg), duration)
 }
 
 /**
@@ -72,6 +74,18 @@ export function signUpCodeCheck(fields: { name: string; phone: string }, answer:
   else if (fields.phone === '') $msg('手机号不能为空！')
   else if (!isPhone(fields.phone)) $msg('手机号格式不正确！')
   else if (toNumber(answer.code) === -2) showMsg(answer.msg)
+}
+
+/**
+ * Registration and account completion, any answer but a created account: the empty phone first, then
+ * a refusal -2 to -4, then a missing identity, then -1; other codes get nothing of the screen's own.
+ */
+export function signUpAnswerCheck(fields: { phone: string; id: string }, answer: AnswerEnvelope): void {
+  const code = toNumber(answer.code)
+  if (fields.phone === '') $msg('内容不能为空！')
+  else if (code === -2 || code === -3 || code === -4) showMsg(answer.msg)
+  else if (fields.id === '') $msg('请选择身份！')
+  else if (code === -1) showMsg(answer.msg)
 }
 
 /** Password reset: `code` 1 shows `msg` and goes on, -1 shows `msg` and stops; then the phone checks. */
