@@ -1,17 +1,6 @@
-// What the registration, reset and account-completion forms share besides the SMS code button.
+// The identity row of the registration and account-completion forms.
 import { computed, ref, type Ref } from 'vue'
 import type { IdentityOption } from '@/common/request/ops/account.ts'
-
-/** The full-screen `bg` and the form panel's `form2`, from the pictures' own chunk. */
-export function useFormPictures() {
-  const bgImage = ref('')
-  const formImage = ref('')
-  void import('@/static/base64/index.ts').then((m) => {
-    bgImage.value = m.bg
-    formImage.value = m.form2
-  })
-  return { bgImage, formImage }
-}
 
 /** The identity row's picker over `array`: `index` is the chosen position, `id` that entry's `id`. */
 export function useIdentityChoice(array: Ref<IdentityOption[]>) {
