@@ -1,4 +1,5 @@
 // Stand-in screens that record their lifecycle, and the app shell mounted around them.
+import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -64,4 +65,11 @@ export async function until(cond: () => boolean | Promise<boolean>, ms = 3000): 
     await new Promise((r) => setImmediate(r))
     await settle()
   }
+  // what made the condition true may still have a redraw queued
+  await settle()
+}
+
+/** Fake timers for a screen's own delays; HTTP, setImmediate and performance.now stay real. */
+export function fakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 }

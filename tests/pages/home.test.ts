@@ -5,7 +5,7 @@ import { uiState } from '@/platform/ui/index.ts'
 import { setDeviceImpl, setScannerImpl, setUpgradeInstaller, type UpgradeInstaller } from '@/platform/device/index.ts'
 import { parseCheckinCode } from '@/components/parts/checkinCode.ts'
 import { upgradeOffered } from '@/components/parts/upgradeOffer.ts'
-import { settle, until } from '../helpers/screens.ts'
+import { fakeClock, settle, until } from '../helpers/screens.ts'
 import { useScreenHarness } from '../helpers/harness.ts'
 import type { ScriptedAnswer } from '../../server/standin.ts'
 
@@ -89,7 +89,7 @@ describe('opening the home tab', () => {
   })
 
   it('closes the skeleton 1500 ms and the mask 2000 ms after the index answer, whatever else is still out', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeClock()
     await script({ banner: [{ json: { banner: [], wmh: [] }, delay: 400 }] })
     await openHome()
     expect(find('[data-test=skeleton]').exists()).toBe(true)
@@ -108,7 +108,7 @@ describe('opening the home tab', () => {
   })
 
   it('closes both covers on the same timers when index fails', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    fakeClock()
     await script({ index: [{ status: 500 }] })
     await openHome()
     await until(() => applied('index'))
@@ -157,7 +157,12 @@ describe('the notice card', () => {
   })
 
   it('stays closed after "我知道了", also when the indextop answer comes later and after a refresh', async () => {
-    await script({ indextop: [{ json: { img: 'https://cdn.test/n.jpg', zt: 1 }, delay: 200 }] })
+    await script({
+      indextop: [{ json: { img: 'https://cdn.test/n.jpg', zt: 1 }, delay: 200 }],
+      // the refresh's answers too: an unscripted one would sign out, and that lands in a later test
+      index: [{ json: homeIndex() }, { json: homeIndex() }],
+      indexShop: [{ json: { list: [] } }, { json: { list: [] } }],
+    })
     await openHome()
     await find('.home__notice-ok').trigger('click')
     await until(() => applied('indextop'))
