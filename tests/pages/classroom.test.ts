@@ -4,18 +4,10 @@ import { settings } from '@/config/settings.ts'
 import { coursePriceText } from '@/components/parts/coursePrice.ts'
 import { settle } from '../helpers/screens.ts'
 import { useScreenHarness } from '../helpers/harness.ts'
+import { courseSummary } from '../helpers/fixtures.ts'
 
 const REVIEW_PHONE = '13800000003'
-const course = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  photo: `c${id}.jpg`,
-  title: `课程${id}`,
-  szzd: '副标题',
-  kcmoney: 1,
-  gmsl: 20,
-  bmrs: 33,
-  ...extra,
-})
+const course = courseSummary
 const catalogue = {
   yunytitle: '运营',
   yyid: 11,

@@ -7,11 +7,12 @@ import { parseCheckinCode } from '@/components/parts/checkinCode.ts'
 import { upgradeOffered } from '@/components/parts/upgradeOffer.ts'
 import { fakeClock, settle, until } from '../helpers/screens.ts'
 import { useScreenHarness } from '../helpers/harness.ts'
+import { courseSummary } from '../helpers/fixtures.ts'
 import type { ScriptedAnswer } from '../../server/standin.ts'
 
 const OPENING = ['upgrade', 'indextop', 'upgrade', 'banner', 'index', 'zjqy', 'ymxm', 'smxm', 'indexShop', 'qbsp']
 
-const course = (id: number, kcmoney: unknown, gmsl: unknown = 8) => ({ id, photo: `c${id}.jpg`, title: `课${id}`, szzd: '副', bmrs: 3, kcmoney, gmsl })
+const course = (id: number, kcmoney: unknown, gmsl: unknown = 8) => courseSummary(id, { kcmoney, gmsl })
 const homeIndex = (extra: Record<string, unknown> = {}) => ({
   zovt: '文化',
   zovt_img: 'https://cdn.test/z.jpg',
