@@ -1,12 +1,13 @@
-// Shared set-up of the account screens' tests: the stand-in server, the shell, storage doubles, a log of
-// every toast and loading box, and waiting for answers without moving a fake clock.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+// Shared set-up of the account screens' tests: the screen harness (stand-in, shell, storage doubles), a
+// log of every toast and loading box, and waiting for answers without moving a fake clock.
+import { afterEach, beforeEach } from 'vitest'
 import { watch } from 'vue'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { fakeClock, settle } from '../helpers/screens.ts'
+import { useScreenHarness } from '../helpers/harness.ts'
+import type { RunningStandin } from '../helpers/standin.ts'
 import { nav, navRequests, reLaunch, navigateTo } from '@/platform/navigation/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import type { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import type { ScriptedAnswer } from '../../server/standin.ts'
 
@@ -24,10 +25,6 @@ export interface AccountTestContext {
   notices: Notice[]
 }
 
-/** Fake timers for the screen's own delays; HTTP stays real. */
-export function fakeClock(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-}
 
 /** Turns of the real event loop until `cond` holds: a fake clock stays where it is. */
 export async function until(cond: () => boolean | Promise<boolean>, what = 'condition'): Promise<void> {
@@ -47,36 +44,39 @@ export async function until(cond: () => boolean | Promise<boolean>, what = 'cond
 const STANDINS = ['pages/login/login', 'pages/home/home', 'pages/my/my', 'pages/BuyMember/BuyMember', 'pages/set/set', 'pages/address/address', 'pages/forgot/forgot']
 
 export function useAccountScreens(real: string[] = []): AccountTestContext {
-  const ctx = {} as AccountTestContext
+  const h = useScreenHarness({ recorders: STANDINS.filter((r) => !real.includes(r)) })
+  let notices: Notice[] = []
   let stop: () => void = () => undefined
-  beforeAll(async () => {
-    ctx.standin = await startStandin()
-  })
-  afterAll(async () => {
-    await ctx.standin.close()
-  })
-  beforeEach(async () => {
-    await ctx.standin.control.reset()
-    ctx.kv = createMemoryStorage()
-    ctx.creds = createMemoryCredentials()
-    setStorageImpl({ kv: ctx.kv, credentials: ctx.creds })
-    useRecorders(Object.fromEntries(STANDINS.filter((r) => !real.includes(r)).map((r) => [r, recorder(r.split('/')[2])])))
-    ctx.shell = mountShell()
-    ctx.notices = []
+  beforeEach(() => {
+    notices = []
     stop = watch(
       () => uiState.notice,
       (n) => {
-        if (n) ctx.notices.push({ kind: n.kind, title: n.title, icon: n.icon })
+        if (n) notices.push({ kind: n.kind, title: n.title, icon: n.icon })
       },
       { flush: 'sync' },
     )
   })
   afterEach(() => {
     stop()
-    ctx.shell.unmount()
-    vi.useRealTimers()
   })
-  return ctx
+  return {
+    get standin() {
+      return h.standin
+    },
+    get shell() {
+      return h.shell
+    },
+    get kv() {
+      return h.kv
+    },
+    get creds() {
+      return h.creds
+    },
+    get notices() {
+      return notices
+    },
+  }
 }
 
 export async function open(url: string, how: 'relaunch' | 'open' = 'relaunch'): Promise<void> {
@@ -110,4 +110,4 @@ export function toasts(ctx: AccountTestContext): string[] {
   return ctx.notices.filter((n) => n.kind === 'toast').map((n) => n.title)
 }
 
-export { settle }
+export { fakeClock, settle }
