@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { endpoints, type Endpoint } from '../src/common/request/endpoints.ts'
 import { settlePayment } from './data/pay.ts'
-import { createDb, type Db } from './data/db.ts'
+import { createDb, issueToken, type Db } from './data/db.ts'
 import { handlers } from './handlers/index.ts'
 import { Refusal, type StandinCall } from './types.ts'
 import { serveStatic, type StaticMount } from './static.ts'
@@ -261,6 +261,14 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       queue.push(...parsed.answers)
       scripts.set(parsed.key, queue)
       return reply(200, { ok: true, queued: queue.length })
+    }
+    if (name === 'session') {
+      // a signed-in member for tests, without a sign-in in the request log
+      const parsed = await readJson(req)
+      const phone = (parsed as { phone?: unknown } | null)?.phone
+      const member = typeof phone === 'string' ? db.members.find((m) => m.phone === phone) : undefined
+      if (!member) return reply(400, { error: 'session: { phone } of a member' })
+      return reply(200, { token: issueToken(db, member), phone: member.phone })
     }
     if (name === 'wxpay-notify') {
       // the provider's notification of a simulated payment that the tester let succeed

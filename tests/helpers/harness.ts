@@ -4,6 +4,10 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { reLaunch } from '@/platform/navigation/index.ts'
+import { pendingWork } from '@/common/request/fetch.ts'
+import { useLoginStore } from '@/store/index.ts'
+
+const PAID_MEMBER = '13800000001'
 import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
 import { resetDeviceImpl, setDeviceImpl, type DeviceBasics } from '@/platform/device/index.ts'
 import { mountShell, recorder, settle, until, useRecorders } from './screens.ts'
@@ -16,6 +20,11 @@ export interface ScreenHarnessOptions {
   under?: string
   /** the device double for each test; the web device comes back after it */
   device?: Partial<DeviceBasics>
+  /**
+   * a member signed in before each test (the paid member by default; false: nobody), so that calls a
+   * test does not script get real answers instead of a sign-out that would land in a later step
+   */
+  signedIn?: string | false
 }
 
 export interface ScreenHarness extends StandinHarness {
@@ -39,13 +48,26 @@ export function useScreenHarness(opts: ScreenHarnessOptions = {}): ScreenHarness
     if (opts.device) setDeviceImpl(opts.device)
     if (opts.recorders) useRecorders(Object.fromEntries(opts.recorders.map((r) => [r, recorder(r.split('/').at(-1)!)])))
     shell = mountShell()
+    if (opts.signedIn !== false) {
+      const session = await server.standin.control.session(opts.signedIn ?? PAID_MEMBER)
+      useLoginStore().SetUserInfo(session)
+    }
     if (opts.under) await reLaunch({ url: opts.under })
   })
-  afterEach(() => {
+  afterEach(async () => {
+    vi.useRealTimers()
+    // Answers still on their way, and a sign-out's login screen (1500 ms after its answer, never
+    // cancelled), land here rather than in the next test, whose stand-in no longer knows this one's
+    // token. Work started under faked timers may never end: the wait is bounded.
+    const end = performance.now() + 2500
+    const busy = () => {
+      const { signOuts, requests } = pendingWork()
+      return signOuts + requests > 0
+    }
+    while (busy() && performance.now() < end) await new Promise((r) => setTimeout(r, 20))
     shell?.unmount()
     shell = undefined
     if (opts.device) resetDeviceImpl()
-    vi.useRealTimers()
   })
 
   const ready = <T>(value: T | undefined, what: string): T => {

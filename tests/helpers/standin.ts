@@ -10,6 +10,8 @@ export interface StandinControl {
   script(key: string, answers: ScriptedAnswer[]): Promise<void>
   log(): Promise<LogEntry[]>
   reset(): Promise<void>
+  /** a token for the member with this phone, issued without a sign-in in the log */
+  session(phone: string): Promise<{ token: string; phone: string }>
 }
 
 export interface RunningStandin {
@@ -77,6 +79,7 @@ export async function startStandin(opts: StandinOptions = { quiet: true }): Prom
       reset: async () => {
         await control('reset', {})
       },
+      session: async (phone) => (await control('session', { phone })) as { token: string; phone: string },
     },
     close: async () => {
       settings.apiBase = previousBase

@@ -44,7 +44,8 @@ export async function until(cond: () => boolean | Promise<boolean>, what = 'cond
 const STANDINS = ['pages/login/login', 'pages/home/home', 'pages/my/my', 'pages/BuyMember/BuyMember', 'pages/set/set', 'pages/address/address', 'pages/forgot/forgot']
 
 export function useAccountScreens(real: string[] = []): AccountTestContext {
-  const h = useScreenHarness({ recorders: STANDINS.filter((r) => !real.includes(r)) })
+  // the sign-in screens are reached signed out, and these tests script every answer they need
+  const h = useScreenHarness({ recorders: STANDINS.filter((r) => !real.includes(r)), signedIn: false })
   let notices: Notice[] = []
   let stop: () => void = () => undefined
   beforeEach(() => {

@@ -52,14 +52,26 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+let signOutsPending = 0
+let requestsPending = 0
+
+/** Sign-outs whose login screen has not opened yet, and requests still waiting for their answer:
+ * tests wait for both before the next test starts. */
+export function pendingWork(): { signOuts: number; requests: number } {
+  return { signOuts: signOutsPending, requests: requestsPending }
+}
+
 function signOut(msg: unknown): void {
   const close = showLoading({ title: msg === undefined || msg === null ? '' : String(msg), mask: false })
   useLoginStore().SetUserInfo({ token: '', phone: '' })
   storage.remove(STATE_KEY)
+  signOutsPending++
   // Never cancelled: the login screen must take over even if the screen that asked has gone meanwhile.
   setTimeout(() => {
     close()
-    void redirectTo({ url: LOGIN_ROUTE }).catch(() => undefined)
+    void redirectTo({ url: LOGIN_ROUTE })
+      .catch(() => undefined)
+      .finally(() => signOutsPending--)
   }, SIGN_OUT_DELAY_MS)
 }
 
@@ -111,6 +123,7 @@ export function Fetch(url: string, data: Fields = {}, method: Method = 'POST', t
     return Promise.reject(new Error(text))
   }
 
+  requestsPending++
   return (async () => {
     let text: string
     try {
@@ -132,5 +145,5 @@ export function Fetch(url: string, data: Fields = {}, method: Method = 'POST', t
     const body = parsed.ok ? parsed.value : text
     handleAnswer(body)
     return body
-  })()
+  })().finally(() => requestsPending--)
 }
