@@ -26,7 +26,7 @@ export interface ShopBuyRequest {
   cpid: NumLike
   /** quantity, 1 to 100000 */
   sl: NumLike
-  /** the chosen specification's name */
+  /** the name of the product spec chosen */
   gg: string
   /** recipient */
   sjr: string
@@ -36,7 +36,7 @@ export interface ShopBuyRequest {
   dz: string
   /** remark; may be empty */
   bz: string
-  /** the chosen specification's id */
+  /** the id of the product spec chosen */
   ggid: NumLike
 }
 
@@ -92,7 +92,7 @@ export interface ProductDetail {
   pinglun: ContentComment[]
 }
 
-/** One purchasable specification of a product. */
+/** One purchasable spec of a product (size, colour, pack). */
 export interface ProductSpec {
   id: number
   gg: string
