@@ -100,6 +100,16 @@ describe('automatic sign-in', () => {
     expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
   })
 
+  it('keeps what the member types while the protected storage is still answering', async () => {
+    let answer: (v: string | undefined) => void = () => undefined
+    h.creds.get = () => new Promise((r) => (answer = r))
+    await openLogin()
+    await login().find('input[name="phone"]').setValue('13800000001')
+    answer(undefined)
+    await settle()
+    expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800000001')
+  })
+
   it('does not run where the credential storage is unavailable', async () => {
     setStorageImpl({ credentials: createMemoryCredentials(false) })
     h.kv.set('userPhone', '13800000001')
