@@ -153,6 +153,7 @@ test('a new portrait is picked, cropped square and uploaded', async ({ page }) =
 
   const crop = page.getByRole('dialog', { name: '裁剪头像' })
   await expect(crop.locator('.vue-advanced-cropper__image')).toBeVisible()
+  await expect(crop.locator('.vue-rectangle-stencil')).toBeVisible()
   const upload = page.waitForRequest((r) => r.url().endsWith('/api/Personal/photo'))
   await crop.getByRole('button', { name: '确定' }).click()
   const image = JSON.parse((await upload).postData() ?? '{}').image as string

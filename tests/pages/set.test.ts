@@ -224,6 +224,16 @@ describe('the portrait', () => {
     await screen(ctx).find('.set__crop-cancel').trigger('click')
     expect(screen(ctx).find('.set__crop').exists()).toBe(false)
   })
+
+  it('a confirm before the cropper has placed its box keeps the picture and uploads nothing', async () => {
+    await openSet()
+    setPickImpl(async () => 'data:image/png;base64,iVBORw0KGgo=')
+    await tap('头像')
+    await screen(ctx).find('.set__crop-confirm').trigger('click')
+    await settle()
+    expect(screen(ctx).find('.set__crop').exists()).toBe(true)
+    expect(await sent(ctx, 'ModifyAvatar')).toEqual([])
+  })
 })
 
 describe('the logout', () => {

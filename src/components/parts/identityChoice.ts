@@ -1,5 +1,5 @@
 // The identity row of the registration and account-completion forms.
-import { computed, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { IdentityOption } from '@/common/request/ops/account.ts'
 
 /** The identity row's picker over `array`: `index` is the chosen position, `id` that entry's `id`. */
@@ -7,7 +7,6 @@ export function useIdentityChoice(array: Ref<IdentityOption[]>) {
   const index = ref(0)
   const id = ref('')
   const pickerOpen = ref(false)
-  const columns = computed(() => array.value.map((o, i) => ({ text: o.group_name, value: i })))
 
   function bindPickerChange(position: number): void {
     const entry = array.value[position]
@@ -16,10 +15,5 @@ export function useIdentityChoice(array: Ref<IdentityOption[]>) {
     id.value = String(entry.id)
   }
 
-  function onPickerConfirm({ selectedIndexes }: { selectedIndexes: number[] }): void {
-    pickerOpen.value = false
-    bindPickerChange(selectedIndexes[0] ?? 0)
-  }
-
-  return { index, id, pickerOpen, columns, bindPickerChange, onPickerConfirm }
+  return { index, id, pickerOpen, bindPickerChange }
 }
