@@ -13,7 +13,8 @@ const RESULT_TOAST_MS = 2000
  * order missing one of its seven fields is a failed payment and never reaches the provider.
  */
 export async function payWithWechat(order: Partial<WxPayOrderInput> | null | undefined, loadingTitle = ''): Promise<boolean> {
-  const close = showLoading({ title: loadingTitle })
+  // the mask keeps taps off the screen while the provider is asked
+  const close = showLoading({ title: loadingTitle, mask: true })
   // the system is read when the order arrives: the order's form depends on it
   const paid = await requestWxPayment(order, device.systemName())
   close()

@@ -108,6 +108,28 @@ describe('the membership payment', () => {
     await until(async () => (await sent(ctx, 'APPWXZF')).length === 2 && calls.length === reached + 1, 'second order')
   })
 
+  it('taps while an order is being made or paid start no second order or payment', async () => {
+    let finish: (ok: boolean) => void = () => undefined
+    const asked: WxPaymentRequest[] = []
+    setPaymentProvider({
+      requestPayment: (request) => {
+        asked.push(request)
+        return new Promise((r) => (finish = r))
+      },
+    })
+    await openSignedIn()
+    await script(ctx, 'APPWXZF', { json: ORDER, delay: 50 }, { json: ORDER })
+    await pay()
+    await pay()
+    await until(() => asked.length === 1, 'payment')
+    expect(uiState.notice).toMatchObject({ kind: 'loading', title: '支付中...', mask: true })
+    await pay()
+    finish(false)
+    await until(() => resultToasts().length === 1, 'result')
+    expect(await sent(ctx, 'APPWXZF')).toHaveLength(1)
+    expect(asked).toHaveLength(1)
+  })
+
   it('an order request that fails shows no loading box and leaves the screen', async () => {
     const calls = provider(true)
     await openSignedIn()
