@@ -2,7 +2,7 @@
 // counts down 60 seconds and works again 61 seconds after the tap. Each screen checks the answer itself,
 // with the checks below that the screens share.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { decodeAnswer, toNumber, type AnswerEnvelope } from '@/common/request/index.ts'
+import { decodeRecord, toNumber, type AnswerEnvelope } from '@/common/request/index.ts'
 import { debug } from '@/common/log.ts'
 import { $msg } from '@/platform/ui/index.ts'
 
@@ -53,7 +53,7 @@ export function useSmsCode(send: () => Promise<unknown>, check: (answer: AnswerE
     timer = setInterval(tick, 1000)
     let data: AnswerEnvelope
     try {
-      data = decodeAnswer<AnswerEnvelope>(await answer)
+      data = decodeRecord<AnswerEnvelope>(await answer)
     } catch {
       // the countdown runs on whatever became of the request
       debug(`${name}: code request failed`)

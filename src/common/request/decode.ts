@@ -11,6 +11,18 @@ export function decodeAnswer<T>(raw: unknown): T {
   return raw as T
 }
 
+/**
+ * Decodes an answer that must be a record (an outcome with `code` and `msg`, a profile...). Anything
+ * else throws here, inside the caller's try, so the screen logs it and keeps its state.
+ */
+export function decodeRecord<T extends object>(raw: Encoded<T>): T
+export function decodeRecord<T extends object = Record<string, unknown>>(raw: unknown): T
+export function decodeRecord<T extends object>(raw: unknown): T {
+  const value = decodeAnswer<unknown>(raw)
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('the answer is not a record')
+  return value as T
+}
+
 /** Reads a number that may come as a JSON number or a text of digits; anything else gives NaN. */
 export function toNumber(value: NumLike | null | undefined): number {
   if (typeof value === 'number') return value

@@ -28,5 +28,5 @@ function buildRequest(): Operations {
 
 export const $request: Operations = buildRequest()
 
-export { decodeAnswer, toNumber, isNothing } from './decode.ts'
+export { decodeAnswer, decodeRecord, toNumber, isNothing } from './decode.ts'
 export type { Encoded, NumLike, Fields, AnswerEnvelope } from './types.ts'
