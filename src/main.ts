@@ -25,6 +25,6 @@ installBackKey()
 // by its route, as another screen would. A build for a real server has no such door.
 if (settings.standin) (window as unknown as { corvaneOpen?: typeof navigateTo }).corvaneOpen = navigateTo
 // the launch picture stays until the entry screen has been drawn
-void reLaunch({ url: '/' + windowSettings.entry }).finally(() =>
-  requestAnimationFrame(() => document.getElementById('launch')?.remove()),
-)
+void reLaunch({ url: '/' + windowSettings.entry })
+  .catch(() => undefined) // the navigation has reported it
+  .finally(() => requestAnimationFrame(() => document.getElementById('launch')?.remove()))

@@ -9,6 +9,7 @@ import {
   switchTab,
   setNavigationBarTitle,
   usePageControls,
+  onLoad,
 } from '@/platform/navigation/index.ts'
 import { defineComponent, h } from 'vue'
 import { events, mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
@@ -92,6 +93,31 @@ describe('the screen stack', () => {
     await go(navigateBack({ delta }))
     expect(routes()).toEqual(left)
     expect(events.at(-1)).toBe(`${left.at(-1)}:show`)
+  })
+
+  it('opens a screen once when the same route is asked for twice while it loads', async () => {
+    await go(reLaunch({ url: '/pages/login/login' }))
+    await go(Promise.all([navigateTo({ url: '/pages/search/search?kw=a' }), navigateTo({ url: '/pages/search/search?kw=a' })]).then(() => undefined))
+    expect(routes()).toEqual(['login', 'search'])
+    await go(navigateTo({ url: '/pages/search/search?kw=a' }))
+    expect(routes()).toEqual(['login', 'search', 'search'])
+  })
+
+  it('reports an async lifecycle hook that fails, naming its screen', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    useRecorders({
+      'pages/novelty/novelty': defineComponent({
+        setup() {
+          onLoad(async () => {
+            throw new Error('boom')
+          })
+          return () => h('div')
+        },
+      }) as ReturnType<typeof recorder>,
+    })
+    await go(reLaunch({ url: '/pages/novelty/novelty' }))
+    expect(error).toHaveBeenCalledWith('[corvane]', 'screen pages/novelty/novelty: load failed', expect.any(Error))
+    error.mockRestore()
   })
 
   it('goes nowhere back from the bottom screen', async () => {

@@ -42,11 +42,14 @@ function record(how: (typeof navRequests)[number]['how'], url: string): void {
 }
 
 function fire<K extends HookName>(page: PageEntry, name: K, ...args: Parameters<HookMap[K][number]>): void {
+  const failed = (e: unknown) => reportError(`screen ${page.route}: ${name} failed`, e)
   for (const fn of [...page.hooks[name]]) {
     try {
-      ;(fn as (...a: unknown[]) => unknown)(...args)
+      const ret = (fn as (...a: unknown[]) => unknown)(...args)
+      // an async hook fails later: report it the same way
+      if (ret instanceof Promise) ret.catch(failed)
     } catch (e) {
-      reportError(`screen ${page.route}: ${name} failed`, e)
+      failed(e)
     }
   }
 }
@@ -123,12 +126,21 @@ function defaultAnimation(route: string): PageEntry['state']['animation'] {
   return pageByRoute.get(route)?.slideInBottom ? 'slide-in-bottom' : 'slide-in-right'
 }
 
-export async function navigateTo(opts: { url: string; animationType?: 'none' | string }): Promise<void> {
-  record('open', opts.url)
-  const { route, query, component } = await resolve(opts.url, 'open')
-  refuseTab(route, 'open')
-  hide(currentPage())
-  nav.stack.push(createEntry(route, query, component, opts.animationType === 'none' ? 'none' : defaultAnimation(route)))
+// A double tap asks for the same screen twice while its code is still loading: it opens once.
+const opening = new Map<string, Promise<void>>()
+
+export function navigateTo(opts: { url: string; animationType?: 'none' | string }): Promise<void> {
+  const pending = opening.get(opts.url)
+  if (pending) return pending
+  const open = (async () => {
+    record('open', opts.url)
+    const { route, query, component } = await resolve(opts.url, 'open')
+    refuseTab(route, 'open')
+    hide(currentPage())
+    nav.stack.push(createEntry(route, query, component, opts.animationType === 'none' ? 'none' : defaultAnimation(route)))
+  })().finally(() => opening.delete(opts.url))
+  opening.set(opts.url, open)
+  return open
 }
 
 export async function redirectTo(opts: { url: string; animationType?: 'none' | string }): Promise<void> {
@@ -207,6 +219,7 @@ export async function navigateBack(opts: { delta?: number } = {}, from: BackFrom
 
 /** Tests: drop every screen without lifecycle events. */
 export function resetNavigation(): void {
+  opening.clear()
   navRequests.splice(0)
   nav.stack.splice(0)
   nav.tabs.clear()
