@@ -303,8 +303,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       return
     }
     if (path.startsWith(CONTROL_PREFIX)) {
-      cors(res)
-      if (req.method === 'OPTIONS') return sendStatus(res, 204)
+      // The controls read every request's fields and issue tokens: only the app's own origin and
+      // tools outside a browser reach them, never another site's page.
       void handleControl(req, res, path.slice(CONTROL_PREFIX.length)).catch(() => res.destroy())
       return
     }

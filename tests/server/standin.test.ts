@@ -76,6 +76,14 @@ describe('routing', () => {
     const res = await post('/api/update/bbh', {})
     expect(res.headers['access-control-allow-origin']).toBe('*')
   })
+
+  it('opens its test controls to no other origin', async () => {
+    const log = await rawRequest(s.url, { path: '/__standin/log', headers: { Origin: 'http://elsewhere.test' } })
+    expect(log.status).toBe(200)
+    expect(log.headers['access-control-allow-origin']).toBeUndefined()
+    const pre = await rawRequest(s.url, { method: 'OPTIONS', path: '/__standin/session', headers: { Origin: 'http://elsewhere.test' } })
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined()
+  })
 })
 
 describe('answers', () => {
