@@ -132,6 +132,8 @@ test('a new portrait is picked, cropped square and uploaded', async ({ page }) =
   await signIn(page)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
   await page.getByRole('button', { name: '我的' }).click()
+  // the switch resolves the tab's screen first: until then the home tab is still the current one
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
   await currentScreen(page).locator('.title-bar__button[data-index="0"]').click()
   const settings = currentScreen(page)
   await expect(settings).toHaveAttribute('data-route', 'pages/set/set')
