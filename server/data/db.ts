@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { HelpCentreInfo } from '../../src/common/request/ops/account.ts'
 import type { BannerSet, HomeIndex, HomeNotice, NoticeContent, OfflineClassEntry } from '../../src/common/request/ops/home.ts'
 import type { CustomerServiceLink, ItemKind } from '../../src/common/request/ops/records.ts'
+import { identities } from '../../src/config/identities.ts'
 import { seedCatalogue, type Catalogue } from './catalogue.ts'
 import { seedMore, type MoreData } from './more.ts'
 
@@ -189,17 +190,7 @@ export function createDb(now: number = Date.now()): Db {
     tokens: new Map(),
     version: { i_bbh: appVersionNumber, i_url: 'https://example.com/app/ios', a_bbh: appVersionNumber, a_url: '/uploads/app/corvane.apk' },
     nextId: 100,
-    identities: [
-      { id: '', group_name: '请选择注册身份' },
-      { id: '1', group_name: '导师' },
-      { id: '2', group_name: '老师' },
-      { id: '3', group_name: '老板' },
-      { id: '122', group_name: '店长' },
-      { id: '123', group_name: '经理' },
-      { id: '124', group_name: '销售顾问' },
-      { id: '125', group_name: '技术顾问' },
-      { id: '126', group_name: '技师' },
-    ],
+    identities: identities.map((g) => ({ id: String(g.id), group_name: g.group_name })),
     smsCodes: new Map(),
     payments: [],
     favourites: {
