@@ -30,3 +30,9 @@ export async function signIn(page: Page, account = accounts.paid, opts: { naviga
 export function currentScreen(page: Page) {
   return page.locator('section.page--active')
 }
+
+/** Opens a screen by its route, as another screen would (builds against the stand-in only). */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  const opened = await page.evaluate((r) => (window as unknown as { corvaneOpen: (route: string) => Promise<boolean> }).corvaneOpen(r), route)
+  expect(opened).toBe(true)
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentScreen, resetStandin, signIn } from './helpers.ts'
+import { currentScreen, openRoute, resetStandin, signIn } from './helpers.ts'
 
 const home = (page: Page) => page.locator('section.page[data-route="pages/home/home"]')
 
@@ -62,11 +62,7 @@ test('the classroom opens from the home tab, and a section opens its course list
 
 test('a lecturer page opened by its route can be followed', async ({ page }) => {
   await signInToHome(page)
-  await page.evaluate(() =>
-    (window as unknown as { corvaneOpen: (o: { url: string }) => Promise<void> }).corvaneOpen({
-      url: '/pages/LecturerDetails/LecturerDetails?id=2',
-    }),
-  )
+  await openRoute(page, '/pages/LecturerDetails/LecturerDetails?id=2')
   const lecturer = currentScreen(page)
   await expect(lecturer).toHaveAttribute('data-route', 'pages/LecturerDetails/LecturerDetails')
   const pill = lecturer.locator('[data-test=follow]')

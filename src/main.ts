@@ -4,7 +4,7 @@ import App from './App.vue'
 import { installGlobals } from './globals.ts'
 import { registerGlobalControls } from './components/index.ts'
 import { device } from './platform/device/index.ts'
-import { installBackKey, navigateTo, reLaunch } from './platform/navigation/index.ts'
+import { installBackKey, open, relaunch } from './platform/navigation/index.ts'
 import { windowSettings } from './config/window.ts'
 import { debug } from './common/log.ts'
 import { settings } from './config/settings.ts'
@@ -23,8 +23,6 @@ document.addEventListener('visibilitychange', () => debug(document.hidden ? 'app
 installBackKey()
 // A build against the stand-in server is for development and tests only: it lets a test open a screen
 // by its route, as another screen would. A build for a real server has no such door.
-if (settings.standin) (window as unknown as { corvaneOpen?: typeof navigateTo }).corvaneOpen = navigateTo
+if (settings.standin) (window as unknown as { corvaneOpen?: typeof open }).corvaneOpen = open
 // the launch picture stays until the entry screen has been drawn
-void reLaunch({ url: '/' + windowSettings.entry })
-  .catch(() => undefined) // the navigation has reported it
-  .finally(() => requestAnimationFrame(() => document.getElementById('launch')?.remove()))
+void relaunch('/' + windowSettings.entry).finally(() => requestAnimationFrame(() => document.getElementById('launch')?.remove()))

@@ -1,6 +1,8 @@
-// The login state: who is signed in. Read once from "state" at start; never writes storage itself.
+// The login state: who is signed in, and the actions that sign in, sign out and remember or forget the
+// credentials. Read once from "state" at start; storage is written only by these actions.
 import { defineStore } from 'pinia'
-import { storage } from '@/platform/storage/index.ts'
+import { debug } from '@/common/log.ts'
+import { credentials, storage } from '@/platform/storage/index.ts'
 
 export interface LoginState {
   token: string
@@ -9,7 +11,12 @@ export interface LoginState {
   WXinfo: Record<string, unknown>
 }
 
+/** the whole login state, written by the password and guest sign-ins */
 export const STATE_KEY = 'state'
+/** the phone of the last sign-in made with "记住密码" on */
+export const REMEMBERED_PHONE_KEY = 'userPhone'
+/** the remembered password's entry in the protected credential storage */
+export const PASSWORD_ENTRY = 'Password'
 
 function emptyState(): LoginState {
   return { token: '', phone: '', Avatar: '', WXinfo: {} }
@@ -66,10 +73,67 @@ export const useLoginStore = defineStore('login', {
     snapshot(): LoginState {
       return { token: this.token, phone: this.phone, Avatar: this.Avatar, WXinfo: { ...this.WXinfo } }
     },
+    /** A password or guest sign-in: the new token and phone, and the whole state written under "state". */
+    signIn(info: { token: string; phone: string }) {
+      this.SetUserInfo(info)
+      persistLoginState()
+    },
+    /**
+     * The login is no longer valid: `token` and `phone` are emptied and "state" removed; the portrait and
+     * the remembered credentials stay, so that the login screen can sign in again at once.
+     */
+    signOut() {
+      this.SetUserInfo({ token: '', phone: '' })
+      storage.remove(STATE_KEY)
+    },
+    /** The member logs out: the remembered credentials, the whole login state and its stored copy go. */
+    async logout() {
+      await forgetCredentials()
+      this.clear()
+      storage.remove(STATE_KEY)
+    },
   },
 })
 
 /** Writes the whole login state under "state" (password and guest sign-ins only). */
 export function persistLoginState(): void {
   storage.set(STATE_KEY, useLoginStore().snapshot())
+}
+
+/** The remembered phone; the empty text when none is remembered. */
+export function rememberedPhone(): string {
+  const v = storage.get<unknown>(REMEMBERED_PHONE_KEY)
+  return typeof v === 'string' ? v : ''
+}
+
+/** The remembered phone and password, when both are there. */
+export async function rememberedCredentials(): Promise<{ phone: string; password: string } | undefined> {
+  const phone = rememberedPhone()
+  const password = credentials.available ? await credentials.get(PASSWORD_ENTRY) : undefined
+  return phone !== '' && password ? { phone, password } : undefined
+}
+
+/**
+ * Remembers the phone and the password together: when the protected storage fails (or there is none),
+ * neither stays, so that no automatic sign-in is tried with half of them.
+ */
+export async function rememberCredentials(phone: string, password: string): Promise<void> {
+  storage.set(REMEMBERED_PHONE_KEY, phone)
+  if (!credentials.available) return
+  try {
+    await credentials.set(PASSWORD_ENTRY, password)
+  } catch {
+    debug('login: the password could not be remembered')
+    storage.remove(REMEMBERED_PHONE_KEY)
+  }
+}
+
+/** Forgets the remembered phone and password; a protected storage that fails still loses the phone. */
+export async function forgetCredentials(): Promise<void> {
+  storage.remove(REMEMBERED_PHONE_KEY)
+  try {
+    await credentials.remove(PASSWORD_ENTRY)
+  } catch {
+    debug('login: the remembered password could not be removed')
+  }
 }

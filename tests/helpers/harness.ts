@@ -1,25 +1,28 @@
 // The set-up every screen test file shares: the stand-in for the file (reset before each test), fresh
-// storage doubles, an optional device double, recording stand-ins for the screens a test only opens,
-// and the shell (with a fresh Pinia) mounted around the screen.
+// storage doubles and the platform doubles asked for, recording stand-ins for the screens a test only
+// opens, a log of the notices shown, and the shell (with a fresh Pinia) mounted around the screen.
+// After each test the answers still on their way and any sign-out land before the next test starts.
 import { afterEach, beforeEach, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { reLaunch } from '@/platform/navigation/index.ts'
+import { watch } from 'vue'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { relaunch } from '@/platform/navigation/index.ts'
 import { pendingWork } from '@/common/request/fetch.ts'
 import { useLoginStore } from '@/store/index.ts'
-
-const PAID_MEMBER = '13800000001'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
-import { resetDeviceImpl, setDeviceImpl, type DeviceBasics } from '@/platform/device/index.ts'
+import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
+import { resetPlatformDoubles, setPlatformDoubles, type PlatformDoubles } from '@/platform/testing.ts'
+import { uiState } from '@/platform/ui/index.ts'
 import { mountShell, recorder, settle, until, useRecorders } from './screens.ts'
 import { useStandin, type StandinHarness } from './standin.ts'
+
+const PAID_MEMBER = '13800000001'
 
 export interface ScreenHarnessOptions {
   /** routes answered by a recording stand-in (named after the route's last piece) instead of their screen */
   recorders?: string[]
   /** a route relaunched before each test, for screens a test opens on top of it */
   under?: string
-  /** the device double for each test; the web device comes back after it */
-  device?: Partial<DeviceBasics>
+  /** platform doubles for each test (storage doubles are always fresh); all are reset after it */
+  doubles?: Omit<PlatformDoubles, 'kv' | 'credentials'>
   /**
    * a member signed in before each test (the paid member by default; false: nobody), so that calls a
    * test does not script get real answers instead of a sign-out that would land in a later step
@@ -27,12 +30,34 @@ export interface ScreenHarnessOptions {
   signedIn?: string | false
 }
 
+export interface Notice {
+  kind: string
+  title: string
+  icon: string
+}
+
 export interface ScreenHarness extends StandinHarness {
   readonly shell: VueWrapper
   readonly kv: ReturnType<typeof createMemoryStorage>
   readonly creds: ReturnType<typeof createMemoryCredentials>
+  /** every toast, loading box and dialog shown during the test, oldest first */
+  readonly notices: Notice[]
+  /** the titles of the toasts shown during the test */
+  toasts(): string[]
+  /** the screen on top */
+  screen(): DOMWrapper<Element>
   /** waits until the operation has been asked, then lets its answer arrive and the screen redraw */
   answered(key: string): Promise<void>
+}
+
+/** Waits (on the real clock, bounded) until no answer is on its way and no sign-out is pending. */
+export async function drainPendingWork(ms = 2500): Promise<void> {
+  const end = performance.now() + ms
+  const busy = () => {
+    const { signOuts, requests } = pendingWork()
+    return signOuts + requests > 0
+  }
+  while (busy() && performance.now() < end) await new Promise((r) => setTimeout(r, 20))
 }
 
 export function useScreenHarness(opts: ScreenHarnessOptions = {}): ScreenHarness {
@@ -40,34 +65,39 @@ export function useScreenHarness(opts: ScreenHarnessOptions = {}): ScreenHarness
   let shell: VueWrapper | undefined
   let kv: ReturnType<typeof createMemoryStorage> | undefined
   let creds: ReturnType<typeof createMemoryCredentials> | undefined
+  const notices: Notice[] = []
+  let stopNotices: () => void = () => undefined
 
   beforeEach(async () => {
     kv = createMemoryStorage()
     creds = createMemoryCredentials()
-    setStorageImpl({ kv, credentials: creds })
-    if (opts.device) setDeviceImpl(opts.device)
+    setPlatformDoubles({ ...opts.doubles, kv, credentials: creds })
     if (opts.recorders) useRecorders(Object.fromEntries(opts.recorders.map((r) => [r, recorder(r.split('/').at(-1)!)])))
+    notices.length = 0
+    stopNotices = watch(
+      () => uiState.notice,
+      (n) => {
+        if (n) notices.push({ kind: n.kind, title: n.title, icon: n.icon })
+      },
+      { flush: 'sync' },
+    )
     shell = mountShell()
     if (opts.signedIn !== false) {
       const session = await server.standin.control.session(opts.signedIn ?? PAID_MEMBER)
       useLoginStore().SetUserInfo(session)
     }
-    if (opts.under) await reLaunch({ url: opts.under })
+    if (opts.under) await relaunch(opts.under)
   })
   afterEach(async () => {
     vi.useRealTimers()
     // Answers still on their way, and a sign-out's login screen (1500 ms after its answer, never
     // cancelled), land here rather than in the next test, whose stand-in no longer knows this one's
     // token. Work started under faked timers may never end: the wait is bounded.
-    const end = performance.now() + 2500
-    const busy = () => {
-      const { signOuts, requests } = pendingWork()
-      return signOuts + requests > 0
-    }
-    while (busy() && performance.now() < end) await new Promise((r) => setTimeout(r, 20))
+    await drainPendingWork()
+    stopNotices()
     shell?.unmount()
     shell = undefined
-    if (opts.device) resetDeviceImpl()
+    resetPlatformDoubles()
   })
 
   const ready = <T>(value: T | undefined, what: string): T => {
@@ -90,8 +120,11 @@ export function useScreenHarness(opts: ScreenHarnessOptions = {}): ScreenHarness
     get creds() {
       return ready(creds, 'the credentials double')
     },
+    notices,
+    toasts: () => notices.filter((n) => n.kind === 'toast').map((n) => n.title),
+    screen: () => ready(shell, 'the shell').find('section.page--active'),
     answered: async (key) => {
-      await until(() => server.asked(key))
+      await until(() => server.asked(key), { what: `a request of ${key}` })
       // the answer follows its log entry: a short real wait lets it be applied
       await new Promise((r) => setTimeout(r, 30))
       await settle()

@@ -3,17 +3,8 @@ import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import {
-  onBackPress,
-  onHide,
-  onLoad,
-  onReady,
-  onShow,
-  onUnload,
-  registerScreen,
-  resetNavigation,
-  ScreenHost,
-} from '@/platform/navigation/index.ts'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, ScreenHost } from '@/platform/navigation/index.ts'
+import { nav, navRequests, registerScreen, resetNavigation } from '@/platform/navigation/testing.ts'
 import UiHost from '@/platform/ui/UiHost.vue'
 
 export const events: string[] = []
@@ -58,15 +49,25 @@ export async function settle(): Promise<void> {
  * Waits on the real clock until the condition holds, letting answers arrive and the screens redraw
  * in between. Faked timers and a faked Date do not stop it (performance.now is never faked here).
  */
-export async function until(cond: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+export async function until(cond: () => boolean | Promise<boolean>, { what = 'the condition', ms = 5000 }: { what?: string; ms?: number } = {}): Promise<void> {
   const end = performance.now() + ms
   while (!(await cond())) {
-    if (performance.now() > end) throw new Error('condition not met in time')
+    if (performance.now() > end) throw new Error(`timed out waiting for ${what}`)
     await new Promise((r) => setImmediate(r))
     await settle()
   }
   // what made the condition true may still have a redraw queued
   await settle()
+}
+
+/** The route of the screen on top ("" when the stack is empty). */
+export function topRoute(): string {
+  return nav.stack[nav.stack.length - 1]?.route ?? ''
+}
+
+/** The newest navigation asked for: how and to which address. */
+export function lastNavigation(): { how: string; url: string } | undefined {
+  return navRequests[navRequests.length - 1]
 }
 
 /** Fake timers for a screen's own delays; HTTP, setImmediate and performance.now stay real. */

@@ -99,13 +99,43 @@ export interface StandinHarness {
   asked(key: string): Promise<boolean>
 }
 
+// the stand-in of the running test file, which `script`, `calls` and `asked` below speak to
+let active: RunningStandin | undefined
+
+function activeStandin(): RunningStandin {
+  if (!active) throw new Error('no stand-in runs for this file: call useStandin() or useScreenHarness()')
+  return active
+}
+
+/** Queues raw answers for the next calls of one operation on the file's stand-in. */
+export function script(key: string, ...answers: ScriptedAnswer[]): Promise<void> {
+  return activeStandin().control.script(key, answers)
+}
+
+/** The requests of one operation that reached the file's stand-in, oldest first. */
+export async function calls(key: string): Promise<LogEntry[]> {
+  return (await activeStandin().control.log()).filter((e) => e.key === key)
+}
+
+/** The fields of each request of one operation that reached the file's stand-in, oldest first. */
+export async function sent(key: string): Promise<Record<string, unknown>[]> {
+  return (await calls(key)).map((e) => e.fields)
+}
+
+/** true once a request of the operation has reached the file's stand-in. */
+export async function asked(key: string): Promise<boolean> {
+  return (await calls(key)).length > 0
+}
+
 /** The stand-in for a whole test file, reset before each test. */
 export function useStandin(opts?: StandinOptions): StandinHarness {
   let standin: RunningStandin | undefined
   beforeAll(async () => {
     standin = await startStandin(opts)
+    active = standin
   })
   afterAll(async () => {
+    if (active === standin) active = undefined
     await standin?.close()
   })
   beforeEach(async () => {
@@ -115,13 +145,12 @@ export function useStandin(opts?: StandinOptions): StandinHarness {
     if (!standin) throw new Error('the stand-in is not running yet')
     return standin
   }
-  const calls = async (key: string) => (await running().control.log()).filter((e) => e.key === key)
   return {
     get standin() {
       return running()
     },
-    script: (key, ...answers) => running().control.script(key, answers),
+    script,
     calls,
-    asked: async (key) => (await calls(key)).length > 0,
+    asked,
   }
 }

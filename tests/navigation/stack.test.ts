@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import {
-  nav,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  redirectTo,
-  switchTab,
-  setNavigationBarTitle,
-  usePageControls,
-  onLoad,
-} from '@/platform/navigation/index.ts'
+import { setNavigationBarTitle, usePageControls, onLoad } from '@/platform/navigation/index.ts'
+import { nav, navigateBack, navigateTo, reLaunch, redirectTo, switchTabRaw as switchTab } from '@/platform/navigation/testing.ts'
 import { defineComponent, h } from 'vue'
 import { events, mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $md5 } from '@/common/md5.ts'
-import { nav } from '@/platform/navigation/index.ts'
+import { nav } from '@/platform/navigation/testing.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { useLoginStore, persistLoginState, STATE_KEY } from '@/store/index.ts'
 import { fakeClock, lastRequest, open, screen, script, sent, toasts, topRoute, until, useAccountScreens } from './accountHelpers.ts'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack, navRequests, reLaunch } from '@/platform/navigation/index.ts'
+import { navigateBack, navRequests, reLaunch } from '@/platform/navigation/testing.ts'
 import { $imgUrl } from '@/globals.ts'
 import { settle, until } from '../helpers/screens.ts'
 import { useScreenHarness } from '../helpers/harness.ts'

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $request } from '@/common/request/index.ts'
-import { currentPage, navRequests, reLaunch, startPullDownRefresh } from '@/platform/navigation/index.ts'
+import { currentPage, startPullDownRefresh } from '@/platform/navigation/index.ts'
+import { navRequests, reLaunch } from '@/platform/navigation/testing.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { setDeviceImpl, setScannerImpl, setUpgradeInstaller, type UpgradeInstaller } from '@/platform/device/index.ts'
-import { parseCheckinCode } from '@/components/parts/checkinCode.ts'
-import { upgradeOffered } from '@/components/parts/upgradeOffer.ts'
+import { parseCheckinCode } from '@/features/home/checkinCode.ts'
+import { upgradeOffered } from '@/features/home/upgradeOffer.ts'
 import { fakeClock, settle, until } from '../helpers/screens.ts'
 import { useScreenHarness } from '../helpers/harness.ts'
 import { courseSummary } from '../helpers/fixtures.ts'
@@ -58,7 +59,7 @@ const allApplied = () => until(() => ['indextop', 'banner', 'index', 'zjqy', 'ym
 // stand-ins for the screens these taps open, so that no other screen's calls run here
 const h = useScreenHarness({
   recorders: ['pages/search/search', 'pages/my/my', 'pages/novelty/novelty'],
-  device: { systemName: () => 'android', appVersion: () => '1.0.0' },
+  doubles: { device: { systemName: () => 'android', appVersion: () => '1.0.0' } },
 })
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reLaunch } from '@/platform/navigation/index.ts'
+import { reLaunch } from '@/platform/navigation/testing.ts'
 import { setShareProvider, type ShareOptions } from '@/platform/wechat/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { settle, until } from '../helpers/screens.ts'

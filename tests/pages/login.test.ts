@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nav, navRequests, reLaunch } from '@/platform/navigation/index.ts'
+import { nav, navRequests, reLaunch } from '@/platform/navigation/testing.ts'
 import { createMemoryCredentials, setStorageImpl } from '@/platform/storage/index.ts'
 import { setDeviceImpl } from '@/platform/device/index.ts'
 import { setWechatLoginImpl } from '@/platform/wechat/index.ts'
@@ -12,7 +12,7 @@ import { useScreenHarness } from '../helpers/harness.ts'
 
 const h = useScreenHarness({
   recorders: ['pages/home/home', 'pages/BuyMember/BuyMember', 'pages/bindPhone/bindPhone'],
-  device: { systemName: () => 'android', appVersion: () => '1.0.0' },
+  doubles: { device: { systemName: () => 'android', appVersion: () => '1.0.0' } },
 })
 
 afterEach(() => {

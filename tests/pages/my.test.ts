@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nav, navigateBack, navigateTo, navRequests, reLaunch } from '@/platform/navigation/index.ts'
+import { nav, navigateBack, navigateTo, navRequests, reLaunch } from '@/platform/navigation/testing.ts'
 import { setDeviceImpl } from '@/platform/device/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { $imgUrl } from '@/globals.ts'
@@ -40,7 +40,7 @@ const empty = summary(
   { head_img: '', gxqm: '', money: 0, integral: '', fanyong: 0 },
 )
 
-const h = useScreenHarness({ recorders: OPENED, device: { systemName: () => 'android', appVersion: () => '1.2.4' } })
+const h = useScreenHarness({ recorders: OPENED, doubles: { device: { systemName: () => 'android', appVersion: () => '1.2.4' } } })
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform/navigation/index.ts'
+import { navigateTo } from '@/platform/navigation/testing.ts'
 import { settle } from '../helpers/screens.ts'
 import { useScreenHarness } from '../helpers/harness.ts'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildRoute, nav, navigateBack, navRequests } from '@/platform/navigation/index.ts'
+import { buildRoute } from '@/platform/navigation/index.ts'
+import { nav, navigateBack, navRequests } from '@/platform/navigation/testing.ts'
 import { fakeClock, open, screen, script, sent, toasts, topRoute, until, useAccountScreens } from './accountHelpers.ts'
 
 // loaded ahead: a screen module's first load does not finish under a fake clock

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { navRequests, navigateTo } from '@/platform/navigation/index.ts'
+import { navRequests, navigateTo } from '@/platform/navigation/testing.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { settle } from '../helpers/screens.ts'
 import { useScreenHarness } from '../helpers/harness.ts'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { reLaunch } from '@/platform/navigation/index.ts'
+import { reLaunch } from '@/platform/navigation/testing.ts'
 import { mountShell, settle } from '../helpers/screens.ts'
 
 let shell: VueWrapper

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reLaunch } from '@/platform/navigation/index.ts'
+import { reLaunch } from '@/platform/navigation/testing.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { settle } from '../helpers/screens.ts'
 import { useScreenHarness } from '../helpers/harness.ts'

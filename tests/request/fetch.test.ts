@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { watch } from 'vue'
 import { useStandin } from '../helpers/standin.ts'
 import { $request, decodeAnswer } from '@/common/request/index.ts'
-import { Fetch } from '@/common/request/fetch.ts'
+import { send } from '@/common/request/fetch.ts'
 import { endpointByKey } from '@/common/request/endpoints.ts'
 import { settings } from '@/config/settings.ts'
 import { useLoginStore, STATE_KEY } from '@/store/index.ts'
@@ -11,7 +11,7 @@ import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/
 import { uiState } from '@/platform/ui/index.ts'
 import { redirectTo } from '@/platform/navigation/stack.ts'
 
-vi.mock('@/platform/navigation/stack.ts', () => ({ redirectTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation/stack.ts', async (original) => ({ ...(await original<object>()), redirectTo: vi.fn(() => Promise.resolve()) }))
 
 const TOKEN = 'tok-5f2a'
 const PHONE = '13800000001'
@@ -22,7 +22,7 @@ let stopWatch: () => void
 
 function call(key: string, data: Record<string, string | number | boolean | undefined> = {}): Promise<unknown> {
   const ep = endpointByKey.get(key)!
-  return Fetch(settings.apiBase + ep.path, data, ep.method, ep.token, ep.phone, ep.key)
+  return send({ url: settings.apiBase + ep.path, data, method: ep.method, token: ep.token, phone: ep.phone, name: ep.key })
 }
 
 function signIn(): void {

@@ -34,3 +34,24 @@ export function toNumber(value: NumLike | null | undefined): number {
 export function isNothing(value: unknown): boolean {
   return value === -1 || value === '-1'
 }
+
+/** A list field as a list: anything else (a number, a record with a length, null) is the empty list. */
+export function asList<T>(value: T[] | null | undefined): T[]
+export function asList<T = unknown>(value: unknown): T[]
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : []
+}
+
+/** A text field as a text: numbers read as their digits; anything else is the empty text. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A record field as a record: anything else is the empty record. */
+export function asRecord<T extends object>(value: T | null | undefined): Partial<T>
+export function asRecord(value: unknown): Record<string, unknown>
+export function asRecord(value: unknown): object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}
+}

@@ -2,10 +2,9 @@
 // failures and bad statuses, shows the server's `msg`, and signs the user out on `code` 201.
 import { networkTimeout } from '@/config/window.ts'
 import { debug } from '@/common/log.ts'
-import { useLoginStore, STATE_KEY } from '@/store/index.ts'
-import { storage } from '@/platform/storage/index.ts'
+import { useLoginStore } from '@/store/index.ts'
 import { showToast, showLoading } from '@/platform/ui/index.ts'
-import { redirectTo } from '@/platform/navigation/stack.ts'
+import { replace } from '@/platform/navigation/open.ts'
 import type { Fields } from './types.ts'
 
 const LOGIN_ROUTE = '/pages/login/login'
@@ -63,15 +62,12 @@ export function pendingWork(): { signOuts: number; requests: number } {
 
 function signOut(msg: unknown): void {
   const close = showLoading({ title: msg === undefined || msg === null ? '' : String(msg), mask: false })
-  useLoginStore().SetUserInfo({ token: '', phone: '' })
-  storage.remove(STATE_KEY)
+  useLoginStore().signOut()
   signOutsPending++
   // Never cancelled: the login screen must take over even if the screen that asked has gone meanwhile.
   setTimeout(() => {
     close()
-    void redirectTo({ url: LOGIN_ROUTE })
-      .catch(() => undefined)
-      .finally(() => signOutsPending--)
+    void replace(LOGIN_ROUTE).finally(() => signOutsPending--)
   }, SIGN_OUT_DELAY_MS)
 }
 
@@ -87,18 +83,35 @@ function handleAnswer(body: unknown): void {
   if (code === 201) signOut(msg)
 }
 
+export interface Sending {
+  url: string
+  data: Fields
+  method: Method
+  /** the request layer adds `token` */
+  token: boolean
+  /** the request layer adds `phone` */
+  phone: boolean
+  /** the operation's name, for the debug log only */
+  name?: string
+}
+
 /**
  * Sends one server operation. Resolves with the body decoded once as JSON (the raw text when it is not
  * JSON) on status 200; rejects with an Error whose message is the toast shown otherwise.
  */
-export function Fetch(url: string, data: Fields = {}, method: Method = 'POST', token = true, phone = true, key?: string): Promise<unknown> {
+export function Fetch(url: string, data: Fields = {}, method: Method = 'POST', token = true, phone = true): Promise<unknown> {
+  return send({ url, data, method, token, phone })
+}
+
+/** `Fetch` with the operation's name for the debug log: what each member of `$request` calls. */
+export function send({ url, data, method, token, phone, name }: Sending): Promise<unknown> {
   const login = useLoginStore()
   const fields: Fields = { ...data }
   if (token) fields.token = login.token
   if (phone) fields.phone = login.phone
   fields.client_type = 'app'
 
-  debug('request', key ?? '')
+  debug('request', name ?? '')
 
   let address = url
   const init: RequestInit = { method }
@@ -138,7 +151,7 @@ export function Fetch(url: string, data: Fields = {}, method: Method = 'POST', t
       clearTimeout(timer)
     } catch (err) {
       clearTimeout(timer)
-      debug('request failed', key ?? '')
+      debug('request failed', name ?? '')
       return fail(timedOut ? TIMEOUT_TEXT : failureText(err, address))
     }
     const parsed = parseJson(text)

@@ -1,32 +1,6 @@
-// `$request`: one member per key of the endpoint table, each handing its address, the caller's record,
-// its method and its two switches to the request layer and yielding exactly what it yields.
-import { settings } from '@/config/settings.ts'
-import { endpoints } from './endpoints.ts'
-import { Fetch } from './fetch.ts'
-import type { SharedOperations } from './ops/shared.ts'
-import type { AccountOperations } from './ops/account.ts'
-import type { HomeOperations } from './ops/home.ts'
-import type { CourseOperations } from './ops/course.ts'
-import type { ShopOperations } from './ops/shop.ts'
-import type { ContentOperations } from './ops/content.ts'
-import type { Fields } from './types.ts'
-
-export type Operations = SharedOperations &
-  AccountOperations &
-  HomeOperations &
-  CourseOperations &
-  ShopOperations &
-  ContentOperations
-
-function buildRequest(): Operations {
-  const ops: Record<string, (req?: Fields) => Promise<unknown>> = {}
-  for (const e of endpoints) {
-    ops[e.key] = (req?: Fields) => Fetch(settings.apiBase + e.path, req ?? {}, e.method, e.token, e.phone, e.key)
-  }
-  return ops as unknown as Operations
-}
-
-export const $request: Operations = buildRequest()
-
-export { decodeAnswer, decodeRecord, toNumber, isNothing } from './decode.ts'
+// The request layer's one surface: `$request`, the screens' loader and the answer decoder.
+export { $request, type Operations } from './operations.ts'
+export { load, decodeAs, type AnswerOf, type OperationKey } from './load.ts'
+export { Fetch } from './fetch.ts'
+export { decodeAnswer, decodeRecord, toNumber, isNothing, asList, asText, asRecord } from './decode.ts'
 export type { Encoded, NumLike, Fields, AnswerEnvelope } from './types.ts'

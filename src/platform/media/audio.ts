@@ -62,8 +62,8 @@ export function audioPlayer(): AudioPlayer {
   return (player ??= createWebAudio())
 }
 
-/** Tests swap in a double. */
-export function setAudioPlayer(next: AudioPlayer): void {
+/** Tests swap in a double; undefined goes back to the web player. */
+export function setAudioPlayer(next: AudioPlayer | undefined): void {
   player = next
 }
 

@@ -20,8 +20,8 @@ export const saveToAlbum = media.saveToAlbum
 export const fileToBase64 = media.fileToBase64
 export const canvasToFile = media.canvasToFile
 
-/** Tests swap in a double. */
-export function setMediaImpl(next: MediaService): void {
+/** Tests swap in a double; undefined goes back to the web implementation. */
+export function setMediaImpl(next: MediaService | undefined): void {
   impl = next
 }
 

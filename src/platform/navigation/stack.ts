@@ -9,6 +9,14 @@ import { parseRoute } from './route.ts'
 
 type Loader = () => Promise<{ default: Component }>
 
+/** A navigation the stack refused and has already reported. */
+export class NavigationRefused extends Error {}
+
+function refuse(message: string): never {
+  reportError(message)
+  throw new NavigationRefused(message)
+}
+
 const modules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
 const loaders = new Map<string, Loader>()
 for (const [file, load] of Object.entries(modules)) {
@@ -64,9 +72,7 @@ async function resolve(url: string, how: string): Promise<{ route: string; query
   const { route, query } = parseRoute(url)
   const load = loaders.get(route)
   if (!load || !pageByRoute.has(route)) {
-    const message = `navigation refused: ${how} to unknown route "/${route}"`
-    reportError(message)
-    throw new Error(message)
+    refuse(`navigation refused: ${how} to unknown route "/${route}"`)
   }
   const mod = await load()
   return { route, query, component: markRaw(mod.default) }
@@ -116,9 +122,7 @@ function unload(page: PageEntry): void {
 
 function refuseTab(route: string, how: string): void {
   if (tabRoutes.has(route)) {
-    const message = `navigation refused: ${how} cannot open the tab screen "/${route}"; switch to it`
-    reportError(message)
-    throw new Error(message)
+    refuse(`navigation refused: ${how} cannot open the tab screen "/${route}"; switch to it`)
   }
 }
 
@@ -156,9 +160,7 @@ export async function switchTab(opts: { url: string }): Promise<void> {
   record('switch', opts.url)
   const { route, component } = await resolve(opts.url, 'switch')
   if (!tabRoutes.has(route)) {
-    const message = `navigation refused: "/${route}" is not a tab screen`
-    reportError(message)
-    throw new Error(message)
+    refuse(`navigation refused: "/${route}" is not a tab screen`)
   }
   const current = currentPage()
   if (current?.route === route && nav.stack.length === 1) return

@@ -34,5 +34,11 @@ export function setStorageImpl(next: { kv?: KeyValueStorage; credentials?: Crede
   if (next.credentials) cred = next.credentials
 }
 
+/** Back to the browser's storage. */
+export function resetStorageImpl(): void {
+  kv = undefined
+  cred = undefined
+}
+
 export type { KeyValueStorage, CredentialStorage } from './types.ts'
 export { createMemoryStorage, createMemoryCredentials } from './memory.ts'

@@ -1,10 +1,10 @@
 // The home tab's upgrade offer: Android downloads, verifies and installs a newer package; iOS sends the
 // member to the store page. Each run reads the version number afresh and asks `upgrade` itself.
-import { toNumber } from '@/common/request/index.ts'
+import { load, toNumber } from '@/common/request/index.ts'
 import { debug } from '@/common/log.ts'
 import { device, versionNumber, type UpgradeResult } from '@/platform/device/index.ts'
 import { $msg, showLoading, showModal } from '@/platform/ui/index.ts'
-import { fetchVersionInfo, type VersionInfo } from '@/composables/reviewMode.ts'
+import type { VersionInfo } from '@/composables/useReviewMode.ts'
 
 /** true when the server offers a newer version for this system: Android reads only `a_bbh`, iOS only `i_bbh` */
 export function upgradeOffered(info: VersionInfo, system: string, version: number): boolean {
@@ -42,15 +42,9 @@ async function installAndroid(url: string): Promise<void> {
 /** `answered` runs once the `upgrade` answer (or its failure) has been taken in, before any dialog */
 export async function runUpgradeOffer(answered: () => void = () => undefined): Promise<void> {
   const version = versionNumber()
-  let info: VersionInfo
-  try {
-    info = await fetchVersionInfo()
-  } catch {
-    debug('home: upgrade failed')
-    answered()
-    return
-  }
+  const info = await load('upgrade')
   answered()
+  if (!info) return
   const system = device.systemName()
   if (!upgradeOffered(info, system, version)) return
   const { confirm } = await showModal({ title: '发现新版本', content: '您确定升级吗？' })

@@ -1,9 +1,7 @@
 // The follow toggle: flips the screen's own flag first, then sends the new state with `focus`. The
 // answer is not read and a failure is not undone: the pill keeps what the member tapped.
 import { computed, ref, type Ref } from 'vue'
-import { $request, decodeAnswer, type NumLike } from '@/common/request/index.ts'
-import type { ToggleResult } from '@/common/request/ops/records.ts'
-import { debug } from '@/common/log.ts'
+import { load, type NumLike } from '@/common/request/index.ts'
 
 /** true or a non-zero number (or digit text) counts as followed; 0, false, empty or missing does not */
 export function isFollowed(value: unknown): boolean {
@@ -23,12 +21,7 @@ export function isFollowed(value: unknown): boolean {
 export async function toggleFollow(flag: Ref<unknown>, id: NumLike): Promise<void> {
   const zt = !isFollowed(flag.value)
   flag.value = zt
-  try {
-    decodeAnswer<ToggleResult>(await $request.focus({ id, zt }))
-    debug('follow: answered')
-  } catch {
-    debug('follow: focus failed')
-  }
+  await load('focus', { id, zt })
 }
 
 /** A screen's follow state, starting not followed (0) until the screen sets it from its answer. */

@@ -3,6 +3,8 @@
 import { device } from '@/platform/device/index.ts'
 import { requestWxPayment, type WxPayOrderInput } from '@/platform/wechat/index.ts'
 import { showLoading, showToast } from '@/platform/ui/index.ts'
+import { debug } from '@/common/log.ts'
+import { useBusy } from './useBusy.ts'
 
 export const PAY_SUCCESS_TEXT = '支付成功'
 export const PAY_FAILURE_TEXT = '支付失败'
@@ -24,4 +26,30 @@ export async function payWithWechat(order: Partial<WxPayOrderInput> | null | und
   }
   showToast({ title: PAY_FAILURE_TEXT, icon: 'none', duration: RESULT_TOAST_MS })
   return false
+}
+
+/**
+ * A screen's WeChat payment: one at a time, from the tap until the payment's result. `makeOrder` asks
+ * the server for the order; a failed call (reported by the request layer) ends without a payment, an
+ * answer that is not a complete order is a failed payment.
+ */
+export function useWxPayment() {
+  const { busy: paying, run } = useBusy()
+
+  async function pay(makeOrder: () => Promise<unknown>, loadingTitle = ''): Promise<boolean> {
+    const paid = await run(async () => {
+      let order: unknown
+      try {
+        order = await makeOrder()
+      } catch {
+        debug('payment: the order could not be made')
+        return false
+      }
+      const isRecord = typeof order === 'object' && order !== null && !Array.isArray(order)
+      return payWithWechat(isRecord ? (order as Partial<WxPayOrderInput>) : null, loadingTitle)
+    })
+    return paid === true
+  }
+
+  return { paying, pay }
 }

@@ -1,0 +1,18 @@
+// The customer-service link: asked anew on every tap and opened outside the app.
+import { load } from '@/common/request/index.ts'
+import { openOutside } from '@/platform/device/index.ts'
+
+/**
+ * Asks `myserver` and opens its `wdkf` in the phone's browser. Resolves whether an address was opened;
+ * a failed call (already reported by the request layer) or a refused address opens nothing.
+ */
+export async function openCustomerService(): Promise<boolean> {
+  const link = await load('myserver')
+  // the device adapter lets only web addresses leave the app
+  return openOutside(link?.wdkf)
+}
+
+/** The customer-service control of a screen. */
+export function useCustomerService() {
+  return { openCustomerService }
+}

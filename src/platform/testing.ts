@@ -1,0 +1,58 @@
+// The platform doubles of tests, set and reset in one place. The app never imports this module.
+import { resetDeviceImpl, setDeviceImpl, type DeviceBasics } from './device/index.ts'
+import { setScannerImpl, type Scanner } from './device/scan.ts'
+import { setUpgradeInstaller, type UpgradeInstaller } from './device/upgrade.ts'
+import { setAudioPlayer, type AudioPlayer } from './media/audio.ts'
+import { setMediaImpl } from './media/index.ts'
+import type { MediaService } from './media/types.ts'
+import { setPickImpl } from './media/pick.ts'
+import { resetStorageImpl, setStorageImpl, type CredentialStorage, type KeyValueStorage } from './storage/index.ts'
+import { setWechatLoginImpl, type WxLoginProvider } from './wechat/index.ts'
+import { setPaymentProvider, type PaymentProvider } from './wechat/pay.ts'
+import { setShareProvider, type ShareProvider } from './wechat/share.ts'
+import { clearSimulatedShares } from './wechat/simulated.ts'
+
+export interface PlatformDoubles {
+  /** the phone's version, system name and portrait lock (members not given stay the web ones) */
+  device?: Partial<DeviceBasics>
+  scanner?: Partial<Scanner>
+  upgrade?: UpgradeInstaller
+  audio?: AudioPlayer
+  media?: MediaService
+  /** the photo picker: the picked picture's address, or null when cancelled */
+  pick?: () => Promise<string | null>
+  kv?: KeyValueStorage
+  credentials?: CredentialStorage
+  wechatLogin?: WxLoginProvider
+  payment?: PaymentProvider
+  share?: ShareProvider
+}
+
+/** Puts in the given doubles; the services not named keep what they have. */
+export function setPlatformDoubles(doubles: PlatformDoubles): void {
+  if (doubles.device) setDeviceImpl(doubles.device)
+  if (doubles.scanner) setScannerImpl(doubles.scanner)
+  if (doubles.upgrade) setUpgradeInstaller(doubles.upgrade)
+  if (doubles.audio) setAudioPlayer(doubles.audio)
+  if (doubles.media) setMediaImpl(doubles.media)
+  if (doubles.pick) setPickImpl(doubles.pick)
+  if (doubles.kv || doubles.credentials) setStorageImpl({ kv: doubles.kv, credentials: doubles.credentials })
+  if (doubles.wechatLogin) setWechatLoginImpl(doubles.wechatLogin)
+  if (doubles.payment) setPaymentProvider(doubles.payment)
+  if (doubles.share) setShareProvider(doubles.share)
+}
+
+/** Every service back to what the app itself would use. */
+export function resetPlatformDoubles(): void {
+  resetDeviceImpl()
+  setScannerImpl(null)
+  setUpgradeInstaller(null)
+  setAudioPlayer(undefined)
+  setMediaImpl(undefined)
+  setPickImpl(undefined)
+  resetStorageImpl()
+  setWechatLoginImpl(undefined)
+  setPaymentProvider(undefined)
+  setShareProvider(undefined)
+  clearSimulatedShares()
+}
