@@ -8,7 +8,7 @@ import type { BannerSet, HomeIndex, HomeNotice, NoticeContent, OfflineClassEntry
 import type { CustomerServiceLink, ItemKind } from '../../src/common/request/ops/records.ts'
 import { identities } from '../../src/config/identities.ts'
 import { seedCatalogue, type Catalogue } from './catalogue.ts'
-import { seedMore, type MoreData } from './more.ts'
+import { seedDetails, type DetailData } from './details.ts'
 
 export type { Catalogue } from './catalogue.ts'
 
@@ -125,7 +125,7 @@ export interface Db extends Catalogue {
   home: HomeData
   service: ServiceData
   /** data of the course, shop and content groups */
-  more: MoreData
+  details: DetailData
 }
 
 // md5("123456")
@@ -237,7 +237,7 @@ export function createDb(now: number = Date.now()): Db {
       business:
         '<h3>商务合作</h3><p>欢迎美业品牌、培训机构与门店与我们合作：课程共建、供应链合作、区域代理。</p><p><img src="/uploads/images/business.png"></p><p>合作热线：400-800-1234</p>',
     },
-    more: seedMore(now),
+    details: seedDetails(now),
   }
 }
 

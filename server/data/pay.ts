@@ -3,7 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { WxPayOrder } from '../../src/common/request/ops/records.ts'
 import type { Db, Member, Payment } from './db.ts'
-import { applyPaidRecharges } from './more-view.ts'
+import { applyPaidRecharges } from './details-view.ts'
 
 const APP_ID = 'wx-standin-app'
 const PARTNER_ID = '1900000109'

@@ -22,7 +22,7 @@ import type {
   ReferralNetwork,
   UserProfile,
 } from '../../src/common/request/ops/account.ts'
-import type { ItemKind } from '../../src/common/request/ops/records.ts'
+import { ItemKind } from '../../src/common/request/ops/records.ts'
 import {
   SMS_CODE,
   favouriteIds,
@@ -71,31 +71,31 @@ function signedIn(db: Db, m: Member, msg: string): LoginResult {
 }
 
 const FAVOURITE_LISTS: [field: keyof FavouriteLists, kind: ItemKind][] = [
-  ['zoyr', 1],
-  ['ldbk', 2],
-  ['ymxm', 3],
-  ['smxm', 4],
-  ['hydt', 5],
-  ['shop', 6],
-  ['ykt', 7],
+  ['zoyr', ItemKind.cultureVideo],
+  ['ldbk', ItemKind.case],
+  ['ymxm', ItemKind.medicalProject],
+  ['smxm', ItemKind.lifeProject],
+  ['hydt', ItemKind.news],
+  ['shop', ItemKind.product],
+  ['ykt', ItemKind.lesson],
 ]
 
 function favouriteItem(db: Db, kind: ItemKind, id: number): FavouriteItem | undefined {
   const found = (() => {
     switch (kind) {
-      case 1:
+      case ItemKind.cultureVideo:
         return db.cultureVideos.find((x) => x.id === id)
-      case 2:
+      case ItemKind.case:
         return db.cases.find((x) => x.id === id)
-      case 3:
+      case ItemKind.medicalProject:
         return db.medicalProjects.find((x) => x.id === id)
-      case 4:
+      case ItemKind.lifeProject:
         return db.lifeProjects.find((x) => x.id === id)
-      case 5:
+      case ItemKind.news:
         return db.news.find((x) => x.id === id)
-      case 6:
+      case ItemKind.product:
         return db.products.find((x) => x.id === id)
-      case 7:
+      case ItemKind.lesson:
         return db.lessons.find((x) => x.id === id)
     }
   })()

@@ -4,8 +4,8 @@ import type { CultureVideo, DetailReactions, ItemDetail, NewsArticle } from '../
 import type { AnswerEnvelope, ItemKind, ItemSummary, NewsSummary } from '../../src/common/request/ops/records.ts'
 import { isFavourite, toggleFavourite, type Db, type Member } from '../data/db.ts'
 import type { ContentItem } from '../data/catalogue.ts'
-import { flipLike, likeOf } from '../data/more.ts'
-import { contentComment, itemOf, newsSummary, NOT_FOUND_MSG } from '../data/more-view.ts'
+import { flipLike, likeOf } from '../data/details.ts'
+import { contentComment, itemOf, newsSummary, NOT_FOUND_MSG } from '../data/details-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { commentText, fileComment } from './comments.ts'
 import { id, read, requireMember } from './fields.ts'
@@ -64,13 +64,13 @@ function reactions(target: Target): Record<'favourite' | 'like' | 'comment', Han
     },
     like: (call, db): AnswerEnvelope => {
       const m = requireMember(call, db)
-      flipLike(db.more, target(call, db).id, m.id)
+      flipLike(db.details, target(call, db).id, m.id)
       return { code: 1, msg: '' }
     },
     comment: (call, db): AnswerEnvelope => {
       const m = requireMember(call, db)
       const t = target(call, db)
-      fileComment(db.more.comments, t.id, m.id, commentText(call.fields.nr))
+      fileComment(db.details.comments, t.id, m.id, commentText(call.fields.nr))
       return { code: 1, msg: '评论成功' }
     },
   }
@@ -80,9 +80,9 @@ const article = reactions(articleTarget)
 const item = reactions(itemTarget)
 
 function reactionState(db: Db, m: Member, kind: ItemKind, itemId: number): DetailReactions {
-  const like = likeOf(db.more, itemId, m.id)
+  const like = likeOf(db.details, itemId, m.id)
   return {
-    pinglun: (db.more.comments.get(itemId) ?? []).map((c) => contentComment(db, c)),
+    pinglun: (db.details.comments.get(itemId) ?? []).map((c) => contentComment(db, c)),
     is_sc: isFavourite(db, m, kind, itemId) ? 1 : 0,
     is_dz: like.mine ? 1 : 0,
     dz_num: like.num,
@@ -114,13 +114,13 @@ export const contentHandlers: Record<string, Handler> = {
   zovt: (call, db): CultureVideo[] => {
     const m = requireMember(call, db)
     return db.cultureVideos.map((v) => {
-      const like = likeOf(db.more, v.id, m.id)
+      const like = likeOf(db.details, v.id, m.id)
       return {
         id: v.id,
         title: v.title,
         info: v.info,
         photo: v.photo,
-        src: db.more.videoSrc.get(v.id) ?? '',
+        src: db.details.videoSrc.get(v.id) ?? '',
         dz: like.mine ? 1 : 0,
         num: like.num,
         is_sc: isFavourite(db, m, 1, v.id) ? 1 : 0,

@@ -15,8 +15,8 @@ import type {
 } from '../../src/common/request/ops/course.ts'
 import type { AnswerEnvelope, SharedNote } from '../../src/common/request/ops/records.ts'
 import { isFavourite, isFollowing, type Db, type Member } from '../data/db.ts'
-import { holdingOf, MEDIA } from '../data/more.ts'
-import { courseOf, lecturerRecord, lessonComment, lessonOf, sharedNote } from '../data/more-view.ts'
+import { memberRecordsOf, MEDIA } from '../data/details.ts'
+import { courseOf, lecturerRecord, lessonComment, lessonOf, sharedNote } from '../data/details-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { commentText, fileComment } from './comments.ts'
 import { dayOf, id, nowSeconds, read, requireMember, text, timeText } from './fields.ts'
@@ -30,8 +30,8 @@ function notesOf(db: Db, m: Member) {
 }
 
 function offlineDetail(db: Db, m: Member): OfflineClassDetail {
-  const o = db.more.offline
-  const h = holdingOf(db.more, m.id)
+  const o = db.details.offline
+  const h = memberRecordsOf(db.details, m.id)
   const l = lecturerRecord(db, o.hyjs)
   return {
     bmzt: h.enrolled ? 1 : -1,
@@ -59,7 +59,7 @@ function mayBook(m: Member): void {
 export const courseHandlers: Record<string, Handler> = {
   NotPurchased: (call, db): CourseDetail => {
     const m = requireMember(call, db)
-    const { course, extra } = courseOf(db, id(call.fields.id))
+    const { course, detail } = courseOf(db, id(call.fields.id))
     return {
       gmzt: m.courses.includes(course.id) ? 1 : -1,
       xqxx: {
@@ -68,10 +68,10 @@ export const courseHandlers: Record<string, Handler> = {
         photo: course.photo,
         zjs: db.lessons.filter((l) => l.kcid === course.id).length,
         bmrs: course.bmrs,
-        kcjz: extra.kcjz,
+        kcjz: detail.kcjz,
         gmsl: course.gmsl,
-        content: extra.content,
-        yplx: extra.yplx,
+        content: detail.content,
+        yplx: detail.yplx,
       },
       js: lecturerRecord(db, course.lecturer),
       gzzt: isFollowing(db, m, course.lecturer) ? 1 : 0,
@@ -100,14 +100,14 @@ export const courseHandlers: Record<string, Handler> = {
     const m = requireMember(call, db)
     const noteId = id(call.fields.id)
     if (!db.sharedNotes.some((n) => n.id === noteId)) throw new Refusal(-1, '心得不存在')
-    fileComment(db.more.replies, noteId, m.id, commentText(call.fields.hfnr))
+    fileComment(db.details.replies, noteId, m.id, commentText(call.fields.hfnr))
     return { code: 1, msg: '回复成功' }
   },
 
   play: (call, db): LessonMedia => {
     const m = requireMember(call, db)
-    const { lesson, extra, index } = lessonOf(db, id(call.fields.id))
-    const files = extra.yplx === 0 ? MEDIA.audio : MEDIA.video
+    const { lesson, detail, index } = lessonOf(db, id(call.fields.id))
+    const files = detail.yplx === 0 ? MEDIA.audio : MEDIA.video
     return {
       id: lesson.id,
       jspic: MEDIA.lessonPicture,
@@ -131,13 +131,13 @@ export const courseHandlers: Record<string, Handler> = {
   sppl_list: (call, db) => {
     requireMember(call, db)
     const { lesson } = lessonOf(db, id(call.fields.spid))
-    return (db.more.lessonComments.get(lesson.id) ?? []).map((c) => lessonComment(db, c))
+    return (db.details.lessonComments.get(lesson.id) ?? []).map((c) => lessonComment(db, c))
   },
 
   xjsppl: (call, db): AnswerEnvelope => {
     const m = requireMember(call, db)
     const { lesson } = lessonOf(db, id(call.fields.xjid))
-    fileComment(db.more.lessonComments, lesson.id, m.id, commentText(call.fields.info))
+    fileComment(db.details.lessonComments, lesson.id, m.id, commentText(call.fields.info))
     return { code: 1, msg: '评论成功' }
   },
 
@@ -147,7 +147,7 @@ export const courseHandlers: Record<string, Handler> = {
     const raw = text(call.fields.xxsc).trim()
     const seconds = raw === '' ? 0 : Number(raw)
     if (!Number.isFinite(seconds) || seconds < 0) throw new Refusal(-1, '请求有误')
-    const h = holdingOf(db.more, m.id)
+    const h = memberRecordsOf(db.details, m.id)
     const total = h.studySeconds + Math.min(seconds, STUDY_REPORT_LIMIT)
     m.xxsc += Math.floor(total / 60)
     h.studySeconds = total % 60
@@ -186,7 +186,7 @@ export const courseHandlers: Record<string, Handler> = {
     const nr = typeof call.fields.nr === 'string' ? call.fields.nr.trim() : ''
     if (nr === '' || [...nr].length > NOTE_LIMIT) return -1
     if (notesOf(db, m).some((n) => n.kcid === courseId)) return -2
-    db.sharedNotes.push({ id: db.more.nextId++, member: m.id, kcid: courseId, time: timeText(nowSeconds()), plxd: nr })
+    db.sharedNotes.push({ id: db.details.nextId++, member: m.id, kcid: courseId, time: timeText(nowSeconds()), plxd: nr })
     m.xdcount = notesOf(db, m).length
     return 1
   },
@@ -194,7 +194,7 @@ export const courseHandlers: Record<string, Handler> = {
   xxgc: (call, db): LearningRecordGroup[] => {
     const m = requireMember(call, db)
     const groups = new Map<string, LearningRecordGroup>()
-    for (const e of holdingOf(db.more, m.id).study) {
+    for (const e of memberRecordsOf(db.details, m.id).study) {
       const g = groups.get(e.riqi) ?? []
       g.push({ ...e })
       groups.set(e.riqi, g)
@@ -213,10 +213,10 @@ export const courseHandlers: Record<string, Handler> = {
 
   jyzs: (call, db): CompletionCertificate[] => {
     const m = requireMember(call, db)
-    return holdingOf(db.more, m.id).certificates.flatMap((cert) => {
+    return memberRecordsOf(db.details, m.id).certificates.flatMap((cert) => {
       const c = db.courses.find((x) => x.id === cert.kcid)
       if (!c) return []
-      return [{ photo: c.photo, title: c.title, kcjz: db.more.courses.get(c.id)?.kcjz ?? c.szzd, img: cert.img }]
+      return [{ photo: c.photo, title: c.title, kcjz: db.details.courses.get(c.id)?.kcjz ?? c.szzd, img: cert.img }]
     })
   },
 
@@ -230,11 +230,11 @@ export const courseHandlers: Record<string, Handler> = {
   Course: (call, db): BookingDetail => {
     const m = requireMember(call, db)
     mayBook(m)
-    const b = db.more.booking
+    const b = db.details.booking
     const l = lecturerRecord(db, b.jsid)
     return read({
       is_gz: isFollowing(db, m, b.jsid) ? 1 : 0,
-      is_yy: holdingOf(db.more, m.id).booked ? 1 : 0,
+      is_yy: memberRecordsOf(db.details, m.id).booked ? 1 : 0,
       kcxq: { img: b.img, start_time: b.start_time, xsk_id: b.xsk_id, yyrs: b.yyrs, name: b.name, js: b.js },
       jsxq: l,
     })
@@ -242,10 +242,10 @@ export const courseHandlers: Record<string, Handler> = {
 
   goCourse: (call, db): AnswerEnvelope & { is_yy?: number } => {
     const m = requireMember(call, db)
-    const b = db.more.booking
+    const b = db.details.booking
     if (id(call.fields.kcid) !== b.xsk_id) throw new Refusal(-1, '课程不存在')
     mayBook(m)
-    const h = holdingOf(db.more, m.id)
+    const h = memberRecordsOf(db.details, m.id)
     if (h.booked) return { code: -2, msg: '您已经预约过了', is_yy: 1 }
     h.booked = true
     b.yyrs++
@@ -256,9 +256,9 @@ export const courseHandlers: Record<string, Handler> = {
     const m = requireMember(call, db)
     const hyid = text(call.fields.hyid)
     const ccid = text(call.fields.ccid)
-    const session = db.more.checkIns.find((c) => c.hyid === hyid && c.ccid === ccid)
+    const session = db.details.checkIns.find((c) => c.hyid === hyid && c.ccid === ccid)
     if (!session) throw new Refusal(-1, '签到码无效')
-    const h = holdingOf(db.more, m.id)
+    const h = memberRecordsOf(db.details, m.id)
     return {
       backimg: session.backimg,
       zhuti: session.zhuti,

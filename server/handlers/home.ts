@@ -15,7 +15,7 @@ import type {
 import type { ItemSummary, ProductSummary } from '../../src/common/request/ops/records.ts'
 import type { Course, ContentItem } from '../data/catalogue.ts'
 import { isFollowing, type Db } from '../data/db.ts'
-import { lecturerRecord, newsSummary, productSummary, sharedNote } from '../data/more-view.ts'
+import { lecturerRecord, newsSummary, productSummary, sharedNote } from '../data/details-view.ts'
 import type { Handler } from '../types.ts'
 import { id, read, requireMember, text } from './fields.ts'
 

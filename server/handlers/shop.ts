@@ -15,8 +15,8 @@ import type {
 import type { AnswerEnvelope, WxPayOrder } from '../../src/common/request/ops/records.ts'
 import { isFavourite, toggleFavourite, type Member } from '../data/db.ts'
 import { createPayOrder } from '../data/pay.ts'
-import { holdingOf, type AddressData, type Holding } from '../data/more.ts'
-import { applyPaidRecharges, contentComment, courseOf, productOf, productPictures, productSummary } from '../data/more-view.ts'
+import { memberRecordsOf, type AddressData, type MemberRecords } from '../data/details.ts'
+import { applyPaidRecharges, contentComment, courseOf, productOf, productPictures, productSummary } from '../data/details-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { flag, id, nowSeconds, PHONE_PATTERN, requireMember, text, timeText } from './fields.ts'
 
@@ -29,7 +29,7 @@ function address(a: AddressData): DeliveryAddress {
 
 const NO_ADDRESS: DeliveryAddress = { id: 0, name: '', phone: '', province: '', city: '', area: '', address_detailed: '', state: 0 }
 
-function ownAddress(h: Holding, v: unknown): AddressData {
+function ownAddress(h: MemberRecords, v: unknown): AddressData {
   const a = h.addresses.find((x) => x.id === id(v))
   if (!a) throw new Refusal(-1, '地址不存在')
   return a
@@ -56,12 +56,12 @@ function addressForm(fields: StandinCall['fields']): Omit<AddressData, 'id' | 's
 }
 
 /** Makes `a` the only default address. */
-function makeDefault(h: Holding, a: AddressData): void {
+function makeDefault(h: MemberRecords, a: AddressData): void {
   for (const x of h.addresses) x.state = x === a ? 1 : 0
 }
 
 /** Keeps as many voucher names as the member record counts. */
-function syncVouchers(h: Holding, m: Member): Holding['vouchers'] {
+function syncVouchers(h: MemberRecords, m: Member): MemberRecords['vouchers'] {
   while (h.vouchers.length < m.ksq) h.vouchers.push({ kq_name: '通用课时券', gq_time: '2027-06-30' })
   if (h.vouchers.length > m.ksq) h.vouchers.splice(m.ksq)
   return h.vouchers
@@ -74,31 +74,31 @@ function refused(code: number, msg: string): Record<string, unknown> {
 export const shopHandlers: Record<string, Handler> = {
   shop: (call, db): ShopCategory[] => {
     requireMember(call, db)
-    return db.more.categories.map((scfl) => ({
+    return db.details.categories.map((scfl) => ({
       scfl,
-      list: db.products.filter((p) => db.more.products.get(p.id)?.category === scfl).map(productSummary),
+      list: db.products.filter((p) => db.details.products.get(p.id)?.category === scfl).map(productSummary),
     }))
   },
 
   shopDetail: (call, db): ProductDetail => {
     requireMember(call, db)
-    const { product, extra } = productOf(db, id(call.fields.id))
+    const { product, detail } = productOf(db, id(call.fields.id))
     return {
       id: product.id,
       title: product.title,
       abstract: product.abstract,
       gmsl: product.gmsl,
-      yssl: extra.yssl,
-      content: extra.content,
-      lunbotu: productPictures(product, extra).map((pic) => ({ pic })),
+      yssl: detail.yssl,
+      content: detail.content,
+      lunbotu: productPictures(product, detail).map((pic) => ({ pic })),
       photo: [{ pic: product.photo }],
-      pinglun: extra.comments.map((c) => contentComment(db, c)),
+      pinglun: detail.comments.map((c) => contentComment(db, c)),
     }
   },
 
   shopsku: (call, db): ProductSpec[] => {
     requireMember(call, db)
-    return productOf(db, id(call.fields.id)).extra.specs.map((s) => ({ ...s }))
+    return productOf(db, id(call.fields.id)).detail.specs.map((s) => ({ ...s }))
   },
 
   // `code` carries the favourite state here, not an outcome
@@ -118,10 +118,10 @@ export const shopHandlers: Record<string, Handler> = {
   // a bare number: 1 published, -1 not
   shoppl: (call, db): number => {
     const m = requireMember(call, db)
-    const extra = db.more.products.get(Number(call.fields.id))
+    const detail = db.details.products.get(Number(call.fields.id))
     const nr = typeof call.fields.info === 'string' ? call.fields.info.trim() : ''
-    if (!extra || nr === '' || [...nr].length > 500) return -1
-    extra.comments.push({ member: m.id, time: timeText(nowSeconds()), nr })
+    if (!detail || nr === '' || [...nr].length > 500) return -1
+    detail.comments.push({ member: m.id, time: timeText(nowSeconds()), nr })
     return 1
   },
 
@@ -133,7 +133,7 @@ export const shopHandlers: Record<string, Handler> = {
 
   Receiving: (call, db): DeliveryAddress => {
     const m = requireMember(call, db)
-    const a = holdingOf(db.more, m.id).addresses.find((x) => x.state === 1)
+    const a = memberRecordsOf(db.details, m.id).addresses.find((x) => x.state === 1)
     return a ? address(a) : { ...NO_ADDRESS }
   },
 
@@ -141,8 +141,8 @@ export const shopHandlers: Record<string, Handler> = {
   shopbuy: (call, db): WxPayOrder | Record<string, unknown> => {
     const m = requireMember(call, db)
     const { fields } = call
-    const { product, extra } = productOf(db, id(fields.cpid))
-    const spec = extra.specs.find((s) => s.id === Number(fields.ggid))
+    const { product, detail } = productOf(db, id(fields.cpid))
+    const spec = detail.specs.find((s) => s.id === Number(fields.ggid))
     if (!spec) return refused(-1, '请选择商品规格')
     const sl = Number(fields.sl)
     if (!Number.isInteger(sl) || sl < 1 || sl > MAX_QUANTITY) return refused(-1, '购买数量有误')
@@ -156,9 +156,9 @@ export const shopHandlers: Record<string, Handler> = {
     const money = spec.money * sl
     const order = createPayOrder(db, m, 'shop', money)
     spec.kc -= sl
-    extra.yssl += sl
-    holdingOf(db.more, m.id).productOrders.unshift({
-      id: db.more.nextId++,
+    detail.yssl += sl
+    memberRecordsOf(db.details, m.id).productOrders.unshift({
+      id: db.details.nextId++,
       cpid: product.id,
       create_time: timeText(nowSeconds()),
       gg: spec.gg,
@@ -170,19 +170,19 @@ export const shopHandlers: Record<string, Handler> = {
 
   AddressList: (call, db): DeliveryAddress[] => {
     const m = requireMember(call, db)
-    return holdingOf(db.more, m.id).addresses.map(address)
+    return memberRecordsOf(db.details, m.id).addresses.map(address)
   },
 
   GetAddress: (call, db): DeliveryAddress => {
     const m = requireMember(call, db)
-    return address(ownAddress(holdingOf(db.more, m.id), call.fields.id))
+    return address(ownAddress(memberRecordsOf(db.details, m.id), call.fields.id))
   },
 
   AddAddress: (call, db): AnswerEnvelope => {
     const m = requireMember(call, db)
-    const h = holdingOf(db.more, m.id)
+    const h = memberRecordsOf(db.details, m.id)
     const form = addressForm(call.fields)
-    const a: AddressData = { id: db.more.nextId++, ...form }
+    const a: AddressData = { id: db.details.nextId++, ...form }
     h.addresses.push(a)
     // the first address is the default whatever the switch said
     if (form.state === 1 || h.addresses.length === 1) makeDefault(h, a)
@@ -191,7 +191,7 @@ export const shopHandlers: Record<string, Handler> = {
 
   EditAddress: (call, db): AnswerEnvelope => {
     const m = requireMember(call, db)
-    const h = holdingOf(db.more, m.id)
+    const h = memberRecordsOf(db.details, m.id)
     const a = ownAddress(h, call.fields.id)
     const form = addressForm(call.fields)
     const wasDefault = a.state === 1
@@ -204,7 +204,7 @@ export const shopHandlers: Record<string, Handler> = {
 
   DelAddress: (call, db): AnswerEnvelope => {
     const m = requireMember(call, db)
-    const h = holdingOf(db.more, m.id)
+    const h = memberRecordsOf(db.details, m.id)
     const a = ownAddress(h, call.fields.id)
     h.addresses.splice(h.addresses.indexOf(a), 1)
     if (a.state === 1 && h.addresses.length > 0) makeDefault(h, h.addresses[0])
@@ -213,21 +213,21 @@ export const shopHandlers: Record<string, Handler> = {
 
   setDefault: (call, db): AnswerEnvelope => {
     const m = requireMember(call, db)
-    const h = holdingOf(db.more, m.id)
+    const h = memberRecordsOf(db.details, m.id)
     makeDefault(h, ownAddress(h, call.fields.id))
     return { code: 1, msg: '' }
   },
 
   pay: (call, db) => {
     requireMember(call, db)
-    return db.more.rechargeOptions.map((o) => ({ ...o }))
+    return db.details.rechargeOptions.map((o) => ({ ...o }))
   },
 
   // plain answer; the beans are credited once the provider notifies the payment (applyPaidRecharges)
   recharge: (call, db): WxPayOrder | Record<string, unknown> => {
     const m = requireMember(call, db)
     const czje = Number(call.fields.czje)
-    const option = db.more.rechargeOptions.find((o) => o.je === czje)
+    const option = db.details.rechargeOptions.find((o) => o.je === czje)
     if (!option) return refused(-1, '请选择充值金额')
     return createPayOrder(db, m, 'recharge', option.je)
   },
@@ -235,7 +235,7 @@ export const shopHandlers: Record<string, Handler> = {
   czjl: (call, db) => {
     const m = requireMember(call, db)
     applyPaidRecharges(db)
-    return holdingOf(db.more, m.id).recharges.map((r) => ({ ...r }))
+    return memberRecordsOf(db.details, m.id).recharges.map((r) => ({ ...r }))
   },
 
   checkout2: (call, db): CourseCheckout => {
@@ -260,7 +260,7 @@ export const shopHandlers: Record<string, Handler> = {
     if (!course) return -2
     if (m.courses.includes(course.id)) return 3
     const price = course.gmsl
-    const h = holdingOf(db.more, m.id)
+    const h = memberRecordsOf(db.details, m.id)
     switch (course.kcmoney) {
       case 0:
         syncVouchers(h, m)
@@ -290,7 +290,7 @@ export const shopHandlers: Record<string, Handler> = {
   OfflineCourseSettlement: (call, db): OfflineClassCheckout => {
     const m = requireMember(call, db)
     applyPaidRecharges(db)
-    const o = db.more.offline
+    const o = db.details.offline
     if (id(call.fields.id) !== o.id) throw new Refusal(-1, '课程不存在')
     return { hyphoto: o.photo, hyname: o.hyname, hymoney: o.hymoney, myyzd: m.money }
   },
@@ -298,9 +298,9 @@ export const shopHandlers: Record<string, Handler> = {
   xxkpay: (call, db): AnswerEnvelope => {
     const m = requireMember(call, db)
     applyPaidRecharges(db)
-    const o = db.more.offline
+    const o = db.details.offline
     if (id(call.fields.id) !== o.id) return { code: -1, msg: '课程不存在' }
-    const h = holdingOf(db.more, m.id)
+    const h = memberRecordsOf(db.details, m.id)
     if (h.enrolled) return { code: -2, msg: '您已经报过名了！' }
     if (m.money < o.hymoney) return { code: -3, msg: '颜值豆不足，请先充值' }
     m.money -= o.hymoney
@@ -311,7 +311,7 @@ export const shopHandlers: Record<string, Handler> = {
 
   orderCurriculum: (call, db): CourseOrder[] => {
     const m = requireMember(call, db)
-    return holdingOf(db.more, m.id).courseOrders.flatMap((o) => {
+    return memberRecordsOf(db.details, m.id).courseOrders.flatMap((o) => {
       const c = db.courses.find((x) => x.id === o.spid)
       return c ? [{ spid: c.id, gmtime: o.gmtime, photo: c.photo, title: c.title, gmsl: o.gmsl }] : []
     })
@@ -319,7 +319,7 @@ export const shopHandlers: Record<string, Handler> = {
 
   orderGoods: (call, db): ProductOrder[] => {
     const m = requireMember(call, db)
-    return holdingOf(db.more, m.id).productOrders.map((o) => {
+    return memberRecordsOf(db.details, m.id).productOrders.map((o) => {
       const p = db.products.find((x) => x.id === o.cpid)
       return { id: o.id, cpid: o.cpid, create_time: o.create_time, img: p?.photo ?? '', cpname: p?.title ?? '', gg: o.gg, money: o.money }
     })
@@ -328,13 +328,13 @@ export const shopHandlers: Record<string, Handler> = {
   // the order's id comes as `cpid`; -1 when it has not shipped (or is not the member's)
   LogisticsInformation: (call, db): ShipmentInfo | -1 => {
     const m = requireMember(call, db)
-    const order = holdingOf(db.more, m.id).productOrders.find((o) => o.id === Number(call.fields.cpid))
+    const order = memberRecordsOf(db.details, m.id).productOrders.find((o) => o.id === Number(call.fields.cpid))
     return order?.shipment ? { ...order.shipment } : -1
   },
 
   couponList: (call, db) => {
     const m = requireMember(call, db)
-    return syncVouchers(holdingOf(db.more, m.id), m).map((v) => ({ ...v }))
+    return syncVouchers(memberRecordsOf(db.details, m.id), m).map((v) => ({ ...v }))
   },
 }
 

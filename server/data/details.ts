@@ -32,7 +32,7 @@ export interface CommentData {
   nr: string
 }
 
-export interface CourseExtra {
+export interface CourseDetail {
   kcjz: string
   /** HTML */
   content: string
@@ -40,7 +40,7 @@ export interface CourseExtra {
   yplx: 0 | 1
 }
 
-export interface ProductExtra {
+export interface ProductDetail {
   category: string
   yssl: number
   /** HTML */
@@ -75,7 +75,7 @@ export interface CertificateData extends Pick<CompletionCertificate, 'img'> {
 }
 
 /** What one member holds besides the member record. */
-export interface Holding {
+export interface MemberRecords {
   addresses: AddressData[]
   /** newest first */
   courseOrders: CourseOrderData[]
@@ -98,9 +98,9 @@ export interface Holding {
   position: string
 }
 
-export interface MoreData {
-  courses: Map<number, CourseExtra>
-  products: Map<number, ProductExtra>
+export interface DetailData {
+  courses: Map<number, CourseDetail>
+  products: Map<number, ProductDetail>
   /** shop tabs in display order */
   categories: string[]
   /** comments of articles, cases and projects by item id (ids are unique across kinds) */
@@ -120,7 +120,7 @@ export interface MoreData {
   /** check-in codes: a scanned ".../hyid/{hyid}/ccid/{ccid}" names one session */
   checkIns: (CheckInRequest & Pick<CheckInCard, 'zhuti' | 'backimg' | 'huichang' | 'zubie'>)[]
   rechargeOptions: RechargeOption[]
-  holdings: Map<number, Holding>
+  memberRecords: Map<number, MemberRecords>
   /** recharge orders whose beans have been credited, by prepay id */
   creditedRecharges: Set<string>
   nextId: number
@@ -142,7 +142,7 @@ export const MEDIA = {
 const DAY = 86400
 const IMG = (name: string) => `<p><img src="/uploads/images/${name}"></p>`
 
-export function emptyHolding(): Holding {
+export function emptyMemberRecords(): MemberRecords {
   return {
     addresses: [],
     courseOrders: [],
@@ -160,7 +160,7 @@ export function emptyHolding(): Holding {
   }
 }
 
-function vouchers(n: number): Holding['vouchers'] {
+function vouchers(n: number): MemberRecords['vouchers'] {
   return Array.from({ length: n }, (_, i) => ({ kq_name: i < 2 ? '新人专享课时券' : '通用课时券', gq_time: '2027-06-30' }))
 }
 
@@ -168,10 +168,10 @@ function vouchers(n: number): Holding['vouchers'] {
  * Seeds the data for the members of db.ts: 1 the paid member (owns courses 11 and 13, five vouchers),
  * 2 the unpaid member, 3 the review account (two vouchers); ids 21-74 are the catalogue's.
  */
-export function seedMore(now: number = Date.now()): MoreData {
+export function seedDetails(now: number = Date.now()): DetailData {
   const s = Math.floor(now / 1000)
 
-  const courses = new Map<number, CourseExtra>([
+  const courses = new Map<number, CourseDetail>([
     [11, { yplx: 1, kcjz: '从选址、装修到证照办理，每一步都给出可执行的清单。', content: `<p>开一家美容院，筹备阶段决定了一半的成败。</p>${IMG('m-course-1.jpg')}<p>本课程按时间线拆解筹备全流程，附预算表与证照清单。</p>` }],
     [12, { yplx: 0, kcjz: '一套全店通用的服务标准，新员工一周上手。', content: `<p>标准化是门店服务稳定的前提。</p><p>课程涵盖前台接待、护理流程与回访话术。</p>` }],
     [13, { yplx: 0, kcjz: '三条私域路径，三十天搭建门店自己的流量池。', content: `<p>私域流量是门店最稳定的客源。</p>${IMG('m-course-2.jpg')}<p>课程附社群运营日历与活动文案模板。</p>` }],
@@ -182,7 +182,7 @@ export function seedMore(now: number = Date.now()): MoreData {
     [18, { yplx: 1, kcjz: '同城短视频引流：选题、拍摄、剪辑、投放。', content: `<p>短视频是门店获客的新渠道。</p>` }],
   ])
 
-  const products = new Map<number, ProductExtra>([
+  const products = new Map<number, ProductDetail>([
     [71, {
       category: '面部护理', yssl: 326, content: `<p>三重分子玻尿酸，层层补水。</p>${IMG('m-product-1b.jpg')}`,
       lunbotu: ['m-product-1.jpg', 'm-product-1b.jpg'],
@@ -223,8 +223,8 @@ export function seedMore(now: number = Date.now()): MoreData {
     [31, [{ member: 6, time: '2026-03-08 10:12', nr: '顾客反馈很好，回购率高。' }]],
   ])
 
-  const paid: Holding = {
-    ...emptyHolding(),
+  const paid: MemberRecords = {
+    ...emptyMemberRecords(),
     addresses: [
       { id: 1, name: '林小雅', phone: '13800000001', province: '上海市', city: '上海市', area: '徐汇区', address_detailed: '漕溪北路88号3楼', state: 1 },
       { id: 2, name: '林小雅', phone: '13800000001', province: '浙江省', city: '杭州市', area: '西湖区', address_detailed: '文三路120号', state: 0 },
@@ -298,10 +298,10 @@ export function seedMore(now: number = Date.now()): MoreData {
       { title: '进阶套餐', je: 500 },
       { title: '尊享套餐', je: 1000 },
     ],
-    holdings: new Map([
+    memberRecords: new Map([
       [1, paid],
-      [2, { ...emptyHolding(), organisation: '美琪皮肤管理工作室', position: '美容师' }],
-      [3, { ...emptyHolding(), vouchers: vouchers(2), organisation: 'Corvane', position: '体验官' }],
+      [2, { ...emptyMemberRecords(), organisation: '美琪皮肤管理工作室', position: '美容师' }],
+      [3, { ...emptyMemberRecords(), vouchers: vouchers(2), organisation: 'Corvane', position: '体验官' }],
     ]),
     creditedRecharges: new Set(),
     nextId: 1000,
@@ -309,28 +309,28 @@ export function seedMore(now: number = Date.now()): MoreData {
 }
 
 /** What a member holds; a member registered after the seed starts empty. */
-export function holdingOf(more: MoreData, memberId: number): Holding {
-  let h = more.holdings.get(memberId)
+export function memberRecordsOf(details: DetailData, memberId: number): MemberRecords {
+  let h = details.memberRecords.get(memberId)
   if (!h) {
-    h = emptyHolding()
-    more.holdings.set(memberId, h)
+    h = emptyMemberRecords()
+    details.memberRecords.set(memberId, h)
   }
   return h
 }
 
 /** Like count and the member's own like of an item. */
-export function likeOf(more: MoreData, id: number, memberId: number): { num: number; mine: boolean } {
-  const l = more.likes.get(id)
+export function likeOf(details: DetailData, id: number, memberId: number): { num: number; mine: boolean } {
+  const l = details.likes.get(id)
   if (!l) return { num: 0, mine: false }
   return { num: l.base + l.members.size, mine: l.members.has(memberId) }
 }
 
 /** Flips the member's like of an item; answers the new state. */
-export function flipLike(more: MoreData, id: number, memberId: number): boolean {
-  let l = more.likes.get(id)
+export function flipLike(details: DetailData, id: number, memberId: number): boolean {
+  let l = details.likes.get(id)
   if (!l) {
     l = { base: 0, members: new Set() }
-    more.likes.set(id, l)
+    details.likes.set(id, l)
   }
   if (l.members.has(memberId)) {
     l.members.delete(memberId)

@@ -5,7 +5,7 @@ import type { LessonComment } from '../../src/common/request/ops/course.ts'
 import { Refusal } from '../types.ts'
 import { followerCount, type Db, type Member } from './db.ts'
 import type { ContentItem, Course, Lesson, NewsItem, Product, SharedNoteRecord } from './catalogue.ts'
-import { holdingOf, type CommentData, type CourseExtra, type ProductExtra } from './more.ts'
+import { memberRecordsOf, type CommentData, type CourseDetail, type ProductDetail } from './details.ts'
 
 export const NOT_FOUND_MSG = '内容不存在'
 
@@ -51,26 +51,26 @@ export function lecturerRecord(db: Db, id: number): Lecturer {
   }
 }
 
-export function courseOf(db: Db, id: number): { course: Course; extra: CourseExtra } {
+export function courseOf(db: Db, id: number): { course: Course; detail: CourseDetail } {
   const course = db.courses.find((c) => c.id === id)
   if (!course) throw new Refusal(-1, '课程不存在')
-  const extra = db.more.courses.get(id) ?? { kcjz: course.hzdnr, content: `<p>${course.szzd}</p>`, yplx: 1 }
-  return { course, extra }
+  const detail = db.details.courses.get(id) ?? { kcjz: course.hzdnr, content: `<p>${course.szzd}</p>`, yplx: 1 }
+  return { course, detail }
 }
 
-export function lessonOf(db: Db, id: number): { lesson: Lesson; course: Course; extra: CourseExtra; index: number } {
+export function lessonOf(db: Db, id: number): { lesson: Lesson; course: Course; detail: CourseDetail; index: number } {
   const lesson = db.lessons.find((l) => l.id === id)
   if (!lesson) throw new Refusal(-1, '课时不存在')
-  const { course, extra } = courseOf(db, lesson.kcid)
+  const { course, detail } = courseOf(db, lesson.kcid)
   const index = db.lessons.filter((l) => l.kcid === lesson.kcid).indexOf(lesson)
-  return { lesson, course, extra, index }
+  return { lesson, course, detail, index }
 }
 
-export function productOf(db: Db, id: number): { product: Product; extra: ProductExtra } {
+export function productOf(db: Db, id: number): { product: Product; detail: ProductDetail } {
   const product = db.products.find((p) => p.id === id)
   if (!product) throw new Refusal(-1, '商品不存在')
-  const extra = db.more.products.get(id) ?? { category: '其他', yssl: 0, content: '', lunbotu: [], specs: [], comments: [] }
-  return { product, extra }
+  const detail = db.details.products.get(id) ?? { category: '其他', yssl: 0, content: '', lunbotu: [], specs: [], comments: [] }
+  return { product, detail }
 }
 
 /** A case (kind 2) or a project (3 medical-beauty, 4 life-beauty). */
@@ -82,9 +82,9 @@ export function itemOf(db: Db, id: number, kind: number): ContentItem {
   return item
 }
 
-/** The catalogue photo first, then the extra pictures, without repeats. */
-export function productPictures(product: Product, extra: ProductExtra): string[] {
-  return [...new Set([product.photo, ...extra.lunbotu])]
+/** The catalogue photo first, then the detail pictures, without repeats. */
+export function productPictures(product: Product, detail: ProductDetail): string[] {
+  return [...new Set([product.photo, ...detail.lunbotu])]
 }
 
 /**
@@ -93,11 +93,11 @@ export function productPictures(product: Product, extra: ProductExtra): string[]
  */
 export function applyPaidRecharges(db: Db, now: number = Date.now()): void {
   for (const p of db.payments) {
-    if (p.purpose !== 'recharge' || !p.paid || db.more.creditedRecharges.has(p.prepayid)) continue
-    db.more.creditedRecharges.add(p.prepayid)
+    if (p.purpose !== 'recharge' || !p.paid || db.details.creditedRecharges.has(p.prepayid)) continue
+    db.details.creditedRecharges.add(p.prepayid)
     const m = db.members.find((x) => x.id === p.member)
     if (!m) continue
     m.money += p.amount
-    holdingOf(db.more, m.id).recharges.unshift({ paytime: Math.floor(now / 1000), order_fee: p.amount })
+    memberRecordsOf(db.details, m.id).recharges.unshift({ paytime: Math.floor(now / 1000), order_fee: p.amount })
   }
 }
