@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_REVIEW_PHONE?: string
   readonly VITE_REVIEW_PASSWORD?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_APP_STORE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -2,17 +2,10 @@
 // answer is not read and a failure is not undone: the pill keeps what the member tapped.
 import { computed, ref, type Ref } from 'vue'
 import { load, type NumLike } from '@/common/request/index.ts'
+import { isOn } from './useFavouriteToggle.ts'
 
 /** true or a non-zero number (or digit text) counts as followed; 0, false, empty or missing does not */
-export function isFollowed(value: unknown): boolean {
-  if (typeof value === 'boolean') return value
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
-  if (typeof value === 'string') {
-    const t = value.trim()
-    return t !== '' && t !== 'false' && Number(t) !== 0
-  }
-  return false
-}
+export const isFollowed = isOn
 
 /**
  * Flips `flag` and sends `focus` {id, zt} with the new state. Taps are neither serialised nor merged:

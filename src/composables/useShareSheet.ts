@@ -1,0 +1,82 @@
+// The share sheet "分享到" of the course page, the video lesson, the product page, the news article and
+// the case detail. Each screen holds its own instance: its shown flag, its target list and the texts it
+// supplies when a share is made. Every share carries the app-store link.
+import { ref } from 'vue'
+import { settings } from '@/config/settings.ts'
+import { share as shareTo, type ShareOptions } from '@/platform/wechat/index.ts'
+import { $msg } from '@/platform/ui/index.ts'
+import { debug } from '@/common/log.ts'
+
+export interface ShareTarget {
+  /** the label shown, also the key of the dispatch */
+  name: string
+  /** the icon picture, a file of the app */
+  url: string
+}
+
+export interface ShareContent {
+  title: string
+  summary: string
+  /** a whole address; empty: no picture */
+  imageUrl: string
+}
+
+/** The four targets in the order the sheet shows them. */
+export const SHARE_TARGETS: readonly ShareTarget[] = [
+  { name: '微信', url: '../../static/images/common/wx.png' },
+  { name: '朋友圈', url: '../../static/images/common/pyq.png' },
+  { name: 'QQ', url: '../../static/images/common/qq.png' },
+  { name: '新浪微博', url: '../../static/images/common/xlwb.png' },
+]
+
+type Provider = ShareOptions['provider']
+type Scene = ShareOptions['scene']
+type Kind = ShareOptions['type']
+
+const DISPATCH: Record<string, [Provider, Scene, Kind] | undefined> = {
+  微信: ['weixin', 'WXSceneSession', 0],
+  // the timeline scene is spelled so by the share interface
+  朋友圈: ['weixin', 'WXSenceTimeline', 0],
+  QQ: ['qq', '', 1],
+}
+const NO_WEIBO = '新浪微博'
+
+/** A share request with the app-store link and the screen's texts, made now. */
+export function shareWith(content: ShareContent, provider: Provider, scene: Scene, type: Kind): Promise<boolean> {
+  return shareTo({ provider, scene, type, href: settings.appStoreUrl, title: content.title, summary: content.summary, imageUrl: content.imageUrl })
+}
+
+/**
+ * A screen's share sheet. `content` is read when a share is made, so the texts are the screen's
+ * current ones. Whatever the platform reports, nothing is shown and nothing changes.
+ */
+export function useShareSheet(content: () => ShareContent) {
+  const shown = ref(false)
+  const shareList = ref<ShareTarget[]>(SHARE_TARGETS.map((t) => ({ ...t })))
+
+  function show(): void {
+    shown.value = true
+  }
+
+  function hideBar(): void {
+    shown.value = false
+  }
+
+  function share(provider: Provider, scene: Scene, type: Kind): void {
+    void shareWith(content(), provider, scene, type).then((ok) => debug('share', ok ? 'made' : 'not made'))
+  }
+
+  /** A tile (with its name) or the mask (without): the sheet closes first, then the dispatch. */
+  function popup(name?: string): void {
+    shown.value = false
+    if (name === undefined) return
+    if (name === NO_WEIBO) {
+      $msg('暂未开通新浪微博渠道！')
+      return
+    }
+    const target = DISPATCH[name]
+    if (target) share(...target)
+  }
+
+  return { shown, shareList, show, hideBar, popup, share }
+}
