@@ -6,13 +6,14 @@ import { registerGlobalControls } from './components/index.ts'
 import { device } from './platform/device/index.ts'
 import { installBackKey, open, relaunch } from './platform/navigation/index.ts'
 import { windowSettings } from './config/window.ts'
-import { debug } from './common/log.ts'
+import { debug, reportFault } from './common/log.ts'
 import { settings } from './config/settings.ts'
 import './static/iconfont.css'
 
 // 1. the login state store reads "state"; 2. shared members; 3. controls; 4. the app and its entry screen
 const pinia = createPinia()
 const app = createApp(App)
+app.config.errorHandler = (err, _instance, info) => reportFault(err, info)
 app.use(pinia)
 installGlobals(app)
 registerGlobalControls(app)

@@ -12,3 +12,11 @@ export function reportError(...parts: unknown[]): void {
   // eslint-disable-next-line no-console
   console.error('[corvane]', ...parts)
 }
+
+/**
+ * The app-wide handler of faults inside components (a row that cannot draw its record, a handler that
+ * throws): reported once here; the component that failed draws nothing and the rest of the screen stays.
+ */
+export function reportFault(err: unknown, info: string): void {
+  reportError(`fault in ${info}`, err)
+}

@@ -1,9 +1,13 @@
+import { asText } from '@/common/request/decode.ts'
+
 /**
  * The first n characters followed by "..." when the text has n or more characters, else the text.
- * Characters are UTF-16 code units, so every Chinese character counts one.
+ * Characters are UTF-16 code units, so every Chinese character counts one. A value that is not a text
+ * (a missing field, a record from a broken answer) reads as the empty text; a number as its digits.
  */
-export function cutString(text: string, n: number): string {
-  return text.length >= n ? text.slice(0, n) + '...' : text
+export function cutString(text: unknown, n: number): string {
+  const t = asText(text)
+  return t.length >= n ? t.slice(0, n) + '...' : t
 }
 
 export const $tools = { cutString }

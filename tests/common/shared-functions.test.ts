@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { cssUrl, cutString } from '@/common/tools.ts'
 import { time } from '@/common/time.ts'
 import { $md5 } from '@/common/md5.ts'
+import { pictureUrl, portraitUrl } from '@/common/pictures.ts'
+import { settings } from '@/config/settings.ts'
 
 describe('cutString', () => {
   it.each([
@@ -11,6 +13,10 @@ describe('cutString', () => {
     ['美业知识库', 3, '美业知...'],
     ['', 0, '...'],
     ['abc', 0, '...'],
+    [12345, 3, '123...'],
+    [{ length: 1e9 }, 30, ''],
+    [{ toString: 1 }, 30, ''],
+    [undefined, 30, ''],
   ])('cuts %j at %i to %j', (text, n, out) => {
     expect(cutString(text, n)).toBe(out)
   })
@@ -41,6 +47,7 @@ describe('time', () => {
     ['1700000000000', undefined, '2023-11-15 06:13'],
     [undefined, undefined, ''],
     ['abc', undefined, ''],
+    [{ valueOf: 1 }, undefined, ''],
   ])('formats %j with %j as %j', (value, pattern, out) => {
     expect(time(value as number, pattern)).toBe(out)
   })
@@ -61,5 +68,18 @@ describe('$md5', () => {
   it('digests the UTF-8 bytes of a Chinese text', () => {
     const text = '美业密码123'
     expect($md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
+  })
+})
+
+describe('picture addresses', () => {
+  it.each([
+    ['a.jpg', 'a.jpg'],
+    [12, '12'],
+    [{ toString: 1 }, null],
+    [undefined, null],
+    ['', null],
+  ])('builds the address of %j under its base, or none', (name, file) => {
+    expect(pictureUrl(name)).toBe(file === null ? '' : settings.imgUrl + file)
+    expect(portraitUrl(name)).toBe(file === null ? '' : settings.imgUrl2 + file)
   })
 })
