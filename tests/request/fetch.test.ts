@@ -116,6 +116,19 @@ describe('the fields the layer adds', () => {
   })
 })
 
+describe('the browser cache', () => {
+  it.each(['hydtdz', 'my'])('%s is sent past the HTTP cache and kept out of it', async (key) => {
+    signIn()
+    const spy = vi.spyOn(globalThis, 'fetch')
+    try {
+      await call(key, { id: 1 })
+      expect(spy.mock.calls[0][1]).toMatchObject({ cache: 'no-store' })
+    } finally {
+      spy.mockRestore()
+    }
+  })
+})
+
 describe('an answer with status 200', () => {
   it("resolves with the body decoded once, after the layer has shown msg as a toast", async () => {
     await h.script('login', { json: { code: -2, msg: '账号或密码错误' } })
@@ -181,13 +194,39 @@ describe('signing out on code 201', () => {
     await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledTimes(1))
   })
 
-  it('runs a whole sign-out for each 201 answer', async () => {
+  it('a second 201 to the same token signs out no more: one loading box, one login screen', async () => {
     signIn()
     await h.script('my', { json: { code: 201, msg: 'a' } }, { json: { code: 201, msg: 'b' } })
     await Promise.all([call('my'), call('my')])
-    expect(notices.filter((n) => n.kind === 'loading').map((n) => n.title).sort()).toEqual(['a', 'b'])
+    expect(notices.filter((n) => n.kind === 'loading')).toHaveLength(1)
+    expect(notices.filter((n) => n.kind === 'toast').map((n) => n.title).sort()).toEqual(['a', 'b'])
     vi.advanceTimersByTime(1500)
-    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledTimes(1))
+    await new Promise((r) => setImmediate(r))
+    expect(redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a request that carried no token (upgrade)', 'upgrade', signIn, () => undefined],
+    ['a sign-in sent while nobody is signed in', 'login', () => undefined, () => undefined],
+    [
+      'a request sent with an earlier token, answered after the next sign-in',
+      'my',
+      signIn,
+      () => useLoginStore().SetUserInfo({ token: 'tok-new', phone: PHONE }),
+    ],
+  ])('a 201 to %s only shows its msg', async (_name, key, before, meanwhile) => {
+    before()
+    await h.script(key, { json: { code: 201, msg: '登录已失效' } })
+    const answered = call(key)
+    meanwhile()
+    const current = { token: useLoginStore().token, state: kv.get(STATE_KEY) }
+    await answered
+    vi.advanceTimersByTime(1500)
+    await new Promise((r) => setImmediate(r))
+    expect(notices).toEqual([{ kind: 'toast', title: '登录已失效', mask: false, icon: 'none' }])
+    expect({ token: useLoginStore().token, state: kv.get(STATE_KEY) }).toEqual(current)
+    expect(redirectTo).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -238,6 +277,22 @@ describe('a request that gets no answer', () => {
     expect(notices).toEqual([{ kind: 'toast', title: err!.message, mask: false, icon: 'none' }])
     expect(err!.message).not.toContain(TOKEN)
     expect(err!.message).not.toContain(h.standin.url)
+  })
+
+  it.each([
+    ['Failed to fetch', '网络连接失败，请检查网络'],
+    ['Load failed', '网络连接失败，请检查网络'],
+    ['NetworkError when attempting to fetch resource.', '网络连接失败，请检查网络'],
+    ['', '网络连接失败，请检查网络'],
+    ['连接被重置', '连接被重置'],
+  ])('a failure "%s" is shown as "%s"', async (message, shown) => {
+    const spy = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError(message))
+    try {
+      await expect(call('my')).rejects.toThrow(new Error(shown))
+      expect(notices).toEqual([{ kind: 'toast', title: shown, mask: false, icon: 'none' }])
+    } finally {
+      spy.mockRestore()
+    }
   })
 
   it('times out after 60000 ms, not earlier', async () => {

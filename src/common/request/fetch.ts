@@ -1,5 +1,5 @@
 // The request layer: the app's one road to the server. Adds the login fields, sends, reports transport
-// failures and bad statuses, shows the server's `msg`, and signs the user out on `code` 201.
+// failures and bad statuses, shows the server's `msg`, and signs the current session out on `code` 201.
 import { networkTimeout } from '@/config/window.ts'
 import { debug } from '@/common/log.ts'
 import { useLoginStore } from '@/store/index.ts'
@@ -31,13 +31,16 @@ function buildQuery(fields: Fields): string {
     .join('&')
 }
 
+const CHINESE = /[\u4e00-\u9fff]/
+
 /**
- * The failure's own message, unless it names the address: some HTTP clients put the whole URL in it,
- * and a GET address carries the token in its query.
+ * The failure's own message when it is one of our own Chinese texts. A browser's own ("Failed to fetch",
+ * "Load failed", "NetworkError when attempting to fetch resource.") is English, and some HTTP clients put
+ * the whole URL in it, whose GET query carries the token: those show the plain network text.
  */
 function failureText(err: unknown, url: string): string {
   const message = err instanceof Error ? err.message : typeof err === 'string' ? err : ''
-  if (message === '') return NETWORK_TEXT
+  if (!CHINESE.test(message)) return NETWORK_TEXT
   const base = url.split('?')[0]
   if (base !== '' && message.includes(base)) return NETWORK_TEXT
   return message
@@ -71,16 +74,21 @@ function signOut(msg: unknown): void {
   }, SIGN_OUT_DELAY_MS)
 }
 
-/** What every answer with status 200 gets before the caller sees it. */
-function handleAnswer(body: unknown): void {
+/**
+ * What every answer with status 200 gets before the caller sees it. `sentToken` is the token the
+ * request carried ('' when it carried none).
+ */
+function handleAnswer(body: unknown, sentToken: string): void {
   // Only a text holds an envelope to read: a plain record or a bare number is the caller's alone.
   if (typeof body !== 'string') return
   const parsed = parseJson(body)
   if (!parsed.ok || !isRecord(parsed.value)) return
   const { msg, code } = parsed.value
   if (msg !== undefined && msg !== null && msg !== '') showToast({ title: String(msg) })
-  // Strictly the number: a "201" text signs nobody out.
-  if (code === 201) signOut(msg)
+  // Strictly the number: a "201" text signs nobody out. Only the session that is still current can expire:
+  // a 201 to a request without a token (the sign-in screens' own calls, `upgrade`) or to an earlier
+  // session's token would sign out the member who has just signed in, or loop on a 201 to `login`.
+  if (code === 201 && sentToken !== '' && sentToken === useLoginStore().token) signOut(msg)
 }
 
 export interface Sending {
@@ -107,14 +115,16 @@ export function Fetch(url: string, data: Fields = {}, method: Method = 'POST', t
 export function send({ url, data, method, token, phone, name }: Sending): Promise<unknown> {
   const login = useLoginStore()
   const fields: Fields = { ...data }
-  if (token) fields.token = login.token
+  const sentToken = token ? login.token : ''
+  if (token) fields.token = sentToken
   if (phone) fields.phone = login.phone
   fields.client_type = 'app'
 
   debug('request', name ?? '')
 
   let address = url
-  const init: RequestInit = { method }
+  // GET addresses carry the token; no answer may come from, or stay in, the browser's HTTP cache
+  const init: RequestInit = { method, cache: 'no-store' }
   if (method === 'GET') {
     const query = buildQuery(fields)
     if (query !== '') address += (url.includes('?') ? '&' : '?') + query
@@ -156,7 +166,7 @@ export function send({ url, data, method, token, phone, name }: Sending): Promis
     }
     const parsed = parseJson(text)
     const body = parsed.ok ? parsed.value : text
-    handleAnswer(body)
+    handleAnswer(body, sentToken)
     return body
   })().finally(() => requestsPending--)
 }
