@@ -61,17 +61,22 @@ describe('opening an address outside the app', () => {
 
 describe('phone call', () => {
   it.each([
-    ['400-800-1234', true],
-    ['+8613800000001', true],
-    ['', false],
-    ['138 0000 0001', false],
-    ['123;javascript:alert(1)', false],
-    ['123?body=x', false],
-  ])('%j dials: %s', async (n, dials) => {
+    ['400-800-1234', '4008001234'],
+    ['400 800 1234', '4008001234'],
+    ['(010)12345678', '01012345678'],
+    ['（010）1234－5678', '01012345678'],
+    ['+86 138 0000 0001', '+8613800000001'],
+    ['', null],
+    ['+', null],
+    ['86+13800000001', null],
+    ['123;javascript:alert(1)', null],
+    ['123?body=x', null],
+    ['123,456', null],
+  ])('%j dials %j', async (n, dialled) => {
     vi.spyOn(log, 'reportError').mockImplementation(() => {})
     const go = vi.fn()
-    expect(await makePhoneCall(n, go)).toBe(dials)
-    expect(go.mock.calls).toEqual(dials ? [[`tel:${n}`]] : [])
+    expect(await makePhoneCall(n, go)).toBe(dialled !== null)
+    expect(go.mock.calls).toEqual(dialled === null ? [] : [[`tel:${dialled}`]])
   })
 })
 

@@ -29,11 +29,16 @@ export async function setClipboard(text: string): Promise<boolean> {
   }
 }
 
-const DIALLABLE = /^[0-9+-]+$/
+// how people write numbers: "400 800 1234", "(010)12345678", "010-12345678" (full-width forms too)
+const SEPARATORS = /[\s()（）\-‐‑–—－]/g
+const DIALLABLE = /^\+?[0-9]+$/
 
-/** Asks the phone to call a number; anything but digits, "+" and "-" is refused. */
+/**
+ * Asks the phone to call a number. Spaces, brackets and dashes are dropped; what is left must be digits
+ * with an optional leading "+", so nothing else can reach the dialler's address.
+ */
 export async function makePhoneCall(number: string, go: (href: string) => void = (href) => window.location.assign(href)): Promise<boolean> {
-  const n = String(number ?? '').trim()
+  const n = String(number ?? '').replace(SEPARATORS, '')
   if (!DIALLABLE.test(n)) {
     reportError('refused to dial: not a phone number')
     return false

@@ -1,10 +1,27 @@
 // Browser stand-ins: a "local file" is a blob: address owned by this page.
+import { networkTimeout } from '@/config/window.ts'
 import type { LocalFile, MediaService } from './types.ts'
 
 async function readBlob(url: string): Promise<Blob> {
   const res = await fetch(url)
   if (!res.ok) throw new Error(`read failed: ${res.status}`)
   return res.blob()
+}
+
+/** A download from the network: like every request it gives up after the configured time-out. */
+async function download(url: string): Promise<Blob> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), networkTimeout.downloadFile)
+  try {
+    const res = await fetch(url, { signal: controller.signal })
+    if (!res.ok) throw new Error(`download failed: ${res.status}`)
+    return await res.blob()
+  } catch (err) {
+    if (controller.signal.aborted) throw new Error('download timed out')
+    throw err
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 function blobToBase64(blob: Blob): Promise<string> {
@@ -30,7 +47,7 @@ const types = new Map<string, string>()
 export function createWebMedia(): MediaService {
   return {
     async downloadToLocal(url: string): Promise<LocalFile> {
-      const blob = await readBlob(url)
+      const blob = await download(url)
       const tempFilePath = URL.createObjectURL(blob)
       types.set(tempFilePath, blob.type)
       return { tempFilePath, size: blob.size }
