@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { rpx } from './scripts/postcss-rpx.ts'
+import { cspPlugin } from './scripts/csp.ts'
 import { createStandin } from './server/standin.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -29,10 +30,12 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __STANDIN__: JSON.stringify(!process.env.VITE_SERVER_URL),
   },
-  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), Components({ resolvers: [VantResolver()], dts: false }), standinPlugin()],
+  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), Components({ resolvers: [VantResolver()], dts: false }), standinPlugin(), cspPlugin()],
   css: { postcss: { plugins: [rpx()] } },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  // No cross-origin grants of Vite's own: the stand-in marks its API answers for any origin itself and
+  // keeps its test controls to the app's own origin.
+  server: { host: '127.0.0.1', port: 5173, cors: false },
+  preview: { host: '127.0.0.1', port: 4173, cors: false },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',

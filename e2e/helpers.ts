@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test'
 
 /** Resets the stand-in server's data, scripts and log. */
 export async function resetStandin(page: Page): Promise<void> {
-  const r = await page.request.post('/__standin/reset')
+  const r = await page.request.post('/__standin/reset', { data: {} })
   expect(r.ok()).toBe(true)
 }
 

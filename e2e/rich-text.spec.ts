@@ -57,3 +57,18 @@ test('the payload shown through the rich-text sanitiser runs nothing', async ({ 
   expect(page.url()).toBe('about:blank')
   expect(errors).toEqual([])
 })
+
+test('a covering layer in server HTML stays in its place below the title bar, without fields or autoplay', async ({ page }) => {
+  const layer =
+    '<div id="cover" style="position:fixed;inset:0;z-index:2147483647;background-color:#fff">' +
+    '<p>请重新登录</p><input placeholder="密码"><button>登录</button></div>' +
+    '<video id="v" autoplay muted src="data:video/mp4;base64,AAAA"></video>'
+  await page.goto('about:blank')
+  await page.setContent(
+    `<!doctype html><meta charset="utf-8"><header id="bar" style="height:44px">标题</header><div class="rich-text">${sanitize(layer)}</div>`,
+  )
+  expect(await page.evaluate(() => document.elementFromPoint(10, 10)?.id)).toBe('bar')
+  expect(await page.evaluate(() => getComputedStyle(document.getElementById('cover')!).position)).toBe('static')
+  expect(await page.locator('input, button').count()).toBe(0)
+  expect(await page.locator('video').evaluate((v) => v.hasAttribute('autoplay'))).toBe(false)
+})

@@ -45,3 +45,19 @@ test('a 201 answer puts the login screen in place of the current one after 1500 
   const state = await page.evaluate(() => localStorage.getItem('state'))
   expect(state).toBeNull()
 })
+
+test('the page runs no inline script that finds its way into it', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+  const outcome = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (e) => resolve(`refused ${e.effectiveDirective}`), { once: true })
+        const s = document.createElement('script')
+        s.textContent = 'window.__ran = true'
+        document.body.appendChild(s)
+        setTimeout(() => resolve((window as unknown as { __ran?: boolean }).__ran ? 'ran' : 'silent'), 1000)
+      }),
+  )
+  expect(outcome).toMatch(/^refused script-src/)
+})

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/RichText.vue'
-import { prepareRichText, rewriteImageWidth, sanitizeHtml } from '@/components/rich-text/sanitize.ts'
+import { filterStyle, prepareRichText, rewriteImageWidth, sanitizeHtml } from '@/components/rich-text/sanitize.ts'
 
 const STYLE = '<img style="max-width:100%;height:auto" '
 
@@ -79,6 +79,40 @@ describe('rich-text sanitiser', () => {
   ])('%s is kept: %s', (_label, src, kept) => {
     const img = dom(`<img src="${src}">`).querySelector('img')
     expect(img?.getAttribute('src') ?? null).toBe(kept ? src : null)
+  })
+
+  it('a covering layer stays in the flow and a fake sign-in panel loses its fields and buttons', () => {
+    const out = dom(
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff url(https://evil.test/x.png)">' +
+        '<p style="color:#333;font-size:16px">请重新登录</p><form><input name=p type=password></form>' +
+        '<input placeholder="密码"><button>登录</button><select><option>1</option></select><textarea></textarea>' +
+        '<dialog open>x</dialog></div>',
+    )
+    const layer = out.querySelector('div')!
+    expect(layer.hasAttribute('style')).toBe(false)
+    expect(out.querySelector('p')?.getAttribute('style')).toBe('color:#333;font-size:16px')
+    expect(out.querySelector('form, input, button, select, option, textarea, dialog')).toBeNull()
+  })
+
+  it.each([
+    ['text, font and box properties stay', 'color:red; font-size:14px; text-indent:2em; line-height:1.5; margin:0 10px; padding:4px; border:1px solid #eee; max-width:100%', 'color:red;font-size:14px;text-indent:2em;line-height:1.5;margin:0 10px;padding:4px;border:1px solid #eee;max-width:100%'],
+    ['property names in capitals', 'COLOR: Red; Position: fixed', 'color:Red'],
+    ['position, z-index and offsets go', 'position:absolute;z-index:9;inset:0;top:0;left:0;right:0;bottom:0', ''],
+    ['transforms and floats go', 'transform:translateY(-100px);translate:0 -100px;float:left', ''],
+    ['a picture in a style goes', 'background-color:url(https://evil.test/a.png);width:10px', 'width:10px'],
+    ['a background shorthand goes', 'background:#fff', ''],
+    ['escapes and comments go', 'color:re\\64;width:1px/**/;height:2px', 'height:2px'],
+    ['a negative margin goes', 'margin-top:-500px;margin:0', 'margin:0'],
+    ['a declaration without a value goes', 'color:;width', ''],
+  ])('style filter: %s', (_label, style, kept) => {
+    expect(filterStyle(style)).toBe(kept)
+  })
+
+  it('media do not start by themselves', () => {
+    const out = dom('<video src="https://cdn.test/a.mp4" autoplay controls></video><audio src="https://cdn.test/a.mp3" AUTOPLAY></audio>')
+    expect(out.querySelector('video')?.getAttribute('src')).toBe('https://cdn.test/a.mp4')
+    expect(out.querySelector('[autoplay]')).toBeNull()
+    expect(out.querySelector('audio')).not.toBeNull()
   })
 
   it('drops srcset, which could carry another address', () => {

@@ -14,13 +14,52 @@ const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 const DATA_IMAGE = /^data:image\//i
 const URL_ATTRS = ['src', 'poster']
 
+// Form controls would let server content draw a sign-in panel of its own; an open dialog lies above the page.
+const FORM_CONTROLS = ['input', 'button', 'select', 'textarea', 'option', 'optgroup', 'datalist', 'output', 'dialog']
+
 const CONFIG: Config = {
   // plain HTML only: SVG and MathML are where most parser tricks live
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'style', 'link', 'meta', 'base', 'svg', 'math', 'template', 'noscript'],
-  FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href', 'background', 'ping', 'target'],
+  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'style', 'link', 'meta', 'base', 'svg', 'math', 'template', 'noscript', ...FORM_CONTROLS],
+  // media in server content starts only when the member taps it
+  FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href', 'background', 'ping', 'target', 'autoplay'],
   ALLOWED_URI_REGEXP: ALLOWED_URI,
   ALLOW_UNKNOWN_PROTOCOLS: false,
+}
+
+// Properties that style text and boxes where they stand. Nothing that takes a box out of the flow or
+// moves it (position, z-index, inset, top/left, transform, float) and no url(...): server content must
+// never cover the title bar, the back arrow or a dialog, nor fetch what it names in its style.
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color',
+  'font', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant',
+  'text-align', 'text-decoration', 'text-decoration-line', 'text-decoration-color', 'text-decoration-style',
+  'text-indent', 'text-transform', 'text-shadow', 'letter-spacing', 'word-spacing', 'line-height',
+  'white-space', 'word-break', 'overflow-wrap', 'word-wrap', 'vertical-align',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left',
+  'border-width', 'border-style', 'border-color', 'border-radius', 'border-collapse', 'border-spacing',
+  'width', 'height', 'min-width', 'min-height', 'max-width', 'max-height',
+])
+// functions that fetch or compute, escapes and comments that could hide them, and anything that leaves
+// the declaration
+const UNSAFE_VALUE = /url\s*\(|image-set|image\s*\(|expression|var\s*\(|env\s*\(|attr\s*\(|[\\<>@{}]|\/\*/i
+
+/** The style attribute cut down to layout-neutral declarations; '' when none is left. */
+export function filterStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!STYLE_PROPERTIES.has(name) || value === '' || UNSAFE_VALUE.test(value)) continue
+    // a negative margin pulls the content over what lies above it
+    if (name.startsWith('margin') && value.includes('-')) continue
+    kept.push(`${name}:${value}`)
+  }
+  return kept.join(';')
 }
 
 const configured = new WeakSet<DOMPurify>()
@@ -34,6 +73,12 @@ function install(purify: DOMPurify): void {
     // links are shown but lead nowhere: the app opens addresses only through the device adapter
     if (el.hasAttribute('href')) el.removeAttribute('href')
     el.removeAttribute('target')
+    const style = el.getAttribute('style')
+    if (style != null) {
+      const filtered = filterStyle(style)
+      if (filtered === '') el.removeAttribute('style')
+      else el.setAttribute('style', filtered)
+    }
     for (const name of URL_ATTRS) {
       const v = el.getAttribute(name)
       if (v == null) continue
