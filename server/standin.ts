@@ -28,6 +28,8 @@ export interface LogEntry {
   method: string
   path: string
   fields: Record<string, unknown>
+  /** the body as received, in place of `fields` when they nest too deeply to be kept as values */
+  body?: string
   at: number
 }
 
@@ -36,6 +38,11 @@ export interface StandinOptions {
   quiet?: boolean
   /** the folder that holds "uploads/" and "static/home/images/" (default: server/public) */
   publicDir?: string
+  /**
+   * When given, requests whose `Host` is neither a local address nor one of these names are refused
+   * (a page of another site reaching the server under a name of its own). Vite checks hosts itself.
+   */
+  allowedHosts?: string[]
 }
 
 export interface Standin {
@@ -44,6 +51,11 @@ export interface Standin {
 }
 
 export const BODY_LIMIT = 2 * 1024 * 1024
+/** the request log keeps the newest entries only, within both bounds */
+export const LOG_ENTRIES = 5000
+export const LOG_BYTES = 64 * 1024 * 1024
+/** the longest delay a timer can wait: longer ones would fire at once */
+export const MAX_DELAY = 2 ** 31 - 1
 const API_PREFIX = '/api'
 const CONTROL_PREFIX = '/__standin/'
 // no URL resolution here: a test environment's URL may not resolve file addresses
@@ -58,6 +70,21 @@ const byKey: ReadonlyMap<string, Endpoint> = new Map(endpoints.map((e) => [e.key
 
 const UNSUPPORTED = { code: -1, msg: '暂不支持' }
 const BAD_REQUEST = { code: -1, msg: '请求有误' }
+
+/** A refusal of a malformed request in the shape the operation answers: a list operation an empty list,
+ * a number operation (and those answering -1 for nothing) -1, the others the refusal record. */
+function badRequestFor(ep: Endpoint): unknown {
+  switch (ep.answer) {
+    case 'list':
+      return []
+    case 'number':
+    case 'list-or-none':
+    case 'record-or-none':
+      return -1
+    default:
+      return BAD_REQUEST
+  }
+}
 
 class BodyTooLarge extends Error {}
 
@@ -118,13 +145,72 @@ function readBody(req: IncomingMessage, limit: number): Promise<string> {
 }
 
 const NOT_JSON = Symbol('not JSON')
+const TOO_LARGE = Symbol('too large')
 
-/** a control's JSON body, or NOT_JSON (also for a body over the limit) */
+/** a control's JSON body (an empty body reads as {}), NOT_JSON, or TOO_LARGE */
 async function readJson(req: IncomingMessage): Promise<unknown> {
+  let text: string
   try {
-    return JSON.parse(await readBody(req, BODY_LIMIT))
+    text = await readBody(req, BODY_LIMIT)
+  } catch (err) {
+    return err instanceof BodyTooLarge ? TOO_LARGE : NOT_JSON
+  }
+  if (text.trim() === '') return {}
+  try {
+    return JSON.parse(text)
   } catch {
     return NOT_JSON
+  }
+}
+
+const LOCAL_HOST = /^(?:localhost|[^.]+\.localhost|127(?:\.\d{1,3}){3}|\[::1\]|::1)$/i
+
+/** the host name of a `Host` header, without its port */
+function hostName(host: string): string {
+  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d*$/, '')
+}
+
+export function isAllowedHost(host: string | undefined, allowed: readonly string[]): boolean {
+  if (!host) return false
+  const name = hostName(host).toLowerCase()
+  return LOCAL_HOST.test(name) || allowed.some((a) => a.toLowerCase() === name)
+}
+
+/**
+ * A browser marks what a page sends: `Origin` on a POST (and any cross-origin request), `Sec-Fetch-Site`
+ * on every request. Either one naming another site means another site's page sent it. Requests with
+ * neither (tests, curl, tools outside a browser) are no page's.
+ */
+function fromAnotherSite(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true
+  const origin = req.headers.origin
+  if (origin === undefined) return false
+  try {
+    return new URL(origin).host !== req.headers.host
+  } catch {
+    // "null" (a sandboxed or file page) and anything unreadable
+    return true
+  }
+}
+
+const isJsonType = (req: IncomingMessage) => /^application\/json\s*(?:;|$)/i.test(String(req.headers['content-type'] ?? ''))
+
+/** the stand-in's own address as this request reached it, for answers that give whole addresses */
+function ownOrigin(req: IncomingMessage): string {
+  const host = req.headers.host
+  if (!host) return ''
+  const secure = (req.socket as { encrypted?: boolean }).encrypted === true
+  return `${secure ? 'https' : 'http'}://${host}`
+}
+
+/** One log entry as JSON text, written once: what a read sends back can always be sent. */
+function logText(entry: LogEntry, body: string): string {
+  try {
+    return JSON.stringify(entry)
+  } catch {
+    // fields nested too deeply for a JSON writer: keep the body as the text it was
+    return JSON.stringify({ ...entry, fields: {}, body })
   }
 }
 
@@ -148,19 +234,26 @@ function parseFields(method: string, query: string, body: string, contentType: s
   }
 }
 
-function validScript(v: unknown): v is { key: string; answers: ScriptedAnswer[] } {
-  if (typeof v !== 'object' || v === null) return false
+/** what is wrong with a script, or undefined when it can be queued */
+function scriptFault(v: unknown): string | undefined {
+  if (typeof v !== 'object' || v === null) return 'script: { key, answers: [...] } with a known key'
   const { key, answers } = v as { key?: unknown; answers?: unknown }
-  if (typeof key !== 'string' || !byKey.has(key) || !Array.isArray(answers)) return false
-  return answers.every(
-    (a) =>
-      typeof a === 'object' &&
-      a !== null &&
-      ((a as ScriptedAnswer).status === undefined || Number.isInteger((a as ScriptedAnswer).status)) &&
-      ((a as ScriptedAnswer).body === undefined || typeof (a as ScriptedAnswer).body === 'string') &&
-      ((a as ScriptedAnswer).delay === undefined || typeof (a as ScriptedAnswer).delay === 'number'),
-  )
+  if (typeof key !== 'string' || !byKey.has(key) || !Array.isArray(answers)) return 'script: { key, answers: [...] } with a known key'
+  for (const [i, a] of answers.entries()) {
+    const at = `script: answers[${i}]`
+    if (typeof a !== 'object' || a === null || Array.isArray(a)) return `${at} must be a record`
+    const { status, body, delay, noAnswer } = a as Record<string, unknown>
+    if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599))
+      return `${at}.status must be a whole number from 200 to 599`
+    if (body !== undefined && typeof body !== 'string') return `${at}.body must be a text`
+    if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && delay <= MAX_DELAY))
+      return `${at}.delay must be a number of ms from 0 to ${MAX_DELAY}`
+    if (noAnswer !== undefined && typeof noAnswer !== 'boolean') return `${at}.noAnswer must be true or false`
+  }
+  return undefined
 }
+
+const isScript = (v: unknown): v is { key: string; answers: ScriptedAnswer[] } => scriptFault(v) === undefined
 
 export function createStandin(opts: StandinOptions = {}): Standin {
   const publicDir = opts.publicDir ?? DEFAULT_PUBLIC
@@ -171,13 +264,16 @@ export function createStandin(opts: StandinOptions = {}): Standin {
 
   let db: Db = createDb()
   let scripts = new Map<string, ScriptedAnswer[]>()
-  let log: LogEntry[] = []
+  // each entry as its JSON text, oldest first
+  let log: string[] = []
+  let logBytes = 0
   const pending = new Set<ReturnType<typeof setTimeout>>()
 
   function reset(): void {
     db = createDb()
     scripts = new Map()
     log = []
+    logBytes = 0
     for (const t of pending) realClearTimeout(t)
     pending.clear()
   }
@@ -191,6 +287,13 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     pending.add(t)
   }
 
+  function record(entry: LogEntry, body: string): void {
+    const text = logText(entry, body)
+    log.push(text)
+    logBytes += text.length
+    while (log.length > LOG_ENTRIES || (logBytes > LOG_BYTES && log.length > 1)) logBytes -= log.shift()!.length
+  }
+
   function fault(key: string, err: unknown): void {
     if (opts.quiet) return
     // the operation and the fault only: fields may hold tokens and digests
@@ -198,7 +301,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     console.error(`[standin] handler ${key} failed: ${what}`)
   }
 
-  async function runHandler(call: StandinCall): Promise<unknown> {
+  async function runHandler(call: StandinCall, ep: Endpoint): Promise<unknown> {
     const handler = Object.hasOwn(handlers, call.key) ? handlers[call.key] : undefined
     if (!handler) return UNSUPPORTED
     try {
@@ -206,7 +309,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     } catch (err) {
       if (err instanceof Refusal) return { code: err.code, msg: err.message }
       fault(call.key, err)
-      return BAD_REQUEST
+      return badRequestFor(ep)
     }
   }
 
@@ -222,8 +325,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       }
     }
     const fields = parseFields(req.method ?? 'GET', query, body, String(req.headers['content-type'] ?? ''))
-    const call: StandinCall = { key: ep.key, method: ep.method, fields: fields ?? {} }
-    log.push({ key: ep.key, method: ep.method, path, fields: fields ?? {}, at: Date.now() })
+    const call: StandinCall = { key: ep.key, method: ep.method, fields: fields ?? {}, origin: ownOrigin(req) }
+    record({ key: ep.key, method: ep.method, path, fields: fields ?? {}, at: Date.now() }, req.method === 'GET' ? query : body)
 
     const scripted = scripts.get(ep.key)?.shift()
     later(scripted?.delay ?? 0, () => {
@@ -236,27 +339,31 @@ export function createStandin(opts: StandinOptions = {}): Standin {
         const status = scripted?.status ?? 200
         if (scripted?.body !== undefined) return sendJson(res, status, scripted.body)
         if (scripted && 'json' in scripted) return sendJson(res, status, encodeAnswer(scripted.json, ep.encoding))
-        const value = fields === null ? BAD_REQUEST : await runHandler(call)
+        const value = fields === null ? badRequestFor(ep) : await runHandler(call, ep)
         sendJson(res, status, encodeAnswer(value, ep.encoding))
       })().catch((err: unknown) => {
         fault(ep.key, err)
-        sendJson(res, 200, encodeAnswer(BAD_REQUEST, ep.encoding))
+        sendJson(res, 200, encodeAnswer(badRequestFor(ep), ep.encoding))
       })
     })
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const reply = (status: number, value: unknown) => sendJson(res, status, JSON.stringify(value))
-    if (name === 'log' && req.method === 'GET') return reply(200, log)
+    if (fromAnotherSite(req)) return reply(403, { error: "the test controls answer only the app's own pages" })
+    if (name === 'log' && req.method === 'GET') return sendJson(res, 200, `[${log.join(',')}]`)
     if (req.method !== 'POST') return reply(404, { error: 'unknown control' })
+    // a page may post a form or plain text to any site without asking; JSON it may not
+    if (!isJsonType(req)) return reply(415, { error: `${name}: the body must be sent as application/json` })
     if (name === 'reset') {
       reset()
       return reply(200, { ok: true })
     }
     if (name === 'script') {
       const parsed = await readJson(req)
+      if (parsed === TOO_LARGE) return reply(413, { error: `script: the body is larger than ${BODY_LIMIT / (1024 * 1024)} MiB` })
       if (parsed === NOT_JSON) return reply(400, { error: 'script: body is not JSON' })
-      if (!validScript(parsed)) return reply(400, { error: 'script: { key, answers: [...] } with a known key' })
+      if (!isScript(parsed)) return reply(400, { error: scriptFault(parsed) })
       const queue = scripts.get(parsed.key) ?? []
       queue.push(...parsed.answers)
       scripts.set(parsed.key, queue)
@@ -273,7 +380,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     if (name === 'wxpay-notify') {
       // the provider's notification of a simulated payment that the tester let succeed
       const parsed = await readJson(req)
-      if (parsed === NOT_JSON) return reply(400, { error: 'wxpay-notify: body is not JSON' })
+      if (parsed === TOO_LARGE || parsed === NOT_JSON) return reply(400, { error: 'wxpay-notify: body is not JSON' })
       const prepayid = (parsed as { prepayid?: unknown } | null)?.prepayid
       if (typeof prepayid !== 'string') return reply(400, { error: 'wxpay-notify: { prepayid }' })
       return reply(200, { ok: settlePayment(db, prepayid) })
@@ -282,6 +389,9 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   }
 
   function route(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
+    if (opts.allowedHosts && !isAllowedHost(req.headers.host, opts.allowedHosts)) {
+      return sendJson(res, 403, JSON.stringify({ error: 'unknown host' }))
+    }
     const raw = req.url ?? '/'
     const q = raw.indexOf('?')
     const path = q < 0 ? raw : raw.slice(0, q)
@@ -304,7 +414,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     }
     if (path.startsWith(CONTROL_PREFIX)) {
       // The controls read every request's fields and issue tokens: only the app's own origin and
-      // tools outside a browser reach them, never another site's page.
+      // tools outside a browser reach them, never another site's page. No CORS headers here.
       void handleControl(req, res, path.slice(CONTROL_PREFIX.length)).catch(() => res.destroy())
       return
     }

@@ -7,6 +7,8 @@ export interface StandinCall {
   key: string
   method: 'GET' | 'POST'
   fields: Record<string, unknown>
+  /** the stand-in's own address as the request reached it ("http://127.0.0.1:5173"); '' when unknown */
+  origin?: string
 }
 
 /**

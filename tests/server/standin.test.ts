@@ -78,11 +78,57 @@ describe('routing', () => {
   })
 
   it('opens its test controls to no other origin', async () => {
-    const log = await rawRequest(s.url, { path: '/__standin/log', headers: { Origin: 'http://elsewhere.test' } })
+    const log = await rawRequest(s.url, { path: '/__standin/log' })
     expect(log.status).toBe(200)
     expect(log.headers['access-control-allow-origin']).toBeUndefined()
     const pre = await rawRequest(s.url, { method: 'OPTIONS', path: '/__standin/session', headers: { Origin: 'http://elsewhere.test' } })
     expect(pre.headers['access-control-allow-origin']).toBeUndefined()
+  })
+})
+
+describe('who reaches the test controls', () => {
+  const own = () => new URL(s.url).host
+  it.each([
+    ['another site', () => ({ Origin: 'http://elsewhere.test' }), 403],
+    ['another port of this machine', () => ({ Origin: 'http://127.0.0.1:1' }), 403],
+    ['a sandboxed page', () => ({ Origin: 'null' }), 403],
+    ['a page the browser marks cross-site', () => ({ 'Sec-Fetch-Site': 'cross-site' }), 403],
+    ['a page the browser marks same-site', () => ({ 'Sec-Fetch-Site': 'same-site' }), 403],
+    ['the app\'s own page', () => ({ Origin: `http://${own()}`, 'Sec-Fetch-Site': 'same-origin' }), 200],
+    ['an address typed by the tester', () => ({ 'Sec-Fetch-Site': 'none' }), 200],
+    ['a tool outside a browser', () => ({}), 200],
+  ])('%s: the log, a script and a session answer %i', async (_who, headers, status) => {
+    const h = headers()
+    const log = await rawRequest(s.url, { path: '/__standin/log', headers: h })
+    const script = await post('/__standin/script', { key: 'upgrade', answers: [{ json: { i_bbh: 1 } }] }, { ...JSON_TYPE, ...h })
+    const session = await post('/__standin/session', { phone: '13800000001' }, { ...JSON_TYPE, ...h })
+    expect([log.status, script.status, session.status]).toEqual([status, status, status])
+    if (status === 403) expect(`${log.text}${session.text}`).not.toMatch(/token|fields/)
+  })
+
+  it.each(['reset', 'script', 'session', 'wxpay-notify'])('%s takes only a JSON body: a text/plain post changes nothing', async (name) => {
+    await s.control.script('upgrade', [{ json: { scripted: true } }])
+    const res = await post(`/__standin/${name}`, JSON.stringify({ key: 'upgrade', answers: [{ status: 500 }], phone: '13800000001' }), {
+      'Content-Type': 'text/plain',
+    })
+    expect(res.status).toBe(415)
+    expect(JSON.parse(res.text)).toEqual({ error: `${name}: the body must be sent as application/json` })
+    expect(decodeOrdinary((await post('/api/update/bbh', {})).text)).toEqual({ scripted: true })
+    expect((await post('/api/update/bbh', {})).status).toBe(200)
+  })
+
+  it('a standalone server refuses a Host that is neither local nor its configured name', async () => {
+    const strict = await startStandin({ quiet: true, publicDir, allowedHosts: ['corvane.test'] })
+    try {
+      const ask = (host: string) => rawRequest(strict.url, { method: 'POST', path: '/api/update/bbh', body: '{}', headers: { ...JSON_TYPE, Host: host } })
+      const answered = async (host: string) => (await ask(host)).status
+      expect(await answered('rebound.evil.test')).toBe(403)
+      expect(await answered('corvane.test.evil.test:8787')).toBe(403)
+      for (const host of ['127.0.0.1:8787', 'localhost:8787', '[::1]:8787', 'corvane.test', 'CORVANE.test:80']) expect(await answered(host)).toBe(200)
+      expect((await rawRequest(strict.url, { path: '/__standin/log', headers: { Host: 'rebound.evil.test' } })).status).toBe(403)
+    } finally {
+      await strict.close()
+    }
   })
 })
 
@@ -116,6 +162,16 @@ describe('answers', () => {
     expect(res.status).toBe(200)
     expect(decodeOrdinary(res.text)).toEqual({ code: -1, msg: '请求有误' })
     expect((await post('/api/update/bbh', {})).status).toBe(200)
+  })
+
+  it.each([
+    ['a list operation an empty list', '/api/register/zcsf', []],
+    ['a number operation -1', '/api/Kcxq/gmkc', -1],
+    ['Search -1', '/api/Search/ss', -1],
+  ])('answers a malformed body on %s', async (_name, path, answer) => {
+    const res = await post(path, '{"id": ')
+    expect(res.status).toBe(200)
+    expect(decodeOrdinary(res.text)).toEqual(answer)
   })
 
   it('refuses a body over the size limit without falling over', async () => {
@@ -201,6 +257,55 @@ describe('test controls', () => {
       { key: 'hydtpl', method: 'GET', path: '/api/article/pl', fields: { id: '5', nr: '好 &' } },
     ])
     expect(typeof log[0].at).toBe('number')
+  })
+
+  it('keeps the newest entries of the log only', async () => {
+    const { LOG_ENTRIES } = await import('../../server/standin.ts')
+    const total = LOG_ENTRIES + 5
+    for (let i = 0; i < total; i += 100) {
+      await Promise.all(
+        Array.from({ length: Math.min(100, total - i) }, (_, j) => rawRequest(s.url, { path: `/api/article/pl?id=${i + j}` })),
+      )
+    }
+    const log = await s.control.log()
+    expect(log).toHaveLength(LOG_ENTRIES)
+    expect(log.map((e) => Number(e.fields.id)).sort((a, b) => a - b)[0]).toBeGreaterThanOrEqual(5)
+  }, 60_000)
+
+  it('a body nested too deeply to keep as values reads back as its text', async () => {
+    const deep = `{"phone":${'['.repeat(20000)}${']'.repeat(20000)}}`
+    await post('/api/login/login', deep)
+    await post('/api/update/bbh', { client_type: 'app' })
+    const log = await s.control.log()
+    expect(log.map((e) => e.key)).toEqual(['login', 'upgrade'])
+    expect(log[0]).toMatchObject({ fields: {}, body: deep })
+    expect(log[1].fields).toEqual({ client_type: 'app' })
+  })
+
+  it.each([
+    [{ status: 99 }, 'script: answers[0].status must be a whole number from 200 to 599'],
+    [{ status: 1000 }, 'script: answers[0].status must be a whole number from 200 to 599'],
+    [{ status: 200.5 }, 'script: answers[0].status must be a whole number from 200 to 599'],
+    [{ delay: 2 ** 31 }, 'script: answers[0].delay must be a number of ms from 0 to 2147483647'],
+    [{ delay: -1 }, 'script: answers[0].delay must be a number of ms from 0 to 2147483647'],
+    [{ delay: '300' }, 'script: answers[0].delay must be a number of ms from 0 to 2147483647'],
+    [{ body: 5 }, 'script: answers[0].body must be a text'],
+    [{ noAnswer: 'yes' }, 'script: answers[0].noAnswer must be true or false'],
+    ['500', 'script: answers[0] must be a record'],
+  ])('refuses the scripted answer %j: %s', async (answer, message) => {
+    const res = await post('/__standin/script', { key: 'upgrade', answers: [answer] })
+    expect([res.status, JSON.parse(res.text)]).toEqual([400, { error: message }])
+    expect((await post('/api/update/bbh', {})).status).toBe(200)
+  })
+
+  it('accepts the longest delay and the edge statuses', async () => {
+    const res = await post('/__standin/script', { key: 'upgrade', answers: [{ status: 200 }, { status: 599 }, { delay: 2 ** 31 - 1 }] })
+    expect(res.status).toBe(200)
+  })
+
+  it('says that an oversized script is too large', async () => {
+    const res = await post('/__standin/script', { key: 'upgrade', answers: [{ body: 'x'.repeat(3 * 1024 * 1024) }] }).catch(() => null)
+    expect(res && [res.status, JSON.parse(res.text)]).toEqual([413, { error: 'script: the body is larger than 2 MiB' }])
   })
 
   it('reset forgets scripts and the log', async () => {
