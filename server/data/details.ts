@@ -230,7 +230,8 @@ export function seedDetails(now: number = Date.now()): DetailData {
       { id: 2, name: '林小雅', phone: '13800000001', province: '浙江省', city: '杭州市', area: '西湖区', address_detailed: '文三路120号', state: 0 },
     ],
     courseOrders: [
-      { spid: 13, gmtime: '2026-02-26 21:08', gmsl: 2 },
+      // bought with two lesson vouchers: no beans paid
+      { spid: 13, gmtime: '2026-02-26 21:08', gmsl: 0 },
       { spid: 11, gmtime: '2026-02-20 10:30', gmsl: 199 },
     ],
     productOrders: [

@@ -8,7 +8,7 @@ import { flipLike, likeOf } from '../data/details.ts'
 import { contentComment, itemOf, newsSummary, NOT_FOUND_MSG } from '../data/details-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { commentText, fileComment } from './comments.ts'
-import { id, read, requireMember } from './fields.ts'
+import { id, read, requireMember, wholeAddress } from './fields.ts'
 
 function articleOf(db: Db, v: unknown) {
   const n = db.news.find((x) => x.id === id(v))
@@ -120,7 +120,7 @@ export const contentHandlers: Record<string, Handler> = {
         title: v.title,
         info: v.info,
         photo: v.photo,
-        src: db.details.videoSrc.get(v.id) ?? '',
+        src: wholeAddress(call, db.details.videoSrc.get(v.id) ?? ''),
         dz: like.mine ? 1 : 0,
         num: like.num,
         is_sc: isFavourite(db, m, 1, v.id) ? 1 : 0,

@@ -19,7 +19,7 @@ import { memberRecordsOf, MEDIA } from '../data/details.ts'
 import { courseOf, lecturerRecord, lessonComment, lessonOf, sharedNote } from '../data/details-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { commentText, fileComment } from './comments.ts'
-import { dayOf, id, nowSeconds, read, requireMember, text, timeText } from './fields.ts'
+import { dayOf, id, nowSeconds, read, requireMember, text, timeText, wholeAddress } from './fields.ts'
 
 const NOTE_LIMIT = 140
 /** longest position one report may count: a lesson of the stand-in is never longer */
@@ -112,11 +112,11 @@ export const courseHandlers: Record<string, Handler> = {
       id: lesson.id,
       jspic: MEDIA.lessonPicture,
       title: lesson.title,
-      url: files[index % files.length],
+      url: wholeAddress(call, files[index % files.length]),
       duration: MEDIA.seconds,
       sczt: isFavourite(db, m, 7, lesson.id) ? 1 : 0,
       ggsc: MEDIA.advertSeconds,
-      banner: MEDIA.advert,
+      banner: wholeAddress(call, MEDIA.advert),
       content: `<p>${lesson.title}</p><p>本讲配有课后练习，建议学完后在“学习心得”里记录收获。</p>`,
     }
   },

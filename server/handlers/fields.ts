@@ -63,3 +63,11 @@ export function timeText(seconds: number): string {
 export function dayOf(seconds: number): string {
   return timeText(seconds).slice(0, 10)
 }
+
+/**
+ * A file of the stand-in's own ("/uploads/...") as the whole address the app expects for fields that get
+ * no base: the app may run on another origin than the stand-in (`npm run server`).
+ */
+export function wholeAddress(call: StandinCall, path: string): string {
+  return path.startsWith('/') ? `${call.origin ?? ''}${path}` : path
+}

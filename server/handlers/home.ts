@@ -17,7 +17,7 @@ import type { Course, ContentItem } from '../data/catalogue.ts'
 import { isFollowing, type Db } from '../data/db.ts'
 import { lecturerRecord, newsSummary, productSummary, sharedNote } from '../data/details-view.ts'
 import type { Handler } from '../types.ts'
-import { id, read, requireMember, text } from './fields.ts'
+import { id, read, requireMember, text, wholeAddress } from './fields.ts'
 
 function courseTile(c: Course): CourseSummary {
   return { id: c.id, photo: c.photo, title: c.title, szzd: c.szzd, bmrs: c.bmrs, kcmoney: c.kcmoney, gmsl: c.gmsl, hzdnr: c.hzdnr }
@@ -45,8 +45,7 @@ function searchables(db: Db): Searchable[] {
     ...db.news.map((n) => ({ id: n.id, class: '6', photo: n.photo, title: n.title, info: n.remark })),
     ...db.cases.map((x) => ({ id: x.id, class: '3', photo: x.img, title: x.title, info: x.zy })),
     ...db.medicalProjects.map((x) => ({ id: x.id, class: '4', photo: x.img, title: x.title, info: x.zy })),
-    // the app opens class "5" on the medical-project screen; project ids never overlap, so the id still names it
-    ...db.lifeProjects.map((x) => ({ id: x.id, class: '5', photo: x.img, title: x.title, info: x.zy })),
+    // life-beauty projects have no search class: "4" and "5" both open the medical-project screen
     ...db.cultureVideos.map((v) => ({ id: v.id, class: '2', photo: v.photo, title: v.title, info: v.info })),
   ]
 }
@@ -62,14 +61,14 @@ export const homeHandlers: Record<string, Handler> = {
     const h = db.home
     return read<HomeIndex>({
       zovt: h.zovt,
-      zovt_img: h.zovt_img,
+      zovt_img: wholeAddress(call, h.zovt_img),
       zoyr_title: h.zoyr_title,
       zoyr_info: h.zoyr_info,
       wqkc: db.courses.filter((c) => c.home.includes('recent')).map(courseTile),
       zxkc: db.courses.filter((c) => c.home.includes('recommended')).map(courseTile),
       jcfx: db.sharedNotes.map((n) => sharedNote(db, n)),
       hydt: db.news.map(newsSummary),
-      zb_img: h.zb_img,
+      zb_img: wholeAddress(call, h.zb_img),
       zbkc_switch: h.zbkc_switch,
     })
   },
@@ -86,7 +85,7 @@ export const homeHandlers: Record<string, Handler> = {
 
   indextop: (call, db) => {
     requireMember(call, db)
-    return read<HomeNotice>({ img: db.home.notice.img, zt: db.home.notice.zt })
+    return read<HomeNotice>({ img: wholeAddress(call, db.home.notice.img), zt: db.home.notice.zt })
   },
 
   zb: (call, db) => {

@@ -3,12 +3,12 @@ import type { AppVersionInfo, CustomerServiceLink } from '../../src/common/reque
 import { collectKind } from '../data/catalogue.ts'
 import { setFollow, toggleFavourite } from '../data/db.ts'
 import type { Handler } from '../types.ts'
-import { flag, id, read, requireMember } from './fields.ts'
+import { flag, id, read, requireMember, wholeAddress } from './fields.ts'
 
 const WEB_ONLY = { code: -1, msg: '请在网页端完成该操作' }
 
 export const sharedHandlers: Record<string, Handler> = {
-  upgrade: (_call, db): AppVersionInfo => ({ ...db.version }),
+  upgrade: (call, db): AppVersionInfo => ({ ...db.version, a_url: wholeAddress(call, db.version.a_url) }),
 
   myserver: (call, db) => {
     requireMember(call, db)

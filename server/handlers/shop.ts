@@ -283,7 +283,8 @@ export const shopHandlers: Record<string, Handler> = {
     }
     m.courses.push(course.id)
     course.bmrs++
-    h.courseOrders.unshift({ spid: course.id, gmtime: timeText(nowSeconds()), gmsl: price })
+    // an order shows what was paid in beauty beans: a course bought with vouchers or points cost none
+    h.courseOrders.unshift({ spid: course.id, gmtime: timeText(nowSeconds()), gmsl: course.kcmoney === 2 ? price : 0 })
     return 1
   },
 

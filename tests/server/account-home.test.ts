@@ -146,6 +146,33 @@ describe('signed-in member', () => {
     const found = decodeAnswer<SearchResult[]>(await $request.Search({ key: '皮肤' }))
     expect(found.map((r) => [r.class, r.id])).toContainEqual(['7', 17])
   })
+
+  it('Search answers no life-beauty project, which no search class opens', async () => {
+    const { createDb } = await import('../../server/data/db.ts')
+    const lifeIds = createDb().lifeProjects.map((x) => x.id)
+    for (const key of ['头皮', 'SPA', '清洁']) {
+      const found = decodeAnswer<SearchResult[] | -1>(await $request.Search({ key }))
+      const ids = Array.isArray(found) ? found.map((r) => Number(r.id)) : []
+      expect(ids.filter((i) => lifeIds.includes(i))).toEqual([])
+    }
+  })
+})
+
+describe('whole addresses', () => {
+  it('the picture, media and package fields that get no base are addresses of the stand-in itself, and it serves them', async () => {
+    const me = await h.standin.control.session('13800000001')
+    useLoginStore().SetUserInfo(me)
+    const index = decodeAnswer<Record<string, string>>(await $request.index())
+    const notice = decodeAnswer<Record<string, string>>(await $request.indextop())
+    const version = decodeAnswer<Record<string, string>>(await $request.upgrade())
+    const lesson = decodeAnswer<Record<string, string>>(await $request.play({ id: 1101 }))
+    const videos = decodeAnswer<Record<string, string>[]>(await $request.zovt())
+    const addresses = [index.zovt_img, index.zb_img, notice.img, version.a_url, lesson.url, lesson.banner, ...videos.map((v) => v.src)]
+    for (const a of addresses) {
+      expect(a.startsWith(`${h.standin.url}/uploads/`)).toBe(true)
+      expect((await rawRequest(h.standin.url, { path: new URL(a).pathname })).status).toBe(200)
+    }
+  })
 })
 
 describe('requests from outside', () => {

@@ -41,11 +41,11 @@ beforeEach(async () => {
 describe('course purchase from the balance', () => {
   // course 15: 299 beans; 14: 500 points; 16: one lesson voucher; 12: free
   it.each([
-    ['beauty beans', 15, 'je', 299],
-    ['points', 14, 'je', 500],
-    ['lesson vouchers', 16, 'ksq', 1],
-    ['nothing (free)', 12, 'je', 0],
-  ])('buying with %s lowers that balance, and a second purchase answers 3', async (_kind, id, field, price) => {
+    ['beauty beans', 15, 'je', 299, 299],
+    ['points', 14, 'je', 500, 0],
+    ['lesson vouchers', 16, 'ksq', 1, 0],
+    ['nothing (free)', 12, 'je', 0, 0],
+  ])('buying with %s lowers that balance, and a second purchase answers 3', async (_kind, id, field, price, beans) => {
     const before = await call<Record<string, number>>('checkout2', { id })
     expect(toNumber(await call('Purchase', { id }))).toBe(1)
     const after = await call<Record<string, number>>('checkout2', { id })
@@ -54,8 +54,9 @@ describe('course purchase from the balance', () => {
     expect((await call<Record<string, number>>('checkout2', { id }))[field]).toBe(after[field])
 
     expect((await call<{ gmzt: number }>('NotPurchased', { id })).gmzt).toBe(1)
-    const orders = await call<{ spid: number }[]>('orderCurriculum')
-    expect(orders.filter((o) => o.spid === id)).toHaveLength(1)
+    const orders = await call<{ spid: number; gmsl: number }[]>('orderCurriculum')
+    // the order shows the beans paid, as the orders screen reads it ("实付：{gmsl}颜值豆")
+    expect(orders.filter((o) => o.spid === id).map((o) => o.gmsl)).toEqual([beans])
   })
 
   it('the personal tab shows the beans left after a purchase', async () => {
