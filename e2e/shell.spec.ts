@@ -61,3 +61,14 @@ test('the page runs no inline script that finds its way into it', async ({ page 
   )
   expect(outcome).toMatch(/^refused script-src/)
 })
+
+test("the preview's test controls answer no page of another origin and grant it no CORS", async ({ page }) => {
+  const foreign = { Origin: 'http://127.0.0.1:1', 'Sec-Fetch-Site': 'same-site' }
+  const log = await page.request.get('/__standin/log', { headers: foreign })
+  expect(log.status()).toBe(403)
+  expect(log.headers()['access-control-allow-origin']).toBeUndefined()
+  const reset = await page.request.post('/__standin/reset', { headers: { 'Content-Type': 'text/plain' }, data: '{}' })
+  expect(reset.status()).toBe(415)
+  const preflight = await page.request.fetch('/__standin/script', { method: 'OPTIONS', headers: { ...foreign, 'Access-Control-Request-Method': 'POST' } })
+  expect(preflight.headers()['access-control-allow-origin']).toBeUndefined()
+})

@@ -31,7 +31,8 @@ export function contentSecurityPolicy(hosts: PolicyHosts, dev = false): string {
     const o = originOf(a)
     if (o) connect.add(o)
   }
-  if (dev) for (const host of ['127.0.0.1', 'localhost', '[::1]']) connect.add(`ws://${host}:*`)
+  // (a CSP host cannot be an IPv6 address: a page opened at [::1] gets its socket through 'self')
+  if (dev) for (const host of ['127.0.0.1', 'localhost']) connect.add(`ws://${host}:*`)
   return [
     "default-src 'self'",
     "script-src 'self'",
