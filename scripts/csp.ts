@@ -22,11 +22,12 @@ function originOf(address: string | undefined): string | undefined {
  * The page's Content-Security-Policy. Scripts only from the app's own files (no inline or foreign script,
  * no eval), no plugins, no <base>; pictures and media from anywhere on the web and from data:/blob:
  * (sign-in pictures, server content, picked photos); requests only to the server and the picture hosts
- * (saving a picture fetches it). Styles may be inline: the components and the server's rich text use them.
+ * (saving a picture fetches it) and reads of local files. Styles may be inline: the components and the server's rich text use them.
  * In development Vite's own socket is allowed too.
  */
 export function contentSecurityPolicy(hosts: PolicyHosts, dev = false): string {
-  const connect = new Set(["'self'"])
+  // blob: and data: are the app's own local files (picked photos, the cropper's and Base64 reads)
+  const connect = new Set(["'self'", 'blob:', 'data:'])
   for (const a of [hosts.serverUrl, hosts.imgUrl, hosts.imgUrl2]) {
     const o = originOf(a)
     if (o) connect.add(o)

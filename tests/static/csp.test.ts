@@ -22,13 +22,13 @@ describe('the page policy', () => {
   it('connects to the configured server and the picture hosts, and in development to the socket only then', () => {
     const hosts = { serverUrl: 'https://api.example.com', imgUrl: 'https://img.example.com/a/', imgUrl2: '/uploads/face/' }
     const built = directives(contentSecurityPolicy(hosts))['connect-src']
-    expect(built).toEqual(["'self'", 'https://api.example.com', 'https://img.example.com'])
+    expect(built).toEqual(["'self'", 'blob:', 'data:', 'https://api.example.com', 'https://img.example.com'])
     const dev = directives(contentSecurityPolicy(hosts, true))['connect-src']
     expect(dev).toEqual(expect.arrayContaining(['ws://127.0.0.1:*', 'ws://localhost:*']))
     expect(built.some((s) => s.startsWith('ws:'))).toBe(false)
   })
 
   it('ignores a setting that is no web address', () => {
-    expect(directives(contentSecurityPolicy({ serverUrl: 'javascript:alert(1)' }))['connect-src']).toEqual(["'self'"])
+    expect(directives(contentSecurityPolicy({ serverUrl: 'javascript:alert(1)' }))['connect-src']).toEqual(["'self'", 'blob:', 'data:'])
   })
 })
