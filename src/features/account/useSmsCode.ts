@@ -2,9 +2,10 @@
 // counts down 60 seconds and works again 61 seconds after the tap. Each screen checks the answer itself,
 // with the checks below that the screens share.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { decodeRecord, toNumber, type AnswerEnvelope } from '@/common/request/index.ts'
-import { debug } from '@/common/log.ts'
+import { toNumber, type AnswerEnvelope } from '@/common/request/index.ts'
+import { AnswerCode } from '@/common/request/ops/records.ts'
 import { $msg } from '@/platform/ui/index.ts'
+import { showMsg } from './showMsg.ts'
 
 export const SMS_IDLE_TEXT = '获取验证码'
 export const SMS_AGAIN_TEXT = '重新发送验证码'
@@ -17,17 +18,11 @@ export function isPhone(phone: string): boolean {
   return PHONE_PATTERN.test(phone)
 }
 
-/** A toast of an answer's `msg`, when it has one. */
-export function showMsg(msg: unknown, duration?: number): void {
-  if (msg !== undefined && msg !== null && msg !== '') $msg(String(msg), duration)
-}
-
 /**
- * @param send the screen's code request with the phone as entered
- * @param check the screen's checks, applied to the decoded answer with the fields as they are then
- * @param name the screen's name for the debug log
+ * @param send the screen's code request with the phone as entered; undefined for a failed call
+ * @param check the screen's checks, applied to the answer with the fields as they are then
  */
-export function useSmsCode(send: () => Promise<unknown>, check: (answer: AnswerEnvelope) => void, name: string) {
+export function useSmsCode(send: () => Promise<AnswerEnvelope | undefined>, check: (answer: AnswerEnvelope) => void) {
   const content = ref(SMS_IDLE_TEXT)
   const totalTime = ref(COUNTDOWN_SECONDS)
   const canClick = ref(true)
@@ -51,15 +46,9 @@ export function useSmsCode(send: () => Promise<unknown>, check: (answer: AnswerE
     canClick.value = false
     content.value = `${totalTime.value}s后重新发送`
     timer = setInterval(tick, 1000)
-    let data: AnswerEnvelope
-    try {
-      data = decodeRecord<AnswerEnvelope>(await answer)
-    } catch {
-      // the countdown runs on whatever became of the request
-      debug(`${name}: code request failed`)
-      return
-    }
-    check(data)
+    // the countdown runs on whatever became of the request
+    const data = await answer
+    if (data) check(data)
   }
 
   // a countdown does not outlive its screen
@@ -73,7 +62,7 @@ export function signUpCodeCheck(fields: { name: string; phone: string }, answer:
   if (fields.name === '') $msg('姓名不能为空！')
   else if (fields.phone === '') $msg('手机号不能为空！')
   else if (!isPhone(fields.phone)) $msg('手机号格式不正确！')
-  else if (toNumber(answer.code) === -2) showMsg(answer.msg)
+  else if (toNumber(answer.code) === AnswerCode.refused2) showMsg(answer.msg)
 }
 
 /**
@@ -83,16 +72,16 @@ export function signUpCodeCheck(fields: { name: string; phone: string }, answer:
 export function signUpAnswerCheck(fields: { phone: string; id: string }, answer: AnswerEnvelope): void {
   const code = toNumber(answer.code)
   if (fields.phone === '') $msg('内容不能为空！')
-  else if (code === -2 || code === -3 || code === -4) showMsg(answer.msg)
+  else if (code === AnswerCode.refused2 || code === AnswerCode.refused3 || code === AnswerCode.refused4) showMsg(answer.msg)
   else if (fields.id === '') $msg('请选择身份！')
-  else if (code === -1) showMsg(answer.msg)
+  else if (code === AnswerCode.refused1) showMsg(answer.msg)
 }
 
 /** Password reset: `code` 1 shows `msg` and goes on, -1 shows `msg` and stops; then the phone checks. */
 export function resetCodeCheck(fields: { phone: string }, answer: AnswerEnvelope): void {
   const code = toNumber(answer.code)
-  if (code === 1) showMsg(answer.msg)
-  else if (code === -1) {
+  if (code === AnswerCode.success) showMsg(answer.msg)
+  else if (code === AnswerCode.refused1) {
     showMsg(answer.msg)
     return
   }

@@ -1,0 +1,36 @@
+// Where the account screens live, how the sign-in screens reach one another, and where a member goes
+// once signed in.
+import { toNumber, type NumLike } from '@/common/request/index.ts'
+import { RegistrationState } from '@/common/request/ops/account.ts'
+import { open, replace, switchTab, type RouteQuery } from '@/platform/navigation/index.ts'
+
+export const LOGIN_PAGE = '/pages/login/login'
+export const REGISTER_PAGE = '/pages/register/register'
+export const FORGOT_PAGE = '/pages/forgot/forgot'
+export const BIND_PHONE_PAGE = '/pages/bindPhone/bindPhone'
+export const BUY_MEMBER_PAGE = '/pages/BuyMember/BuyMember'
+export const SETTINGS_PAGE = '/pages/set/set'
+export const HOME_TAB = '/pages/home/home'
+
+/** The four sign-in screens open one another without the slide-in. */
+export function openSignin(route: string, query?: RouteQuery): Promise<boolean> {
+  return open(route, query, { animation: 'none' })
+}
+
+/**
+ * Where a member goes once signed in: a member to the home tab at once; an unpaid membership to the
+ * payment screen in place of this one, once `wait` lets it go. `leaving` runs just before either; any
+ * other `regzt` stays.
+ */
+export function goOnAfterSignIn(regzt: NumLike | undefined, wait: (leave: () => void) => void, leaving: () => void): void {
+  const state = toNumber(regzt)
+  if (state === RegistrationState.member) {
+    leaving()
+    void switchTab(HOME_TAB)
+  } else if (state === RegistrationState.unpaid) {
+    wait(() => {
+      leaving()
+      void replace(BUY_MEMBER_PAGE)
+    })
+  }
+}
