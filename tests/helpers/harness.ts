@@ -60,6 +60,11 @@ export async function drainPendingWork(ms = 2500): Promise<void> {
   while (busy() && performance.now() < end) await new Promise((r) => setTimeout(r, 20))
 }
 
+/** Waits until every request sent so far has had its answer, and the screens have handled it. */
+export function untilAnswersLanded(ms = 5000): Promise<void> {
+  return until(() => pendingWork().requests === 0, { what: 'the answers on their way', ms })
+}
+
 export function useScreenHarness(opts: ScreenHarnessOptions = {}): ScreenHarness {
   const server = useStandin()
   let shell: VueWrapper | undefined

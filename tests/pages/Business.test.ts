@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { reLaunch } from '@/platform/navigation/testing.ts'
-import { settle } from '../helpers/screens.ts'
-import { useScreenHarness } from '../helpers/harness.ts'
-import type { ScriptedAnswer } from '../../server/standin.ts'
+import { relaunch } from '@/platform/navigation/index.ts'
+import { script, settle, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
 
 const h = useScreenHarness()
 
 const view = () => h.shell.find('[data-route="pages/Business/Business"] .rich-text')
 
 async function openBusiness(answer: ScriptedAnswer): Promise<void> {
-  await h.script('swhz', answer)
-  await reLaunch({ url: '/pages/Business/Business' })
+  await script('swhz', answer)
+  await relaunch('/pages/Business/Business')
   await settle()
   await h.answered('swhz')
 }

@@ -1,16 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setDeviceImpl, resetDeviceImpl } from '@/platform/device/index.ts'
-import { setPaymentProvider, type WxPaymentRequest } from '@/platform/wechat/index.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { relaunch } from '@/platform/navigation/index.ts'
+import type { WxPaymentRequest } from '@/platform/wechat/index.ts'
 import { showToast, uiState } from '@/platform/ui/index.ts'
 import { useLoginStore } from '@/store/index.ts'
-import { lastRequest, open, screen, script, sent, topRoute, until, useAccountScreens } from './accountHelpers.ts'
+import { lastNavigation, script, sent, setPlatformDoubles, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
 vi.mock('@/platform/ui/index.ts', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/platform/ui/index.ts')>()
   return { ...m, showToast: vi.fn(m.showToast) }
 })
 
-const ctx = useAccountScreens(['pages/BuyMember/BuyMember'])
+// these tests script every answer they need, for the member signed in at each start
+const h = useScreenHarness({ recorders: ['pages/home/home'], signedIn: false })
 
 const ORDER = {
   appid: 'wx1234',
@@ -25,29 +26,27 @@ const ORDER = {
 /** a provider double: records what it was handed, and what the screen showed at that moment */
 function provider(outcome: boolean | 'throw') {
   const calls: { request: WxPaymentRequest; notice: string | undefined }[] = []
-  setPaymentProvider({
-    async requestPayment(request) {
-      calls.push({ request, notice: uiState.notice?.title })
-      if (outcome === 'throw') throw new Error('cancelled')
-      return outcome
+  setPlatformDoubles({
+    payment: {
+      async requestPayment(request) {
+        calls.push({ request, notice: uiState.notice?.title })
+        if (outcome === 'throw') throw new Error('cancelled')
+        return outcome
+      },
     },
   })
   return calls
 }
 
 async function openSignedIn(): Promise<void> {
-  await open('/pages/BuyMember/BuyMember')
+  await relaunch('/pages/BuyMember/BuyMember')
+  await settle()
   useLoginStore().SetUserInfo({ token: 'tok-new', phone: '13912345678' })
   vi.mocked(showToast).mockClear()
 }
 
-const pay = () => screen(ctx).find('.buy-member__pay').trigger('click')
+const pay = () => h.screen().find('.buy-member__pay').trigger('click')
 const resultToasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
-
-afterEach(() => {
-  setPaymentProvider(undefined)
-  resetDeviceImpl()
-})
 
 describe('the membership payment', () => {
   it.each([
@@ -64,28 +63,28 @@ describe('the membership payment', () => {
       { ...ORDER, timestamp: '1700000000' },
     ],
   ] as const)('on %s hands the provider the seven order fields', async (system, order, timeStamp, orderInfo) => {
-    setDeviceImpl({ systemName: () => system })
+    setPlatformDoubles({ device: { systemName: () => system } })
     const calls = provider(true)
     await openSignedIn()
-    await script(ctx, 'APPWXZF', { json: order })
+    await script('APPWXZF', { json: order })
     await pay()
-    await until(() => calls.length === 1, 'payment')
+    await until(() => calls.length === 1, { what: 'the payment' })
     expect(calls[0]).toEqual({
       request: { provider: 'wxpay', timeStamp, nonceStr: 'n0nce', package: 'Sign=WXPay', signType: 'MD5', paySign: ORDER.sign, orderInfo },
       notice: '支付中...',
     })
     if (system === 'ios') expect(Object.keys(calls[0].request.orderInfo)).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'])
-    expect((await sent(ctx, 'APPWXZF'))[0]).toEqual({ token: 'tok-new', phone: '13912345678', client_type: 'app' })
+    expect((await sent('APPWXZF'))[0]).toEqual({ token: 'tok-new', phone: '13912345678', client_type: 'app' })
   })
 
   it('success: "支付成功" with its icon for 2000 ms, then the home tab with the toast over it', async () => {
     provider(true)
     await openSignedIn()
-    await script(ctx, 'APPWXZF', { json: ORDER })
+    await script('APPWXZF', { json: ORDER })
     await pay()
-    await until(() => topRoute() === 'pages/home/home', 'home tab')
+    await until(() => topRoute() === 'pages/home/home', { what: 'the home tab' })
     expect(resultToasts()).toEqual([{ title: '支付成功', icon: 'success', duration: 2000 }])
-    expect(lastRequest()).toEqual({ how: 'switch', url: '/pages/home/home' })
+    expect(lastNavigation()).toEqual({ how: 'switch', url: '/pages/home/home' })
     expect(uiState.notice).toMatchObject({ kind: 'toast', title: '支付成功' })
   })
 
@@ -97,47 +96,49 @@ describe('the membership payment', () => {
   ] as const)('"支付失败" when %s; the screen stays and pays again on the next tap', async (_case, order, outcome, reached) => {
     const calls = provider(outcome)
     await openSignedIn()
-    await script(ctx, 'APPWXZF', typeof order === 'string' ? { body: order } : { json: order }, { json: ORDER })
+    await script('APPWXZF', typeof order === 'string' ? { body: order } : { json: order }, { json: ORDER })
     await pay()
-    await until(() => resultToasts().length === 1, 'result')
+    await until(() => resultToasts().length === 1, { what: 'the result' })
     expect(resultToasts()).toEqual([{ title: '支付失败', icon: 'none', duration: 2000 }])
     expect(calls).toHaveLength(reached)
     expect(topRoute()).toBe('pages/BuyMember/BuyMember')
 
     await pay()
-    await until(async () => (await sent(ctx, 'APPWXZF')).length === 2 && calls.length === reached + 1, 'second order')
+    await until(async () => (await sent('APPWXZF')).length === 2 && calls.length === reached + 1, { what: 'the second order' })
   })
 
   it('taps while an order is being made or paid start no second order or payment', async () => {
     let finish: (ok: boolean) => void = () => undefined
     const asked: WxPaymentRequest[] = []
-    setPaymentProvider({
-      requestPayment: (request) => {
-        asked.push(request)
-        return new Promise((r) => (finish = r))
+    setPlatformDoubles({
+      payment: {
+        requestPayment: (request) => {
+          asked.push(request)
+          return new Promise((r) => (finish = r))
+        },
       },
     })
     await openSignedIn()
-    await script(ctx, 'APPWXZF', { json: ORDER, delay: 50 }, { json: ORDER })
+    await script('APPWXZF', { json: ORDER, delay: 50 }, { json: ORDER })
     await pay()
     await pay()
-    await until(() => asked.length === 1, 'payment')
+    await until(() => asked.length === 1, { what: 'the payment' })
     expect(uiState.notice).toMatchObject({ kind: 'loading', title: '支付中...', mask: true })
     await pay()
     finish(false)
-    await until(() => resultToasts().length === 1, 'result')
-    expect(await sent(ctx, 'APPWXZF')).toHaveLength(1)
+    await until(() => resultToasts().length === 1, { what: 'the result' })
+    expect(await sent('APPWXZF')).toHaveLength(1)
     expect(asked).toHaveLength(1)
   })
 
   it('an order request that fails shows no loading box and leaves the screen', async () => {
     const calls = provider(true)
     await openSignedIn()
-    await script(ctx, 'APPWXZF', { status: 500 })
+    await script('APPWXZF', { status: 500 })
     await pay()
-    await until(() => ctx.notices.some((n) => n.title === '服务器异常请稍后再试'), 'status toast')
-    await new Promise((r) => setTimeout(r, 20))
-    expect(ctx.notices.map((n) => n.kind)).toEqual(['toast'])
+    await until(() => h.notices.some((n) => n.title === '服务器异常请稍后再试'), { what: 'the status toast' })
+    await untilAnswersLanded()
+    expect(h.notices.map((n) => n.kind)).toEqual(['toast'])
     expect(calls).toEqual([])
     expect(topRoute()).toBe('pages/BuyMember/BuyMember')
   })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack, navRequests, reLaunch } from '@/platform/navigation/testing.ts'
+import { back, relaunch } from '@/platform/navigation/index.ts'
+import { navRequests } from '@/platform/navigation/testing.ts'
 import { $imgUrl } from '@/globals.ts'
-import { settle, until } from '../helpers/screens.ts'
-import { useScreenHarness } from '../helpers/harness.ts'
+import { calls, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const OPENED = [
   'pages/propaganda/propaganda',
@@ -31,16 +31,18 @@ const h = useScreenHarness({ recorders: OPENED })
 
 const screen = () => h.shell.find('[data-route="pages/collection/collection"]')
 const page = (index: number) => screen().find(`[data-page="${index}"]`)
-const rows = (index: number) => page(index).findAll('.collection__row')
+const rows = (index: number) => page(index).findAll('.favourite-row')
 const marked = () => screen().findAll('.collection__tab').findIndex((t) => t.classes('collection__tab--on'))
 const stripOffset = () => Number(screen().find('.collection__strip').attributes('data-scroll-left'))
 const swipe = () => screen().findComponent({ name: 'van-swipe' })
+// the swiper moves, and reports the page, two animation frames after it is asked to
+const twoFrames = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))
 
 async function openFavourites(answer: unknown = favourites): Promise<void> {
-  await h.script('FavouriteList', { json: answer })
-  await reLaunch({ url: '/pages/collection/collection' })
+  await script('FavouriteList', { json: answer })
+  await relaunch('/pages/collection/collection')
   await settle()
-  await until(() => screen().findAll('.collection__row').length > 0)
+  await until(() => screen().findAll('.favourite-row').length > 0)
 }
 
 describe('loading', () => {
@@ -50,8 +52,7 @@ describe('loading', () => {
     expect([0, 1, 2, 3, 4, 5, 6].map((i) => rows(i).length)).toEqual([1, 1, 1, 1, 1, 1, 4])
     expect(rows(0)[0].text()).toBe('品牌文化')
     expect(rows(0)[0].find('img').attributes('src')).toBe($imgUrl.imgUrl + 'p11.jpg')
-    const log = (await h.calls('FavouriteList'))
-    expect(log).toHaveLength(1)
+    expect(await calls('FavouriteList')).toHaveLength(1)
     expect(marked()).toBe(0)
   })
 
@@ -62,12 +63,10 @@ describe('loading', () => {
   })
 
   it('keeps the pages empty when the call fails', async () => {
-    await h.script('FavouriteList', { status: 500 })
-    await reLaunch({ url: '/pages/collection/collection' })
-    await until(async () => await h.asked('FavouriteList'))
-    await new Promise((r) => setTimeout(r, 50))
-    await settle()
-    expect(screen().findAll('.collection__row')).toHaveLength(0)
+    await script('FavouriteList', { status: 500 })
+    await relaunch('/pages/collection/collection')
+    await h.answered('FavouriteList')
+    expect(screen().findAll('.favourite-row')).toHaveLength(0)
     expect(screen().findAll('.collection__tab')).toHaveLength(7)
   })
 })
@@ -89,10 +88,10 @@ describe('opening a favourite', () => {
     await rows(pageIndex)[rowIndex].trigger('click')
     await settle()
     expect(navRequests).toEqual([{ how: 'open', url }])
-    await navigateBack()
+    await back()
     await settle()
     // no reload on coming back
-    expect((await h.calls('FavouriteList'))).toHaveLength(1)
+    expect(await calls('FavouriteList')).toHaveLength(1)
     expect(rows(pageIndex)).toHaveLength(pageIndex === 6 ? 4 : 1)
   })
 
@@ -121,7 +120,7 @@ describe('tabs and pages', () => {
   it('tapping the tab already shown changes nothing and does not move the swiper', async () => {
     await openFavourites()
     await screen().findAll('.collection__tab')[0].trigger('click')
-    await new Promise((r) => setTimeout(r, 50))
+    await twoFrames()
     await settle()
     expect(swipe().emitted('change')).toBeUndefined()
     expect(marked()).toBe(0)

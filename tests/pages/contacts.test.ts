@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { reLaunch } from '@/platform/navigation/testing.ts'
+import { relaunch } from '@/platform/navigation/index.ts'
 import { $imgUrl } from '@/globals.ts'
-import { settle } from '../helpers/screens.ts'
-import { useScreenHarness } from '../helpers/harness.ts'
+import { script, settle, useScreenHarness } from '../helpers/index.ts'
 
 // 1700000000 is 2023-11-15 06:13 in Asia/Shanghai, the test time zone
 const network = (over: Record<string, unknown> = {}) => ({
@@ -23,8 +22,8 @@ const headings = () => screen().findAll('.contacts__heading').map((w) => w.text(
 const introduced = () => screen().findAll('.contacts__row--introduced')
 
 async function openContacts(answer: unknown): Promise<void> {
-  await h.script('connection', answer === 'fail' ? { status: 500 } : { json: answer })
-  await reLaunch({ url: '/pages/contacts/contacts' })
+  await script('connection', answer === 'fail' ? { status: 500 } : { json: answer })
+  await relaunch('/pages/contacts/contacts')
   await settle()
   await h.answered('connection')
 }
@@ -36,10 +35,10 @@ describe('the referral network', () => {
     expect(screen().find('.contacts__badge').text()).toBe('+3')
     expect(headings()).toEqual(['—————  我的介绍人  —————', '—————  我介绍的人  —————'])
     const boss = screen().find('.contacts__row--introducer')
-    expect(boss.find('.contacts__name').text()).toBe('王老师')
-    expect(boss.find('.contacts__time').text()).toBe('2023-11-15 06:13')
+    expect(boss.find('.contact-row__name').text()).toBe('王老师')
+    expect(boss.find('.contact-row__time').text()).toBe('2023-11-15 06:13')
     expect(boss.find('img').attributes('src')).toBe($imgUrl.imgUrl2 + 'boss.png')
-    expect(introduced().map((r) => [r.find('.contacts__name').text(), r.find('.contacts__time').text()])).toEqual([
+    expect(introduced().map((r) => [r.find('.contact-row__name').text(), r.find('.contact-row__time').text()])).toEqual([
       ['小李', '2024-03-01 09:30'],
       ['小周', '昨天'],
       ['小陈', '1700000000'],
@@ -54,7 +53,7 @@ describe('the referral network', () => {
 
   it('formats an introducer time sent as digits in a text like the same number', async () => {
     await openContacts(network({ my_js: { head_img: 'boss.png', nickname: '王老师', create_time: '1700000000' } }))
-    expect(screen().find('.contacts__row--introducer .contacts__time').text()).toBe('2023-11-15 06:13')
+    expect(screen().find('.contacts__row--introducer .contact-row__time').text()).toBe('2023-11-15 06:13')
   })
 
   it('shows fifty faces for fifty introduced people', async () => {

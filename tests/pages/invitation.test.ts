@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reLaunch } from '@/platform/navigation/testing.ts'
-import { setShareProvider, type ShareOptions } from '@/platform/wechat/index.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { relaunch } from '@/platform/navigation/index.ts'
+import type { ShareOptions } from '@/platform/wechat/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { settle, until } from '../helpers/screens.ts'
-import { useScreenHarness } from '../helpers/harness.ts'
-import type { ScriptedAnswer } from '../../server/standin.ts'
+import { script, settle, until, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
 
 const clipboard = vi.hoisted(() => ({ result: true as boolean | Promise<boolean>, texts: [] as string[] }))
 vi.mock('@/platform/device/clipboard.ts', () => ({
@@ -15,24 +13,22 @@ vi.mock('@/platform/device/clipboard.ts', () => ({
 let shares: ShareOptions[]
 let shareResult: boolean | Promise<boolean>
 
-const h = useScreenHarness()
+const h = useScreenHarness({ doubles: { share: { share: async (o) => (shares.push(o), shareResult) } } })
 
 beforeEach(() => {
   shares = []
   shareResult = true
-  setShareProvider({ share: async (o) => (shares.push(o), shareResult) })
   clipboard.result = true
   clipboard.texts = []
 })
-afterEach(() => setShareProvider(undefined))
 
 const screen = () => h.shell.find('[data-route="pages/invitation/invitation"]')
 const mode = (id: number) => screen().find(`[data-mode="${id}"]`)
 const link = (account: string) => `${h.standin.url}/html5/#/pages/register/register?id=${account}`
 
 async function openInvitation(answer: ScriptedAnswer = { json: { account: '13800000001', pic: 'card-1.png' } }): Promise<void> {
-  await h.script('ewm', answer)
-  await reLaunch({ url: '/pages/invitation/invitation' })
+  await script('ewm', answer)
+  await relaunch('/pages/invitation/invitation')
   await settle()
   await h.answered('ewm')
 }

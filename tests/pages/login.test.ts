@@ -1,32 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nav, navRequests, reLaunch } from '@/platform/navigation/testing.ts'
-import { createMemoryCredentials, setStorageImpl } from '@/platform/storage/index.ts'
-import { setDeviceImpl } from '@/platform/device/index.ts'
-import { setWechatLoginImpl } from '@/platform/wechat/index.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { relaunch } from '@/platform/navigation/index.ts'
+import { nav } from '@/platform/navigation/testing.ts'
+import { createMemoryCredentials } from '@/platform/storage/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { settings } from '@/config/settings.ts'
 import { $md5 } from '@/common/md5.ts'
-import { settle, until } from '../helpers/screens.ts'
-import { useScreenHarness } from '../helpers/harness.ts'
+import { calls, fakeClock, lastNavigation, setPlatformDoubles, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
 
 const h = useScreenHarness({
   recorders: ['pages/home/home', 'pages/BuyMember/BuyMember', 'pages/bindPhone/bindPhone'],
   doubles: { device: { systemName: () => 'android', appVersion: () => '1.0.0' } },
 })
 
-afterEach(() => {
-  setWechatLoginImpl(undefined)
-})
-
 async function openLogin(): Promise<void> {
-  await reLaunch({ url: '/pages/login/login' })
+  await relaunch('/pages/login/login')
   await settle()
 }
 
 const login = () => h.shell.find('[data-route="pages/login/login"]')
-const loginCalls = async () => (await h.calls('login'))
-const top = () => nav.stack[nav.stack.length - 1]?.route
+const loginCalls = () => calls('login')
 
 async function signIn(phone: string, password: string): Promise<void> {
   await login().find('input[name="phone"]').setValue(phone)
@@ -38,7 +31,7 @@ describe('password sign-in', () => {
   it('stores the login state and the remembered credentials, then switches to the home tab', async () => {
     await openLogin()
     await signIn('13800000001', '123456')
-    await until(() => top() === 'pages/home/home')
+    await until(() => topRoute() === 'pages/home/home')
     const [call] = await loginCalls()
     expect(call.fields).toMatchObject({ phone: '13800000001', password: $md5('123456'), client_type: 'app' })
     const store = useLoginStore()
@@ -55,15 +48,15 @@ describe('password sign-in', () => {
     await openLogin()
     await login().find('.login__remember').trigger('click') // unticked: removes at once
     expect(h.kv.data.has('userPhone')).toBe(false)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeClock()
     await signIn('13800000002', '123456')
     await until(() => login().find('.login__submit').attributes('disabled') !== undefined)
     expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
     expect(h.creds.data.has('Password')).toBe(false)
     await vi.advanceTimersByTimeAsync(2999)
-    expect(top()).toBe('pages/login/login')
+    expect(topRoute()).toBe('pages/login/login')
     await vi.advanceTimersByTimeAsync(1)
-    await until(() => top() === 'pages/BuyMember/BuyMember')
+    await until(() => topRoute() === 'pages/BuyMember/BuyMember')
     expect(nav.stack.map((p) => p.route)).toEqual(['pages/BuyMember/BuyMember'])
   })
 
@@ -71,9 +64,9 @@ describe('password sign-in', () => {
     h.kv.set('userPhone', '13800000001')
     h.creds.data.set('Password', 'wrong')
     await openLogin()
-    await until(async () => uiState.notice?.title === '账号或密码错误')
+    await until(() => h.toasts().includes('账号或密码错误'), { what: 'the refusal' })
     expect((await loginCalls())[0].fields.password).toBe($md5('wrong'))
-    expect(top()).toBe('pages/login/login')
+    expect(topRoute()).toBe('pages/login/login')
     expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800000001')
     expect(h.creds.data.get('Password')).toBe('wrong')
   })
@@ -82,7 +75,7 @@ describe('password sign-in', () => {
     h.creds.set = () => Promise.reject(new Error('storage unavailable'))
     await openLogin()
     await signIn('13800000001', '123456')
-    await until(() => top() === 'pages/home/home')
+    await until(() => topRoute() === 'pages/home/home')
     await settle()
     expect(h.kv.data.has('userPhone')).toBe(false)
   })
@@ -95,7 +88,7 @@ describe('automatic sign-in', () => {
   ])('does not run with %s remembered, and empties both fields', async (_what, arrange) => {
     arrange()
     await openLogin()
-    await until(async () => await h.asked('upgrade'))
+    await h.answered('upgrade')
     expect(await loginCalls()).toEqual([])
     expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('')
   })
@@ -111,10 +104,10 @@ describe('automatic sign-in', () => {
   })
 
   it('does not run where the credential storage is unavailable', async () => {
-    setStorageImpl({ credentials: createMemoryCredentials(false) })
+    setPlatformDoubles({ credentials: createMemoryCredentials(false) })
     h.kv.set('userPhone', '13800000001')
     await openLogin()
-    await until(async () => await h.asked('upgrade'))
+    await h.answered('upgrade')
     expect(await loginCalls()).toEqual([])
   })
 })
@@ -128,11 +121,10 @@ describe('version check and review mode', () => {
     ['ios', '1.2.10', 130, { wx: false, guest: true }],
     ['ios', '1.0.0', 'abc', { wx: false, guest: false }],
   ] as const)('on %s with version %s and i_bbh %j', async (system, version, ibbh, shown) => {
-    setDeviceImpl({ systemName: () => system, appVersion: () => version })
+    setPlatformDoubles({ device: { systemName: () => system, appVersion: () => version } })
     await h.script('upgrade', { json: { i_bbh: ibbh, a_bbh: ibbh, i_url: '', a_url: '' } })
     await openLogin()
-    await until(async () => await h.asked('upgrade'))
-    await settle()
+    await h.answered('upgrade')
     expect({ wx: login().find('.login__wx').exists(), guest: login().find('.login__guest').exists() }).toEqual(shown)
   })
 
@@ -146,13 +138,13 @@ describe('version check and review mode', () => {
 })
 
 describe('guest sign-in', () => {
-  beforeEach(() => setDeviceImpl({ systemName: () => 'ios', appVersion: () => '1.0.1' }))
+  beforeEach(() => setPlatformDoubles({ device: { systemName: () => 'ios', appVersion: () => '1.0.1' } }))
 
   it('signs in with the review account and stores the state, but never the remembered phone', async () => {
     await openLogin()
     await until(() => login().find('.login__guest').exists())
     await login().find('.login__guest').trigger('click')
-    await until(() => top() === 'pages/home/home')
+    await until(() => topRoute() === 'pages/home/home')
     const [call] = await loginCalls()
     expect(call.fields).toMatchObject({ phone: settings.reviewPhone, password: $md5(settings.reviewPassword) })
     expect(JSON.parse(h.kv.data.get('state')!).phone).toBe(settings.reviewPhone)
@@ -173,24 +165,24 @@ describe('WeChat sign-in', () => {
   const profile = { openId: 'wx-openid-new', nickName: '小美', avatarUrl: 'https://img.example/a.png' }
 
   it('opens the account completion with the open id when no account is bound', async () => {
-    setWechatLoginImpl({ authorize: async () => undefined, profile: async () => profile })
+    setPlatformDoubles({ wechatLogin: { authorize: async () => undefined, profile: async () => profile } })
     await openLogin()
     await until(() => login().find('.login__wx-button').exists())
     await login().find('.login__wx-button').trigger('click')
     expect(uiState.notice).toMatchObject({ kind: 'loading', title: '授权登陆中...' })
-    await until(() => top() === 'pages/bindPhone/bindPhone')
-    expect(navRequests.at(-1)).toEqual({ how: 'open', url: '/pages/bindPhone/bindPhone?openid=wx-openid-new' })
+    await until(() => topRoute() === 'pages/bindPhone/bindPhone')
+    expect(lastNavigation()).toEqual({ how: 'open', url: '/pages/bindPhone/bindPhone?openid=wx-openid-new' })
     const call = (await h.calls('WXlogin'))[0]!
     expect(call.fields).toMatchObject({ oppenid: 'wx-openid-new', wxname: '小美', wxtx: 'https://img.example/a.png' })
     expect(uiState.notice).toBeNull()
   })
 
   it('signs a bound member in without storing the state', async () => {
-    setWechatLoginImpl({ authorize: async () => undefined, profile: async () => ({ ...profile, openId: 'wx-openid-paid' }) })
+    setPlatformDoubles({ wechatLogin: { authorize: async () => undefined, profile: async () => ({ ...profile, openId: 'wx-openid-paid' }) } })
     await openLogin()
     await until(() => login().find('.login__wx-button').exists())
     await login().find('.login__wx-button').trigger('click')
-    await until(() => top() === 'pages/home/home')
+    await until(() => topRoute() === 'pages/home/home')
     expect(useLoginStore().phone).toBe('13800000001')
     expect(h.kv.data.has('state')).toBe(false)
   })
@@ -199,22 +191,22 @@ describe('WeChat sign-in', () => {
     ['a cancelled authorisation', { authorize: () => Promise.reject(new Error('取消')), profile: async () => profile }],
     ['a failed profile request', { authorize: async () => undefined, profile: () => Promise.reject(new Error('失败')) }],
   ])('closes its loading box after %s', async (_what, provider) => {
-    setWechatLoginImpl(provider)
+    setPlatformDoubles({ wechatLogin: provider })
     await openLogin()
     await until(() => login().find('.login__wx-button').exists())
     await login().find('.login__wx-button').trigger('click')
     await until(() => uiState.notice === null)
-    expect(top()).toBe('pages/login/login')
+    expect(topRoute()).toBe('pages/login/login')
   })
 
   it('closes its loading box on an answer with another code', async () => {
-    setWechatLoginImpl({ authorize: async () => undefined, profile: async () => profile })
+    setPlatformDoubles({ wechatLogin: { authorize: async () => undefined, profile: async () => profile } })
     await h.script('WXlogin', { json: { code: -3, msg: '' } })
     await openLogin()
     await until(() => login().find('.login__wx-button').exists())
     await login().find('.login__wx-button').trigger('click')
-    await until(async () => await h.asked('WXlogin'))
+    await h.answered('WXlogin')
     await until(() => uiState.notice === null)
-    expect(top()).toBe('pages/login/login')
+    expect(topRoute()).toBe('pages/login/login')
   })
 })

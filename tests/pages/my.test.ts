@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nav, navigateBack, navigateTo, navRequests, reLaunch } from '@/platform/navigation/testing.ts'
-import { setDeviceImpl } from '@/platform/device/index.ts'
+import { back, open, relaunch } from '@/platform/navigation/index.ts'
+import { navRequests } from '@/platform/navigation/testing.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { $imgUrl } from '@/globals.ts'
-import { settle, until } from '../helpers/screens.ts'
-import { useScreenHarness } from '../helpers/harness.ts'
+import { calls, script, setPlatformDoubles, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
 
 const OPENED = [
   'pages/set/set',
@@ -50,28 +49,33 @@ const screen = () => h.shell.find('[data-route="pages/my/my"]')
 const entry = (label: string) => screen().find(`[data-entry="${label}"]`)
 const entries = () => screen().findAll('[data-entry]').map((e) => e.attributes('data-entry'))
 const value = (label: string) => {
-  const v = entry(label).find('.my__value')
+  const v = entry(label).find('.personal-entry__value')
   return v.exists() ? v.text() : null
 }
 
 async function openMy(answers: unknown[] = [summary()], upgrade?: unknown[]): Promise<void> {
-  await h.standin.control.script('my', answers.map((json) => ({ json })))
-  if (upgrade) await h.standin.control.script('upgrade', upgrade.map((json) => ({ json })))
-  await reLaunch({ url: '/pages/my/my' })
+  await script('my', ...answers.map((json) => ({ json })))
+  if (upgrade) await script('upgrade', ...upgrade.map((json) => ({ json })))
+  await relaunch('/pages/my/my')
   await settle()
-  await until(async () => (await h.calls('my')).length >= 1 && (await h.calls('upgrade')).length >= 2)
+  await until(async () => (await calls('my')).length >= 1 && (await calls('upgrade')).length >= 2)
   await settle()
+}
+
+/** Leaves the personal tab for a screen on top and comes back to it. */
+async function showAgain(): Promise<void> {
+  await open('/pages/contacts/contacts')
+  await settle()
+  await back()
 }
 
 describe('the summary', () => {
   it('keeps the body hidden until `my` answers, and hidden when it fails', async () => {
     await h.script('my', { status: 500 })
-    await reLaunch({ url: '/pages/my/my' })
+    await relaunch('/pages/my/my')
     await settle()
     expect(screen().find('.my').exists()).toBe(false)
-    await until(async () => (await h.calls('my')).length === 1)
-    await new Promise((r) => setTimeout(r, 50))
-    await settle()
+    await h.answered('my')
     expect(screen().find('.my').exists()).toBe(false)
   })
 
@@ -117,11 +121,9 @@ describe('the summary', () => {
   it('asks `my` and the version again on every show and shows the new values', async () => {
     await openMy([summary(), summary({ gzcount: 41 })])
     await until(() => screen().find('.my').exists())
-    await navigateTo({ url: '/pages/contacts/contacts' })
-    await settle()
-    await navigateBack()
-    await until(async () => (await h.calls('my')).length === 2)
-    expect((await h.calls('upgrade')).length).toBe(3)
+    await showAgain()
+    await until(async () => (await calls('my')).length === 2)
+    expect((await calls('upgrade')).length).toBe(3)
     await until(() => screen().find('.my__counter b').text() === '41')
   })
 
@@ -129,10 +131,8 @@ describe('the summary', () => {
     await openMy()
     await until(() => screen().find('.my').exists())
     await h.script('my', { status: 500 })
-    await navigateTo({ url: '/pages/contacts/contacts' })
-    await settle()
-    await navigateBack()
-    await until(async () => (await h.calls('my')).length === 2)
+    await showAgain()
+    await until(async () => (await calls('my')).length === 2)
     await settle()
     expect(screen().find('.my__nickname').text()).toBe('林小满')
   })
@@ -150,7 +150,7 @@ describe('review mode', () => {
     ['android', '1.2.4', 123, true],
     ['ios', '1.2.4', 'n/a', true],
   ])('%s %s against i_bbh %j shows the six rows: %s', async (system, version, iBbh, shown) => {
-    setDeviceImpl({ systemName: () => system as 'ios' | 'android', appVersion: () => version })
+    setPlatformDoubles({ device: { systemName: () => system as 'ios' | 'android', appVersion: () => version } })
     const info = { i_bbh: iBbh, i_url: '', a_bbh: 100, a_url: '' }
     await openMy([summary()], [info, info])
     await until(() => screen().find('.my').exists())
@@ -160,29 +160,25 @@ describe('review mode', () => {
   })
 
   it('brings the rows back on the next show once the server number reaches the app number', async () => {
-    setDeviceImpl({ systemName: () => 'ios', appVersion: () => '1.2.4' })
+    setPlatformDoubles({ device: { systemName: () => 'ios', appVersion: () => '1.2.4' } })
     const low = { i_bbh: 123, i_url: '', a_bbh: 0, a_url: '' }
     const high = { i_bbh: 124, i_url: '', a_bbh: 0, a_url: '' }
     await openMy([summary(), summary()], [low, low, high])
     await until(() => screen().find('.my').exists())
     expect(entries()).not.toContain('充值')
-    await navigateTo({ url: '/pages/contacts/contacts' })
-    await settle()
-    await navigateBack()
+    await showAgain()
     await until(() => entries().includes('充值'))
     expect(entries()).toEqual(ALL_ROWS)
   })
 
   it('leaves the rows as they were when the version check fails', async () => {
-    setDeviceImpl({ systemName: () => 'ios', appVersion: () => '1.2.4' })
+    setPlatformDoubles({ device: { systemName: () => 'ios', appVersion: () => '1.2.4' } })
     const low = { i_bbh: 123, i_url: '', a_bbh: 0, a_url: '' }
     await openMy([summary(), summary()], [low, low])
     await until(() => screen().find('.my').exists())
     await h.script('upgrade', { status: 500 })
-    await navigateTo({ url: '/pages/contacts/contacts' })
-    await settle()
-    await navigateBack()
-    await until(async () => (await h.calls('my')).length === 2)
+    await showAgain()
+    await until(async () => (await calls('my')).length === 2)
     await settle()
     expect(entries()).not.toContain('充值')
   })
@@ -207,7 +203,7 @@ describe('taps', () => {
     await screen().find(`[data-${kind}="${label}"]`).trigger('click')
     await settle()
     expect(navRequests).toEqual([{ how: 'open', url }])
-    await until(() => nav.stack[nav.stack.length - 1]?.route === url.slice(1))
+    await until(() => topRoute() === url.slice(1))
   })
 
   it('opens the student card from its row and the settings from the title-bar button', async () => {
@@ -216,7 +212,7 @@ describe('taps', () => {
     navRequests.length = 0
     await screen().find('.my__row--card').trigger('click')
     await settle()
-    await navigateBack()
+    await back()
     await settle()
     await screen().find('.title-bar__button[data-index="0"]').trigger('click')
     await settle()
@@ -247,7 +243,7 @@ describe('the customer-service link', () => {
     await entry('我的客服').trigger('click')
     await until(() => open.mock.calls.length === 2)
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://kf.example.com/chat?u=1', 'https://kf.example.com/chat?u=2'])
-    expect((await h.calls('myserver')).length).toBe(2)
+    expect((await calls('myserver')).length).toBe(2)
     expect(navRequests.filter((r) => r.how === 'open')).toEqual([])
   })
 
@@ -262,9 +258,7 @@ describe('the customer-service link', () => {
     await openMy()
     await until(() => screen().find('.my').exists())
     await entry('我的客服').trigger('click')
-    await until(async () => (await h.calls('myserver')).length === 1)
-    await new Promise((r) => setTimeout(r, 50))
-    await settle()
+    await h.answered('myserver')
     expect(open).not.toHaveBeenCalled()
   })
 })

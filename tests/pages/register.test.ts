@@ -1,51 +1,45 @@
-import { describe, expect, it } from 'vitest'
-import { vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $md5 } from '@/common/md5.ts'
-import { fakeClock, lastRequest, open, screen, script, sent, toasts, topRoute, until, useAccountScreens } from './accountHelpers.ts'
+import { relaunch } from '@/platform/navigation/index.ts'
+import { fakeClock, fill, lastNavigation, pick, pickerOptions, script, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
-const ctx = useAccountScreens()
+// the sign-in screens are reached signed out, and these tests script every answer they need
+const h = useScreenHarness({ recorders: ['pages/login/login'], signedIn: false })
 
 const IDENTITIES = [
   { id: 1, group_name: '导师' },
   { id: '122', group_name: '店长' },
 ]
 
-async function openRegister(url = '/pages/register/register', identities: unknown = IDENTITIES): Promise<void> {
-  const before = (await sent(ctx, 'getid')).length
-  await script(ctx, 'getid', { json: identities })
-  await open(url)
-  await until(async () => (await sent(ctx, 'getid')).length > before, 'getid')
-  await new Promise((r) => setImmediate(r))
-  await until(() => screen(ctx).find('.identity').exists() || (identities as unknown[]).length === 0, 'identity row')
+async function openRegister(url = '/pages/register/register', identities: unknown[] = IDENTITIES): Promise<void> {
+  const before = (await sent('getid')).length
+  await script('getid', { json: identities })
+  await relaunch(url)
+  await settle()
+  await until(async () => (await sent('getid')).length > before, { what: 'getid' })
+  await untilAnswersLanded()
+  await until(() => h.screen().find('.identity').exists() || identities.length === 0, { what: 'the identity row' })
 }
 
-async function fill(fields: Partial<Record<'name' | 'phone' | 'code' | 'password', string>>): Promise<void> {
-  for (const [k, v] of Object.entries(fields)) await screen(ctx).find(`input[name=${k}]`).setValue(v)
-}
-
-const codeButton = () => screen(ctx).find('.sms-code')
-const submit = () => screen(ctx).find('.signin__submit')
+const codeButton = () => h.screen().find('.sms-code')
+const submit = () => h.screen().find('.signin__submit')
 
 async function chooseIdentity(position: number): Promise<void> {
-  await screen(ctx).find('.identity').trigger('click')
-  await until(() => document.querySelector('.van-picker') !== null, 'picker')
-  const options = document.querySelectorAll<HTMLElement>('.van-picker-column__item')
-  options[position].click()
-  await new Promise((r) => setTimeout(r, 0))
-  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-  await until(() => screen(ctx).find('.identity').text().includes(IDENTITIES[position].group_name), 'choice')
+  await h.screen().find('.identity').trigger('click')
+  await pick((await pickerOptions())[position])
+  await until(() => h.screen().find('.identity').text().includes(IDENTITIES[position].group_name), { what: 'the choice' })
 }
 
 describe('the SMS code button', () => {
   it('sends at once, ignores taps while it counts 60 down to 0, and works again 61 s after the tap', async () => {
     fakeClock()
     await openRegister()
-    await fill({ name: '林', phone: '13912345678' })
-    await script(ctx, 'getcode', { json: { code: 1, msg: '' } }, { json: { code: 1, msg: '' } })
+    await fill(h.screen(), { name: '林', phone: '13912345678' })
+    await script('getcode', { json: { code: 1, msg: '' } }, { json: { code: 1, msg: '' } })
 
     await codeButton().trigger('click')
     expect(codeButton().text()).toBe('60s后重新发送')
-    await until(async () => (await sent(ctx, 'getcode')).length === 1)
+    await until(async () => (await sent('getcode')).length === 1)
     await codeButton().trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton().text()).toBe('59s后重新发送')
@@ -55,11 +49,11 @@ describe('the SMS code button', () => {
     await codeButton().trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton().text()).toBe('重新发送验证码')
-    expect(await sent(ctx, 'getcode')).toEqual([{ phone: '13912345678', client_type: 'app' }])
+    expect(await sent('getcode')).toEqual([{ phone: '13912345678', client_type: 'app' }])
 
     await codeButton().trigger('click')
     expect(codeButton().text()).toBe('60s后重新发送')
-    await until(async () => (await sent(ctx, 'getcode')).length === 2)
+    await until(async () => (await sent('getcode')).length === 2)
   })
 
   it.each([
@@ -71,33 +65,32 @@ describe('the SMS code button', () => {
     ['a sent code', '林', '15912345678', { code: 1, msg: '' }, []],
   ])('checks the answer in order: %s', async (_case, name, phone, answer, expected) => {
     await openRegister()
-    await fill({ name, phone })
-    await script(ctx, 'getcode', { json: answer })
+    await fill(h.screen(), { name, phone })
+    await script('getcode', { json: answer })
     await codeButton().trigger('click')
-    await until(async () => (await sent(ctx, 'getcode')).length === 1)
-    await new Promise((r) => setTimeout(r, 30))
-    expect(toasts(ctx)).toEqual(expected)
+    await h.answered('getcode')
+    expect(h.toasts()).toEqual(expected)
   })
 
   it('reads the fields as they are when the answer arrives, not at the tap', async () => {
     await openRegister()
-    await fill({ phone: '13912345678' })
-    await script(ctx, 'getcode', { json: { code: 1, msg: '' }, delay: 80 })
+    await fill(h.screen(), { phone: '13912345678' })
+    await script('getcode', { json: { code: 1, msg: '' }, delay: 80 })
     await codeButton().trigger('click')
-    await fill({ name: '林' })
-    await new Promise((r) => setTimeout(r, 200))
-    expect(toasts(ctx)).toEqual([])
+    await fill(h.screen(), { name: '林' })
+    await untilAnswersLanded()
+    expect(h.toasts()).toEqual([])
   })
 })
 
 describe('registration', () => {
   it('sends the form unchecked: the digest of the password, the referrer of the route, no identity as ""', async () => {
     await openRegister('/pages/register/register?id=13700000000')
-    await fill({ name: 'A&B', phone: '', code: '123456', password: 'pw#1' })
-    await script(ctx, 'register', { json: { code: -1, msg: '' } })
+    await fill(h.screen(), { name: 'A&B', phone: '', code: '123456', password: 'pw#1' })
+    await script('register', { json: { code: -1, msg: '' } })
     await submit().trigger('click')
-    await until(async () => (await sent(ctx, 'register')).length === 1)
-    expect((await sent(ctx, 'register'))[0]).toEqual({
+    await until(async () => (await sent('register')).length === 1)
+    expect((await sent('register'))[0]).toEqual({
       name: 'A&B',
       phone: '',
       password: $md5('pw#1'),
@@ -111,10 +104,10 @@ describe('registration', () => {
   it('leaves tjr out when the route has no referrer, and sends the chosen identity', async () => {
     await openRegister()
     await chooseIdentity(1)
-    await script(ctx, 'register', { json: { code: -1, msg: '' } })
+    await script('register', { json: { code: -1, msg: '' } })
     await submit().trigger('click')
-    await until(async () => (await sent(ctx, 'register')).length === 1)
-    const fields = (await sent(ctx, 'register'))[0]
+    await until(async () => (await sent('register')).length === 1)
+    const fields = (await sent('register'))[0]
     expect(fields.group_id).toBe('122')
     expect('tjr' in fields).toBe(false)
   })
@@ -128,12 +121,11 @@ describe('registration', () => {
   ])('answer handling: %s', async (_case, phone, identity, answer, expected) => {
     await openRegister()
     if (identity) await chooseIdentity(0)
-    await fill({ name: '林', phone })
-    await script(ctx, 'register', { json: answer })
+    await fill(h.screen(), { name: '林', phone })
+    await script('register', { json: answer })
     await submit().trigger('click')
-    await until(async () => (await sent(ctx, 'register')).length === 1)
-    await new Promise((r) => setTimeout(r, 30))
-    expect(toasts(ctx)).toEqual(expected)
+    await h.answered('register')
+    expect(h.toasts()).toEqual(expected)
     expect(submit().attributes('disabled')).toBeUndefined()
   })
 
@@ -143,29 +135,29 @@ describe('registration', () => {
   ])('a created account takes the success path %s: loading at 1500 ms, login screen on top at 3000 ms', async (_case, phone, identity) => {
     await openRegister()
     if (identity) await chooseIdentity(0)
-    await fill({ name: '林', phone })
+    await fill(h.screen(), { name: '林', phone })
     fakeClock()
-    await script(ctx, 'register', { json: { code: 1, msg: '注册成功' } })
+    await script('register', { json: { code: 1, msg: '注册成功' } })
     await submit().trigger('click')
-    await until(() => toasts(ctx).length === 2, 'answer')
-    expect(toasts(ctx)).toEqual(['注册成功', '注册成功'])
+    await until(() => h.toasts().length === 2, { what: 'the answer' })
+    expect(h.toasts()).toEqual(['注册成功', '注册成功'])
     expect(submit().attributes('disabled')).toBeDefined()
 
     await vi.advanceTimersByTimeAsync(1499)
-    expect(ctx.notices.some((n) => n.kind === 'loading')).toBe(false)
+    expect(h.notices.some((n) => n.kind === 'loading')).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(ctx.notices.at(-1)).toEqual({ kind: 'loading', title: '请稍后...', icon: 'loading' })
+    expect(h.notices.at(-1)).toEqual({ kind: 'loading', title: '请稍后...', icon: 'loading' })
     await vi.advanceTimersByTimeAsync(1499)
     expect(topRoute()).toBe('pages/register/register')
     await vi.advanceTimersByTimeAsync(1)
-    await until(() => topRoute() === 'pages/login/login', 'login screen')
-    expect(lastRequest()).toEqual({ how: 'open', url: '/pages/login/login' })
+    await until(() => topRoute() === 'pages/login/login', { what: 'the login screen' })
+    expect(lastNavigation()).toEqual({ how: 'open', url: '/pages/login/login' })
   })
 
   it('shows no identity row for an empty list, and the first label before any choice', async () => {
     await openRegister('/pages/register/register', [])
-    expect(screen(ctx).find('.identity').exists()).toBe(false)
+    expect(h.screen().find('.identity').exists()).toBe(false)
     await openRegister()
-    expect(screen(ctx).find('.identity').text()).toContain('身份选择：导师')
+    expect(h.screen().find('.identity').text()).toContain('身份选择：导师')
   })
 })

@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildRoute } from '@/platform/navigation/index.ts'
-import { nav, navigateBack, navRequests } from '@/platform/navigation/testing.ts'
-import { fakeClock, open, screen, script, sent, toasts, topRoute, until, useAccountScreens } from './accountHelpers.ts'
+import { back, buildRoute, open, relaunch } from '@/platform/navigation/index.ts'
+import { nav, navRequests } from '@/platform/navigation/testing.ts'
+import { fakeClock, script, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
 // loaded ahead: a screen module's first load does not finish under a fake clock
 import '@/pages/revise/revise.vue'
 import '@/pages/revise/revise3.vue'
 import '@/pages/revise/revise4.vue'
 
-const ctx = useAccountScreens()
+// these tests script every answer they need
+const h = useScreenHarness({ recorders: ['pages/my/my', 'pages/set/set'], signedIn: false })
 
-const done = () => screen(ctx).find('.title-bar__button[data-index="0"]').trigger('click')
+const done = () => h.screen().find('.title-bar__button[data-index="0"]').trigger('click')
 const setOpenings = () => navRequests.filter((r) => r.how === 'open' && r.url === '/pages/set/set').length
 
 const EDITS = [
@@ -20,33 +21,34 @@ const EDITS = [
 ]
 
 async function openEdit(url: string): Promise<void> {
-  await open('/pages/my/my')
-  await open(url, 'open')
+  await relaunch('/pages/my/my')
+  await open(url)
+  await settle()
 }
 
 describe.each(EDITS)('the $screen edit', ({ url, input, op, field, start }) => {
   it('starts with the value of its route and sends it untouched', async () => {
     await openEdit(url)
-    expect((screen(ctx).find(`[name=${input}]`).element as HTMLInputElement).value).toBe(start)
-    await script(ctx, op, { json: { code: 1, msg: '修改成功' } })
+    expect((h.screen().find(`[name=${input}]`).element as HTMLInputElement).value).toBe(start)
+    await script(op, { json: { code: 1, msg: '修改成功' } })
     await done()
-    await until(async () => (await sent(ctx, op)).length === 1)
-    expect((await sent(ctx, op))[0][field]).toBe(start)
+    await until(async () => (await sent(op)).length === 1)
+    expect((await sent(op))[0][field]).toBe(start)
   })
 
   it('sends a cleared value as the empty text, shows msg of a refusal and opens a new settings screen 1500 ms later', async () => {
     await openEdit(url)
-    await screen(ctx).find(`[name=${input}]`).setValue('')
+    await h.screen().find(`[name=${input}]`).setValue('')
     fakeClock()
-    await script(ctx, op, { json: { code: -1, msg: '修改失败' } })
+    await script(op, { json: { code: -1, msg: '修改失败' } })
     await done()
-    await until(() => toasts(ctx).length === 2, 'answer')
-    expect(toasts(ctx)).toEqual(['修改失败', '修改失败'])
-    expect((await sent(ctx, op))[0][field]).toBe('')
+    await until(() => h.toasts().length === 2, { what: 'the answer' })
+    expect(h.toasts()).toEqual(['修改失败', '修改失败'])
+    expect((await sent(op))[0][field]).toBe('')
     await vi.advanceTimersByTimeAsync(1499)
     expect(setOpenings()).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
-    await until(() => topRoute() === 'pages/set/set', 'settings screen')
+    await until(() => topRoute() === 'pages/set/set', { what: 'the settings screen' })
     expect(nav.stack.map((p) => p.route.split('/')[2])).toEqual(['my', url.split(/[/?]/)[3], 'set'])
   })
 })
@@ -55,22 +57,22 @@ describe('the profile edits', () => {
   it('go on to the settings screen when left before the timer fires, and open one per tap', async () => {
     await openEdit(EDITS[0].url)
     fakeClock()
-    await script(ctx, 'ModifyName', { json: { code: 1, msg: '' } }, { json: { code: 1, msg: '' } })
+    await script('ModifyName', { json: { code: 1, msg: '' } }, { json: { code: 1, msg: '' } })
     await done()
     await done()
-    await until(async () => (await sent(ctx, 'ModifyName')).length === 2)
-    await new Promise((r) => setImmediate(r))
-    await navigateBack()
+    await until(async () => (await sent('ModifyName')).length === 2)
+    await untilAnswersLanded()
+    await back()
     await vi.advanceTimersByTimeAsync(1500)
-    await until(() => setOpenings() === 2, 'two settings screens')
+    await until(() => setOpenings() === 2, { what: 'two settings screens' })
   })
 
   it('a save that gets no answer shows no settings screen', async () => {
     await openEdit(EDITS[1].url)
     fakeClock()
-    await script(ctx, 'RevisePhone', { status: 404 })
+    await script('RevisePhone', { status: 404 })
     await done()
-    await until(() => toasts(ctx).includes('访问的资源不存在'), 'status toast')
+    await until(() => h.toasts().includes('访问的资源不存在'), { what: 'the status toast' })
     await vi.advanceTimersByTimeAsync(3000)
     expect(setOpenings()).toBe(0)
     expect(topRoute()).toBe('pages/revise/revise3')
@@ -78,10 +80,10 @@ describe('the profile edits', () => {
 
   it('the signature counter follows the text and the area holds at most 30 characters', async () => {
     await openEdit('/pages/revise/revise4')
-    const area = screen(ctx).find('textarea')
-    expect(screen(ctx).find('.revise__count').text()).toBe('0/30')
+    const area = h.screen().find('textarea')
+    expect(h.screen().find('.revise__count').text()).toBe('0/30')
     expect(area.attributes('maxlength')).toBe('30')
     await area.setValue('今天也要好好学习')
-    expect(screen(ctx).find('.revise__count').text()).toBe('8/30')
+    expect(h.screen().find('.revise__count').text()).toBe('8/30')
   })
 })

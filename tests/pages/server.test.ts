@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { reLaunch } from '@/platform/navigation/testing.ts'
-import { mountShell, settle } from '../helpers/screens.ts'
+import { relaunch } from '@/platform/navigation/index.ts'
+import { settle, useScreenHarness } from '../helpers/index.ts'
 
-let shell: VueWrapper
+// the chat asks nothing of the server
+const h = useScreenHarness({ signedIn: false })
 
 // a keyboard of 300 px over a window of 800 px
 class FakeViewport extends EventTarget {
@@ -16,20 +16,18 @@ beforeEach(() => {
   viewport = new FakeViewport()
   vi.stubGlobal('visualViewport', viewport)
   vi.stubGlobal('innerHeight', 800)
-  shell = mountShell()
 })
 afterEach(() => {
-  shell.unmount()
   vi.unstubAllGlobals()
 })
 
-const bar = () => shell.find('[data-route="pages/server/server"] .chat__bar')
+const bar = () => h.screen().find('.chat__bar')
 
 describe('the chat screen', () => {
   it('moves the input bar up by the keyboard while the field has focus and back on blur', async () => {
-    await reLaunch({ url: '/pages/server/server' })
+    await relaunch('/pages/server/server')
     await settle()
-    expect(shell.findAll('.chat__message')).toHaveLength(4)
+    expect(h.screen().findAll('.chat__message')).toHaveLength(4)
     expect(bar().find('input').attributes('maxlength')).toBe('300')
     await bar().find('input').trigger('focus')
     viewport.height = 500

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reLaunch } from '@/platform/navigation/testing.ts'
+import { relaunch } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { settle } from '../helpers/screens.ts'
-import { useScreenHarness } from '../helpers/harness.ts'
-import type { ScriptedAnswer } from '../../server/standin.ts'
+import { script, settle, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
 
 const device = vi.hoisted(() => ({ copied: [] as string[], dialled: [] as string[] }))
 vi.mock('@/platform/device/clipboard.ts', () => ({
@@ -22,8 +20,8 @@ const screen = () => h.shell.find('[data-route="pages/service/service"]')
 const info = { kf_wx: 'corvane_kf', kf_tel: '400-800-1234', content: '我们专注美业<b>培训</b>。' }
 
 async function openHelp(answer: ScriptedAnswer = { json: info }, wait = true): Promise<void> {
-  await h.script('myService', answer)
-  await reLaunch({ url: '/pages/service/service' })
+  await script('myService', answer)
+  await relaunch('/pages/service/service')
   await settle()
   if (wait) {
     await h.answered('myService')

@@ -1,21 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings.ts'
-import { resetDeviceImpl, setDeviceImpl } from '@/platform/device/index.ts'
-import { buildRoute } from '@/platform/navigation/index.ts'
-import { nav, navigateBack } from '@/platform/navigation/testing.ts'
-import { createMediaDouble, setMediaImpl } from '@/platform/media/index.ts'
-import { setPickImpl } from '@/platform/media/pick.ts'
+import { back, buildRoute, open, relaunch } from '@/platform/navigation/index.ts'
+import { nav } from '@/platform/navigation/testing.ts'
+import { createMediaDouble } from '@/platform/media/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { setWechatLoginImpl, type WxProfile } from '@/platform/wechat/index.ts'
+import type { WxProfile } from '@/platform/wechat/index.ts'
 import { persistLoginState, STATE_KEY, useLoginStore } from '@/store/index.ts'
 import SetScreen from '@/pages/set/set.vue'
 import '@/pages/revise/revise.vue'
 import '@/pages/revise/revise3.vue'
 import '@/pages/revise/revise4.vue'
 import '@/pages/Modify/Modify.vue'
-import { lastRequest, open, screen, script, sent, settle, toasts, topRoute, until, useAccountScreens } from './accountHelpers.ts'
+import { asked, lastNavigation, pick, pickerOptions, script, sent, setPlatformDoubles, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
-const ctx = useAccountScreens(['pages/set/set'])
+// these tests script every answer they need
+const h = useScreenHarness({ recorders: ['pages/login/login', 'pages/my/my', 'pages/address/address'], signedIn: false })
 
 const PROFILE = { head_img: 'face-7.png', nickname: '林 & 雅 #1', group_id: '店长', account: '13800000001' }
 const IDENTITIES = [
@@ -25,47 +24,39 @@ const IDENTITIES = [
 ]
 
 async function openSet(opts: { profile?: object; bind?: number | string; version?: object } = {}): Promise<void> {
-  await script(ctx, 'getid', { json: IDENTITIES }, { json: IDENTITIES })
-  await script(ctx, 'set', { json: opts.profile ?? PROFILE })
-  await script(ctx, 'bindWX', { json: { code: opts.bind ?? 1, msg: '' } })
-  if (opts.version) await script(ctx, 'upgrade', { json: opts.version })
-  await open('/pages/my/my')
-  await open('/pages/set/set', 'open')
-  await until(async () => {
-    const log = await ctx.standin.control.log()
-    return ['getid', 'set', 'upgrade', 'bindWX'].every((k) => log.some((e) => e.key === k))
-  }, 'first display')
-  await new Promise((r) => setTimeout(r, 20))
-  await settle()
+  await script('getid', { json: IDENTITIES }, { json: IDENTITIES })
+  await script('set', { json: opts.profile ?? PROFILE })
+  await script('bindWX', { json: { code: opts.bind ?? 1, msg: '' } })
+  if (opts.version) await script('upgrade', { json: opts.version })
+  await relaunch('/pages/my/my')
+  await open('/pages/set/set')
+  await until(async () => (await Promise.all(['getid', 'set', 'upgrade', 'bindWX'].map(asked))).every(Boolean), { what: 'the first display' })
+  await untilAnswersLanded()
 }
 
-const row = (label: string) => screen(ctx).find(`[data-row="${label}"]`)
+const row = (label: string) => h.screen().find(`[data-row="${label}"]`)
 const tap = async (label: string) => {
-  if (!row(label).exists()) throw new Error(`no row ${label} on ${topRoute()}: ${screen(ctx).exists() ? screen(ctx).html().slice(0, 300) : ctx.shell.html().slice(0, 600)}`)
+  if (!row(label).exists()) throw new Error(`no row ${label} on ${topRoute()}: ${h.screen().exists() ? h.screen().html().slice(0, 300) : h.shell.html().slice(0, 600)}`)
   await row(label).trigger('click')
   await settle()
 }
 
 function wechatDouble(profile: Partial<WxProfile> | 'refuse') {
   const calls: string[] = []
-  setWechatLoginImpl({
-    async authorize() {
-      calls.push('authorize')
-      if (profile === 'refuse') throw new Error('cancelled')
-    },
-    async profile() {
-      calls.push('profile')
-      return { openId: '', nickName: '', avatarUrl: '', ...(profile as Partial<WxProfile>) }
+  setPlatformDoubles({
+    wechatLogin: {
+      async authorize() {
+        calls.push('authorize')
+        if (profile === 'refuse') throw new Error('cancelled')
+      },
+      async profile() {
+        calls.push('profile')
+        return { openId: '', nickName: '', avatarUrl: '', ...(profile as Partial<WxProfile>) }
+      },
     },
   })
   return calls
 }
-
-afterEach(() => {
-  resetDeviceImpl()
-  setWechatLoginImpl(undefined)
-  setPickImpl(undefined)
-})
 
 describe('the settings screen', () => {
   it('shows the profile and stores the portrait as Avatar', async () => {
@@ -76,7 +67,7 @@ describe('the settings screen', () => {
     expect(row('电话').text()).toContain('13800000001')
     expect(row('头像').find('img').attributes('src')).toBe(`${settings.imgUrl2}face-7.png`)
     expect(useLoginStore().Avatar).toBe('face-7.png')
-    expect((await sent(ctx, 'set'))[0]).toEqual({ token: 'tok', phone: '13800000001', client_type: 'app' })
+    expect((await sent('set'))[0]).toEqual({ token: 'tok', phone: '13800000001', client_type: 'app' })
   })
 
   it.each([
@@ -85,7 +76,7 @@ describe('the settings screen', () => {
     ['android', '1.2.4', 123, true],
     ['ios', '1.2.4', 'x', true],
   ] as const)('on %s version %s against i_bbh %j the portrait and WeChat rows show: %s', async (system, version, i_bbh, shown) => {
-    setDeviceImpl({ systemName: () => system, appVersion: () => version })
+    setPlatformDoubles({ device: { systemName: () => system, appVersion: () => version } })
     await openSet({ version: { i_bbh, a_bbh: 1, i_url: '', a_url: '' } })
     expect(row('头像').exists()).toBe(shown)
     expect(row('绑定微信').exists()).toBe(shown)
@@ -101,16 +92,16 @@ describe('the settings screen', () => {
     await openSet()
     await tap(label)
     // the screen is there before the test ends, so no late navigation reaches the next test
-    await until(() => `/${topRoute()}` === url.split('?')[0], url)
-    expect(lastRequest()).toEqual({ how, url })
+    await until(() => `/${topRoute()}` === url.split('?')[0], { what: url })
+    expect(lastNavigation()).toEqual({ how, url })
   })
 
   it('hands the edit screens values with "&" and "#" intact; the password change leaves no screen behind', async () => {
     await openSet()
     await tap('姓名')
     await until(() => topRoute() === 'pages/revise/revise')
-    expect((screen(ctx).find('input[name=name]').element as HTMLInputElement).value).toBe('林 & 雅 #1')
-    await navigateBack()
+    expect((h.screen().find('input[name=name]').element as HTMLInputElement).value).toBe('林 & 雅 #1')
+    await back()
     await settle()
     await tap('密码')
     await until(() => topRoute() === 'pages/Modify/Modify')
@@ -121,24 +112,21 @@ describe('the settings screen', () => {
     await openSet({ profile: { ...PROFILE, nickname: null } })
     expect(row('姓名').text()).toBe('姓名\ue656')
     await tap('姓名')
-    expect(lastRequest()).toEqual({ how: 'open', url: '/pages/revise/revise?name=' })
+    expect(lastNavigation()).toEqual({ how: 'open', url: '/pages/revise/revise?name=' })
   })
 
   it('the identity picker opens on its first choice and sends the one chosen; the face keeps the loaded identity', async () => {
     await openSet()
     await tap('职位')
-    await until(() => document.querySelector('.van-picker') !== null, 'picker')
-    const items = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    const items = await pickerOptions()
     expect(items[0].classList.contains('van-picker-column__item--selected')).toBe(true)
-    await script(ctx, 'ReviseJob', { json: { code: 1, msg: '修改成功' } })
-    items[2].click()
-    await new Promise((r) => setTimeout(r, 0))
-    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await until(async () => (await sent(ctx, 'getid')).length === 2, 'identity list again')
-    expect((await sent(ctx, 'ReviseJob'))[0]).toMatchObject({ group_id: '126' })
-    expect(toasts(ctx)).toEqual(['修改成功', '修改成功'])
+    await script('ReviseJob', { json: { code: 1, msg: '修改成功' } })
+    await pick(items[2])
+    await until(async () => (await sent('getid')).length === 2, { what: 'the identity list again' })
+    expect((await sent('ReviseJob'))[0]).toMatchObject({ group_id: '126' })
+    expect(h.toasts()).toEqual(['修改成功', '修改成功'])
     expect(row('职位').text()).toContain('修改身份：店长')
-    expect((await sent(ctx, 'set')).length).toBe(1)
+    expect((await sent('set')).length).toBe(1)
   })
 })
 
@@ -155,50 +143,51 @@ describe('the WeChat binding', () => {
   it('already bound: "您已经绑定过了！" and no WeChat sign-in', async () => {
     const calls = wechatDouble({ openId: 'wx-1' })
     await openSet({ bind: 2 })
-    await script(ctx, 'bindWX', { json: { code: 2, msg: '' } })
+    await script('bindWX', { json: { code: 2, msg: '' } })
     await tap('绑定微信')
-    await until(() => toasts(ctx).length === 1)
-    expect(toasts(ctx)).toEqual(['您已经绑定过了！'])
+    await until(() => h.toasts().length === 1)
+    expect(h.toasts()).toEqual(['您已经绑定过了！'])
     expect(calls).toEqual([])
   })
 
   it('not bound: signs in with WeChat and binds its identity, then reads "已绑定"', async () => {
     const calls = wechatDouble({ openId: 'wx-9', nickName: '小雅', avatarUrl: 'https://wx.example/a.png' })
     await openSet()
-    await script(ctx, 'bindWX', { json: { code: 1, msg: '' } }, { json: { code: 2, msg: '绑定成功' } })
+    await script('bindWX', { json: { code: 1, msg: '' } }, { json: { code: 2, msg: '绑定成功' } })
     await tap('绑定微信')
-    await until(async () => (await sent(ctx, 'bindWX')).length === 3, 'binding')
-    await until(() => row('绑定微信').text().includes('已绑定'), 'bound')
+    await until(async () => (await sent('bindWX')).length === 3, { what: 'the binding' })
+    await until(() => row('绑定微信').text().includes('已绑定'), { what: 'the bound state' })
     expect(calls).toEqual(['authorize', 'profile'])
-    expect((await sent(ctx, 'bindWX'))[2]).toMatchObject({ oppenid: 'wx-9', wxtx: 'https://wx.example/a.png', wxname: '小雅' })
+    expect((await sent('bindWX'))[2]).toMatchObject({ oppenid: 'wx-9', wxtx: 'https://wx.example/a.png', wxname: '小雅' })
   })
 
   it.each([
     ['a profile without openId', {}],
     ['a refused sign-in', 'refuse' as const],
   ])('%s binds nothing', async (_case, profile) => {
-    wechatDouble(profile)
+    const calls = wechatDouble(profile)
     await openSet()
-    await script(ctx, 'bindWX', { json: { code: 1, msg: '' } })
+    await script('bindWX', { json: { code: 1, msg: '' } })
     await tap('绑定微信')
-    await new Promise((r) => setTimeout(r, 50))
-    expect(await sent(ctx, 'bindWX')).toHaveLength(2)
-    expect(toasts(ctx)).toEqual([])
+    await until(() => calls.length > 0, { what: 'the WeChat sign-in' })
+    await untilAnswersLanded()
+    expect(await sent('bindWX')).toHaveLength(2)
+    expect(h.toasts()).toEqual([])
   })
 })
 
 describe('the portrait', () => {
-  const vm = () => ctx.shell.findComponent(SetScreen).vm as unknown as { ModifyAvatar(path: string): Promise<void> }
+  const vm = () => h.shell.findComponent(SetScreen).vm as unknown as { ModifyAvatar(path: string): Promise<void> }
 
   it('uploads the cropped picture as Base64 text, then loads the profile again', async () => {
     const media = createMediaDouble()
-    setMediaImpl(media)
+    setPlatformDoubles({ media })
     await openSet()
-    await script(ctx, 'ModifyAvatar', { json: { code: 1, msg: '上传成功' } })
-    await script(ctx, 'set', { json: { ...PROFILE, head_img: 'face-8.png' } })
+    await script('ModifyAvatar', { json: { code: 1, msg: '上传成功' } })
+    await script('set', { json: { ...PROFILE, head_img: 'face-8.png' } })
     await vm().ModifyAvatar('local://cropped-1')
     expect(media.calls).toEqual([{ op: 'fileToBase64', arg: 'local://cropped-1' }])
-    expect((await sent(ctx, 'ModifyAvatar'))[0]).toMatchObject({ image: 'aGVsbG8=' })
+    expect((await sent('ModifyAvatar'))[0]).toMatchObject({ image: 'aGVsbG8=' })
     expect(useLoginStore().Avatar).toBe('face-8.png')
     await settle()
     expect(row('头像').find('img').attributes('src')).toBe(`${settings.imgUrl2}face-8.png`)
@@ -207,33 +196,33 @@ describe('the portrait', () => {
   it('a picture that cannot be read uploads nothing and keeps the old portrait', async () => {
     const media = createMediaDouble()
     media.failing.add('fileToBase64')
-    setMediaImpl(media)
+    setPlatformDoubles({ media })
     await openSet()
     await vm().ModifyAvatar('local://gone')
-    expect(await sent(ctx, 'ModifyAvatar')).toEqual([])
+    expect(await sent('ModifyAvatar')).toEqual([])
     expect(useLoginStore().Avatar).toBe('face-7.png')
   })
 
   it('a picked picture opens the square cropper; nothing picked opens nothing', async () => {
     await openSet()
-    setPickImpl(async () => null)
+    setPlatformDoubles({ pick: async () => null })
     await tap('头像')
-    expect(screen(ctx).find('.set__crop').exists()).toBe(false)
-    setPickImpl(async () => 'data:image/png;base64,iVBORw0KGgo=')
+    expect(h.screen().find('.set__crop').exists()).toBe(false)
+    setPlatformDoubles({ pick: async () => 'data:image/png;base64,iVBORw0KGgo=' })
     await tap('头像')
-    expect(screen(ctx).find('.set__crop').exists()).toBe(true)
-    await screen(ctx).find('.set__crop-cancel').trigger('click')
-    expect(screen(ctx).find('.set__crop').exists()).toBe(false)
+    expect(h.screen().find('.set__crop').exists()).toBe(true)
+    await h.screen().find('.set__crop-cancel').trigger('click')
+    expect(h.screen().find('.set__crop').exists()).toBe(false)
   })
 
   it('a confirm before the cropper has placed its box keeps the picture and uploads nothing', async () => {
     await openSet()
-    setPickImpl(async () => 'data:image/png;base64,iVBORw0KGgo=')
+    setPlatformDoubles({ pick: async () => 'data:image/png;base64,iVBORw0KGgo=' })
     await tap('头像')
-    await screen(ctx).find('.set__crop-confirm').trigger('click')
+    await h.screen().find('.set__crop-confirm').trigger('click')
     await settle()
-    expect(screen(ctx).find('.set__crop').exists()).toBe(true)
-    expect(await sent(ctx, 'ModifyAvatar')).toEqual([])
+    expect(h.screen().find('.set__crop').exists()).toBe(true)
+    expect(await sent('ModifyAvatar')).toEqual([])
   })
 })
 
@@ -242,45 +231,45 @@ describe('the logout', () => {
     useLoginStore().SetUserInfo({ token: 'tok', phone: '13800000001' })
     useLoginStore().SetAvatar('face-7.png')
     persistLoginState()
-    ctx.kv.set('userPhone', '13800000001')
-    await ctx.creds.set('Password', '123456')
+    h.kv.set('userPhone', '13800000001')
+    await h.creds.set('Password', '123456')
   }
 
   it('asks first; cancelling keeps everything', async () => {
     await openSet()
     await signedIn()
-    await screen(ctx).find('.set__out').trigger('click')
+    await h.screen().find('.set__out').trigger('click')
     expect(uiState.modals.map((m) => [m.title, m.content])).toEqual([['提示', '是否退出登陆？']])
     uiState.modals[0].resolve({ confirm: false, cancel: true })
     await settle()
     expect(useLoginStore().token).toBe('tok')
-    expect(ctx.kv.get('userPhone')).toBe('13800000001')
+    expect(h.kv.get('userPhone')).toBe('13800000001')
     expect(topRoute()).toBe('pages/set/set')
   })
 
   it('confirmed: clears the login state, "state", "userPhone" and the password, then opens the login screen', async () => {
     await openSet()
     await signedIn()
-    await screen(ctx).find('.set__out').trigger('click')
+    await h.screen().find('.set__out').trigger('click')
     uiState.modals[0].resolve({ confirm: true, cancel: false })
-    await until(() => topRoute() === 'pages/login/login', 'login screen')
-    expect(lastRequest()).toEqual({ how: 'open', url: '/pages/login/login' })
+    await until(() => topRoute() === 'pages/login/login', { what: 'the login screen' })
+    expect(lastNavigation()).toEqual({ how: 'open', url: '/pages/login/login' })
     const store = useLoginStore()
     expect({ token: store.token, phone: store.phone, Avatar: store.Avatar, WXinfo: store.WXinfo }).toEqual({ token: '', phone: '', Avatar: '', WXinfo: {} })
-    expect(ctx.kv.get(STATE_KEY)).toBeUndefined()
-    expect(ctx.kv.get('userPhone')).toBeUndefined()
-    expect(await ctx.creds.get('Password')).toBeUndefined()
+    expect(h.kv.get(STATE_KEY)).toBeUndefined()
+    expect(h.kv.get('userPhone')).toBeUndefined()
+    expect(await h.creds.get('Password')).toBeUndefined()
   })
 
   it('confirmed: still signs out and opens the login screen when the credential store fails', async () => {
     await openSet()
     await signedIn()
-    ctx.creds.remove = () => Promise.reject(new Error('storage unavailable'))
-    await screen(ctx).find('.set__out').trigger('click')
+    h.creds.remove = () => Promise.reject(new Error('storage unavailable'))
+    await h.screen().find('.set__out').trigger('click')
     uiState.modals[0].resolve({ confirm: true, cancel: false })
-    await until(() => topRoute() === 'pages/login/login', 'login screen')
+    await until(() => topRoute() === 'pages/login/login', { what: 'the login screen' })
     expect(useLoginStore().token).toBe('')
-    expect(ctx.kv.get(STATE_KEY)).toBeUndefined()
+    expect(h.kv.get(STATE_KEY)).toBeUndefined()
   })
 })
 

@@ -3,14 +3,14 @@ import { settings } from '@/config/settings.ts'
 import * as log from '@/common/log.ts'
 import { openOutside } from '@/platform/device/outside.ts'
 import { makePhoneCall } from '@/platform/device/clipboard.ts'
-import { installUpgrade, setUpgradeInstaller, type UpgradeInstaller } from '@/platform/device/upgrade.ts'
-import { device, scanCode, setScannerImpl, cancelScan } from '@/platform/device/index.ts'
+import { installUpgrade, type UpgradeInstaller } from '@/platform/device/upgrade.ts'
+import { device, scanCode, cancelScan } from '@/platform/device/index.ts'
+import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
 
 const standin = settings.standin
 afterEach(() => {
   settings.standin = standin
-  setUpgradeInstaller(null)
-  setScannerImpl(null)
+  resetPlatformDoubles()
   document.body.innerHTML = ''
   vi.restoreAllMocks()
 })
@@ -100,7 +100,7 @@ describe('upgrade install', () => {
         steps.push('restart')
       },
     }
-    setUpgradeInstaller(inst)
+    setPlatformDoubles({ upgrade: inst })
     return steps
   }
 

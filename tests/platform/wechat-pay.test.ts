@@ -5,11 +5,11 @@ import { uiState } from '@/platform/ui/index.ts'
 import {
   buildWxPaymentRequest,
   requestWxPayment,
-  setPaymentProvider,
   type PaymentProvider,
   type WxPaymentRequest,
   type WxPayOrderInput,
 } from '@/platform/wechat/index.ts'
+import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
 
 const order: WxPayOrderInput = {
   appid: 'wxapp01',
@@ -30,13 +30,13 @@ function recorder(answer: boolean | Error = true) {
       return answer
     },
   }
-  setPaymentProvider(p)
+  setPlatformDoubles({ payment: p })
   return seen
 }
 
 const standin = settings.standin
 afterEach(() => {
-  setPaymentProvider(undefined)
+  resetPlatformDoubles()
   settings.standin = standin
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings.ts'
-import { clearSimulatedShares, setShareProvider, share, simulatedShares, type ShareOptions } from '@/platform/wechat/index.ts'
+import { share, simulatedShares, type ShareOptions } from '@/platform/wechat/index.ts'
+import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
 
 const timeline: ShareOptions = {
   provider: 'weixin',
@@ -15,14 +16,13 @@ const timeline: ShareOptions = {
 const standin = settings.standin
 afterEach(() => {
   settings.standin = standin
-  setShareProvider(undefined)
-  clearSimulatedShares()
+  resetPlatformDoubles()
 })
 
 describe('share', () => {
   it('passes the options through unchanged, the timeline scene spelled as the provider expects', async () => {
     const seen: ShareOptions[] = []
-    setShareProvider({ share: async (o) => (seen.push(o), true) })
+    setPlatformDoubles({ share: { share: async (o) => (seen.push(o), true) } })
     expect(await share(timeline)).toBe(true)
     expect(seen).toEqual([timeline])
     expect(seen[0].scene).toBe('WXSenceTimeline')
@@ -38,7 +38,7 @@ describe('share', () => {
 
   it.each([
     ['no stand-in (a browser has no WeChat)', () => (settings.standin = false)],
-    ['a provider that throws', () => setShareProvider({ share: () => Promise.reject(new Error('x')) })],
+    ['a provider that throws', () => setPlatformDoubles({ share: { share: () => Promise.reject(new Error('x')) } })],
   ])('fails with %s', async (_label, arrange) => {
     arrange()
     expect(await share(timeline)).toBe(false)

@@ -1,14 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { createMemoryStorage } from '@/platform/storage/index.ts'
 import { persistLoginState, useLoginStore } from '@/store/index.ts'
+import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
 
 let kv: ReturnType<typeof createMemoryStorage>
 
 beforeEach(() => {
   kv = createMemoryStorage()
-  setStorageImpl({ kv })
+  setPlatformDoubles({ kv })
 })
+afterEach(() => resetPlatformDoubles())
 
 function start() {
   setActivePinia(createPinia())
