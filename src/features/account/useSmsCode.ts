@@ -57,6 +57,8 @@ export function useSmsCode(send: () => Promise<AnswerEnvelope | undefined>, chec
   return { content, totalTime, canClick, countDown }
 }
 
+export type SmsCode = ReturnType<typeof useSmsCode>
+
 /** Registration and account completion: name, phone, phone pattern, then a refusal's `msg`. */
 export function signUpCodeCheck(fields: { name: string; phone: string }, answer: AnswerEnvelope): void {
   if (fields.name === '') $msg('姓名不能为空！')
