@@ -1,6 +1,6 @@
 // The common ground every screen stands on: the loader, the navigation helpers, the login-state
 // actions and review mode.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { Fetch, load } from '@/common/request/index.ts'
 import { settings } from '@/config/settings.ts'
@@ -17,7 +17,7 @@ import {
   useLoginStore,
 } from '@/store/index.ts'
 import { useReviewMode } from '@/composables/useReviewMode.ts'
-import { mountShell, recorder, settle, useRecorders, resetPlatformDoubles, setPlatformDoubles, script, sent, useStandin } from '../helpers/index.ts'
+import { mountShell, recorder, settle, useRecorders, setPlatformDoubles, script, sent, useStandin } from '../helpers/index.ts'
 
 useStandin()
 let kv: ReturnType<typeof createMemoryStorage>
@@ -29,7 +29,6 @@ beforeEach(() => {
   setPlatformDoubles({ kv, credentials: creds })
   setActivePinia(createPinia())
 })
-afterEach(() => resetPlatformDoubles())
 
 describe('the screens’ loader', () => {
   it.each([

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AudioPlayer from '@/components/AudioPlayer.vue'
 import { formatAudioTime } from '@/components/audio-player/time.ts'
-import { createAudioDouble, setAudioPlayer, type AudioDouble } from '@/platform/media/audio.ts'
+import { createAudioDouble, type AudioDouble } from '@/platform/media/audio.ts'
+import { setPlatformDoubles } from '../helpers/index.ts'
 
 let a: AudioDouble
 
@@ -22,7 +23,7 @@ async function report(w: ReturnType<typeof mountPlayer>, ev: Parameters<AudioDou
 describe('audio-player', () => {
   beforeEach(() => {
     a = createAudioDouble()
-    setAudioPlayer(a)
+    setPlatformDoubles({ audio: a })
   })
 
   it('sets the shared player up on creation and follows its time', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import SaveFile from '@/components/SaveFile.vue'
-import { createMediaDouble, setMediaImpl, type MediaDouble } from '@/platform/media/index.ts'
+import { createMediaDouble, type MediaDouble } from '@/platform/media/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
+import { setPlatformDoubles } from '../helpers/index.ts'
 
 let m: MediaDouble
 
@@ -29,7 +30,7 @@ describe('savefile', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     m = createMediaDouble()
-    setMediaImpl(m)
+    setPlatformDoubles({ media: m })
   })
   afterEach(() => vi.useRealTimers())
 

@@ -8,9 +8,9 @@ import { useShareSheet, type ShareContent } from '@/composables/useShareSheet.ts
 import { useFavouriteToggle } from '@/composables/useFavouriteToggle.ts'
 import { useCommentBox } from '@/composables/useCommentBox.ts'
 import { settings } from '@/config/settings.ts'
-import { resetUi, uiState } from '@/platform/ui/index.ts'
+import { uiState } from '@/platform/ui/index.ts'
 import type { ShareOptions } from '@/platform/wechat/index.ts'
-import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
+import { setPlatformDoubles } from '../helpers/index.ts'
 
 let shares: ShareOptions[]
 beforeEach(() => {
@@ -18,8 +18,6 @@ beforeEach(() => {
   setPlatformDoubles({ share: { share: async (o) => (shares.push(o), true) } })
 })
 afterEach(() => {
-  resetPlatformDoubles()
-  resetUi()
   vi.useRealTimers()
 })
 
@@ -100,8 +98,8 @@ describe('the favourite toggle', () => {
     expect(favourite.value).toBe(true)
     const first = toggle()
     expect(favourite.value).toBe(false)
-    await first.catch(() => undefined)
-    await toggle().catch(() => undefined)
+    await expect(first).rejects.toThrow('offline')
+    await expect(toggle()).rejects.toThrow('offline')
     expect(sent).toEqual([false, true])
     expect(favourite.value).toBe(true)
   })

@@ -1,6 +1,6 @@
 // The one vocabulary of the tests: waiting, scripting the stand-in, the screen harness, the navigation
 // seen from outside, and the platform doubles.
-export { until, settle, fakeClock, topRoute, lastNavigation, recorder, useRecorders, mountShell, events } from './screens.ts'
+export { until, settle, fakeClock, topRoute, lastNavigation, navigationsDuring, recorder, useRecorders, mountShell, events } from './screens.ts'
 export { useScreenHarness, drainPendingWork, untilAnswersLanded, type ScreenHarness, type ScreenHarnessOptions, type Notice } from './harness.ts'
 export { useStandin, startStandin, rawRequest, script, calls, sent, asked, type RunningStandin, type StandinHarness } from './standin.ts'
 export { setPlatformDoubles, resetPlatformDoubles, type PlatformDoubles } from '@/platform/testing.ts'

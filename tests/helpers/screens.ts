@@ -70,6 +70,14 @@ export function lastNavigation(): { how: string; url: string } | undefined {
   return navRequests[navRequests.length - 1]
 }
 
+/** The navigations asked for while the action ran and its redraw settled, oldest first. */
+export async function navigationsDuring(action: () => unknown): Promise<{ how: string; url: string }[]> {
+  const before = [...navRequests]
+  await action()
+  await settle()
+  return navRequests.filter((n) => !before.includes(n))
+}
+
 /** Fake timers for a screen's own delays; HTTP, setImmediate and performance.now stay real. */
 export function fakeClock(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { setNavigationBarTitle, usePageControls, onLoad } from '@/platform/navigation/index.ts'
 import { nav, navigateBack, navigateTo, reLaunch, redirectTo, switchTabRaw as switchTab } from '@/platform/navigation/testing.ts'
 import { defineComponent, h } from 'vue'
-import { events, mountShell, recorder, settle, useRecorders } from '../helpers/screens.ts'
+import { events, mountShell, recorder, settle, useRecorders } from '../helpers/index.ts'
 
 let shell: VueWrapper
 let takeBack = false

@@ -1,10 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { navRequests, navigateTo } from '@/platform/navigation/testing.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { open } from '@/platform/navigation/index.ts'
 import { settings } from '@/config/settings.ts'
 import { coursePriceText } from '@/features/course/price.ts'
-import { settle } from '../helpers/screens.ts'
-import { useScreenHarness } from '../helpers/harness.ts'
-import { courseSummary } from '../helpers/fixtures.ts'
+import { courseSummary, lastNavigation, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const REVIEW_PHONE = '13800000003'
 const course = courseSummary
@@ -26,11 +24,12 @@ beforeAll(() => {
 
 const h = useScreenHarness({ recorders: ['pages/home/home'], under: '/pages/home/home' })
 
-async function open(answer: object = { json: catalogue }): Promise<void> {
-  await h.script('cloudClass', answer)
-  await navigateTo({ url: '/pages/classroom/classroom' })
+async function openClassroom(answer: object = { json: catalogue }): Promise<void> {
+  await script('cloudClass', answer)
+  await open('/pages/classroom/classroom')
   await settle()
 }
+const shown = () => until(() => h.shell.find('.classroom').exists(), { what: 'the classroom' })
 
 const section = (key: string) => h.shell.find(`[data-section=${key}]`)
 const bottoms = () => h.shell.findAll('.classroom__bottom').map((w) => w.text())
@@ -53,18 +52,17 @@ describe('the price text of a course', () => {
 
 describe('the classroom', () => {
   it('shows nothing until cloudClass answers, then all three sections and the end line', async () => {
-    await open({ json: catalogue, delay: 150 })
+    await openClassroom({ json: catalogue, delay: 150 })
     expect(h.shell.find('.classroom').exists()).toBe(false)
-    await vi.waitFor(() => expect(h.shell.find('.classroom').exists()).toBe(true))
+    await shown()
     expect(h.shell.text()).toContain('—— 我是有底线的 ——')
     expect(section('second').findAll('[data-test=tile]')).toHaveLength(0)
     expect(bottoms()).toEqual(['20积分', '免费', '9.90颜值豆33人已学习'])
   })
 
   it('stays empty when the call fails', async () => {
-    await open({ status: 500 })
-    await vi.waitFor(async () => expect(await h.asked('cloudClass')).toBe(true))
-    await settle()
+    await openClassroom({ status: 500 })
+    await h.answered('cloudClass')
     expect(h.shell.find('.classroom').exists()).toBe(false)
   })
 
@@ -74,16 +72,16 @@ describe('the classroom', () => {
     ['nothing', undefined, ['20积分', '免费', '9.90颜值豆33人已学习']],
   ])('with %s remembered as the phone, the tiles read as expected', async (_name, phone, expected) => {
     if (phone) h.kv.set('userPhone', phone)
-    await open()
-    await vi.waitFor(() => expect(bottoms()).toEqual(expected))
+    await openClassroom()
+    await shown()
+    expect(bottoms()).toEqual(expected)
   })
 
   it('cuts subtitles of 25 characters or more', async () => {
     const list = [course(1, { szzd: '字'.repeat(25) }), course(2, { szzd: '字'.repeat(24) })]
-    await open({ json: { ...catalogue, yunylist: list } })
-    await vi.waitFor(() =>
-      expect(section('first').findAll('.classroom__sub').map((w) => w.text())).toEqual(['字'.repeat(25) + '...', '字'.repeat(24)]),
-    )
+    await openClassroom({ json: { ...catalogue, yunylist: list } })
+    await shown()
+    expect(section('first').findAll('.classroom__sub').map((w) => w.text())).toEqual(['字'.repeat(25) + '...', '字'.repeat(24)])
   })
 
   it.each([
@@ -91,16 +89,16 @@ describe('the classroom', () => {
     ['second', '/pages/more/MoreCourses?id=12'],
     ['third', '/pages/more/MoreCourses3?id=13'],
   ])('the %s "更多" opens %s', async (key, url) => {
-    await open()
-    await vi.waitFor(() => expect(section(key).exists()).toBe(true))
+    await openClassroom()
+    await shown()
     await section(key).find('[data-test=more]').trigger('click')
-    expect(navRequests.at(-1)).toEqual({ how: 'open', url })
+    expect(lastNavigation()).toEqual({ how: 'open', url })
   })
 
   it('a tile opens its course page', async () => {
-    await open()
-    await vi.waitFor(() => expect(section('third').exists()).toBe(true))
+    await openClassroom()
+    await shown()
     await section('third').find('[data-test=tile]').trigger('click')
-    expect(navRequests.at(-1)).toEqual({ how: 'open', url: '/pages/NotPurchased/NotPurchased?id=3' })
+    expect(lastNavigation()).toEqual({ how: 'open', url: '/pages/NotPurchased/NotPurchased?id=3' })
   })
 })

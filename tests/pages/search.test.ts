@@ -1,24 +1,23 @@
-import { describe, expect, it, vi } from 'vitest'
-import { navRequests, navigateTo } from '@/platform/navigation/testing.ts'
+import { describe, expect, it } from 'vitest'
+import { open } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { settle } from '../helpers/screens.ts'
-import { useScreenHarness } from '../helpers/harness.ts'
+import { calls, navigationsDuring, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const result = (id: number, cls: unknown, info = '简介') => ({ id, class: cls, photo: `r${id}.jpg`, title: `结果${id}`, info })
 
 const h = useScreenHarness({ recorders: ['pages/home/home'], under: '/pages/home/home' })
 
-async function open(hot: unknown[] = [{ info: '面膜' }, { info: '祛斑' }]): Promise<void> {
-  await h.script('getrs', { json: hot })
-  await navigateTo({ url: '/pages/search/search' })
+async function openSearch(hot: unknown[] = [{ info: '面膜' }, { info: '祛斑' }]): Promise<void> {
+  await script('getrs', { json: hot })
+  await open('/pages/search/search')
   await settle()
-  // the hot words have been asked, so no call of this test is left in flight for the next
-  await vi.waitFor(async () => expect(await h.asked('getrs')).toBe(true))
 }
 
 const texts = (sel: string) => h.shell.findAll(sel).map((w) => (w.find('.search__word').exists() ? w.find('.search__word') : w).text())
-const searches = async () => (await h.calls('Search')).map((e) => e.fields.key)
+const searches = async () => (await calls('Search')).map((e) => e.fields.key)
 const input = () => h.shell.find('input.search__input')
+/** the history as stored under "keywords" */
+const saved = () => h.kv.get<string[]>('keywords') ?? []
 
 async function type(value: string): Promise<void> {
   await input().setValue(value)
@@ -33,26 +32,29 @@ describe('the history when the screen opens', () => {
     ['five keywords: the last three, oldest first', ['a', 'b', 'c', 'd', 'e'], ['c', 'd', 'e']],
   ])('%s', async (_name, stored, shown) => {
     if (stored) h.kv.set('keywords', stored)
-    await open()
+    await openSearch()
     expect(texts('[data-test=history]')).toEqual(shown)
   })
 
   it('shows the hot words in the order of the answer', async () => {
-    await open()
-    await vi.waitFor(() => expect(texts('[data-test=hot]')).toEqual(['面膜', '祛斑']))
+    await openSearch()
+    await until(() => texts('[data-test=hot]').length === 2, { what: 'the hot words' })
+    expect(texts('[data-test=hot]')).toEqual(['面膜', '祛斑'])
   })
 })
 
 describe('searching', () => {
   it('keeps the shown history as opened and saves the working copy with each keyword, repeats included', async () => {
     h.kv.set('keywords', ['a', 'b', 'c', 'd'])
-    await open()
-    await h.standin.control.script('Search', [{ json: [result(1, '7')] }, { json: [] }])
+    await openSearch()
+    await script('Search', { json: [result(1, '7')] }, { json: [] })
     await type('水光')
-    await vi.waitFor(() => expect(h.kv.get('keywords')).toEqual(['b', 'c', 'd', '水光']))
+    await until(() => saved().includes('水光'), { what: 'the saved history' })
+    expect(saved()).toEqual(['b', 'c', 'd', '水光'])
     expect(texts('[data-test=result]')).toHaveLength(1)
     await type('水光')
-    await vi.waitFor(() => expect(h.kv.get('keywords')).toEqual(['b', 'c', 'd', '水光', '水光']))
+    await until(() => saved().length === 5, { what: 'the second keyword saved' })
+    expect(saved()).toEqual(['b', 'c', 'd', '水光', '水光'])
     expect(texts('[data-test=result]')).toHaveLength(0)
     await h.shell.find('.search__cancel').trigger('click')
     expect(texts('[data-test=history]')).toEqual(['b', 'c', 'd'])
@@ -63,47 +65,49 @@ describe('searching', () => {
     ['a JSON number', { json: -1 }],
     ['a text', { body: JSON.stringify('-1') }],
   ])('an answer of -1 as %s says nothing was found and changes nothing', async (_name, answer) => {
-    await open()
-    await h.script('Search', answer)
+    await openSearch()
+    await script('Search', answer)
     await type('无此内容')
-    await vi.waitFor(() => expect(uiState.notice?.title).toBe('未搜索到该内容！'))
+    await until(() => uiState.notice?.title === '未搜索到该内容！', { what: 'the "nothing found" toast' })
     expect(h.kv.get('keywords')).toBeUndefined()
     expect(h.shell.find('.search__history-view').exists()).toBe(true)
   })
 
   it('an empty field sends nothing; a single blank is searched as it is', async () => {
-    await open()
+    await openSearch()
     await type('')
     expect(uiState.notice?.title).toBe('请输入内容！')
-    await h.standin.control.script('Search', [{ json: [] }])
+    await script('Search', { json: [] })
     await type(' ')
-    await vi.waitFor(async () => expect(await searches()).toEqual([' ']))
+    await h.answered('Search')
+    expect(await searches()).toEqual([' '])
   })
 
   it('a hot word goes into the field before its search is sent', async () => {
-    await open()
-    await vi.waitFor(() => expect(texts('[data-test=hot]')).toHaveLength(2))
-    await h.script('Search', { status: 500 })
+    await openSearch()
+    await until(() => texts('[data-test=hot]').length === 2, { what: 'the hot words' })
+    await script('Search', { status: 500 })
     await h.shell.findAll('[data-test=hot]')[1].trigger('click')
     expect((input().element as HTMLInputElement).value).toBe('祛斑')
-    await vi.waitFor(async () => expect(await searches()).toEqual(['祛斑']))
-    await settle()
+    await h.answered('Search')
+    expect(await searches()).toEqual(['祛斑'])
     // a failed call leaves the view and the history as they were
     expect(h.shell.find('.search__history-view').exists()).toBe(true)
     expect(h.kv.get('keywords')).toBeUndefined()
   })
 
   it('shows the first 50 characters of info followed by "..." whatever its length', async () => {
-    await open()
-    await h.standin.control.script('Search', [{ json: [result(1, '7', '短'.repeat(10)), result(2, '7', '长'.repeat(80))] }])
+    await openSearch()
+    await script('Search', { json: [result(1, '7', '短'.repeat(10)), result(2, '7', '长'.repeat(80))] })
     await type('x')
-    await vi.waitFor(() => expect(texts('.search__info')).toEqual(['短'.repeat(10) + '...', '长'.repeat(50) + '...']))
+    await until(() => texts('.search__info').length === 2, { what: 'the results' })
+    expect(texts('.search__info')).toEqual(['短'.repeat(10) + '...', '长'.repeat(50) + '...'])
   })
 })
 
 describe('clearing the history', () => {
   it('with nothing to clear says so and asks nothing', async () => {
-    await open()
+    await openSearch()
     await h.shell.find('[data-test=clear]').trigger('click')
     expect(uiState.notice?.title).toBe('暂无历史记录')
     expect(uiState.modals).toHaveLength(0)
@@ -111,21 +115,22 @@ describe('clearing the history', () => {
 
   it('after confirming, the next search stores only its own keyword', async () => {
     h.kv.set('keywords', ['a', 'b'])
-    await open()
+    await openSearch()
     await h.shell.find('[data-test=clear]').trigger('click')
     expect(uiState.modals[0]).toMatchObject({ title: '提示', content: '您确定清空历史记录吗？' })
     uiState.modals[0].resolve({ confirm: true, cancel: false })
     await settle()
     expect(h.kv.get('keywords')).toBeUndefined()
     expect(texts('[data-test=history]')).toEqual([])
-    await h.standin.control.script('Search', [{ json: [] }])
+    await script('Search', { json: [] })
     await type('新词')
-    await vi.waitFor(() => expect(h.kv.get('keywords')).toEqual(['新词']))
+    await until(() => saved().length > 0, { what: 'the saved history' })
+    expect(saved()).toEqual(['新词'])
   })
 
   it('cancelling keeps everything', async () => {
     h.kv.set('keywords', ['a'])
-    await open()
+    await openSearch()
     await h.shell.find('[data-test=clear]').trigger('click')
     uiState.modals[0].resolve({ confirm: false, cancel: true })
     await settle()
@@ -146,26 +151,22 @@ describe('opening a result', () => {
     ['9', 'nothing'],
     [7, 'nothing'],
   ])('class %j opens %s', async (cls, url: string) => {
-    await open()
-    await h.standin.control.script('Search', [{ json: [result(5, cls)] }])
+    await openSearch()
+    await script('Search', { json: [result(5, cls)] })
     await type('x')
-    await vi.waitFor(() => expect(h.shell.findAll('[data-test=result]')).toHaveLength(1))
-    const before = navRequests.length
-    await h.shell.find('[data-test=result]').trigger('click')
-    expect(navRequests.slice(before)).toEqual(url === 'nothing' ? [] : [{ how: 'open', url }])
+    await until(() => h.shell.findAll('[data-test=result]').length === 1, { what: 'the result' })
+    expect(await navigationsDuring(() => h.shell.find('[data-test=result]').trigger('click'))).toEqual(url === 'nothing' ? [] : [{ how: 'open', url }])
   })
 })
 
 describe('overlapping searches', () => {
   it("a slower answer of an earlier keyword does not replace the newer keyword's results", async () => {
-    await open()
-    await h.standin.control.script('Search', [
-      { delay: 300, json: [result(1, '7'), result(2, '7')] },
-      { json: [result(3, '7')] },
-    ])
+    await openSearch()
+    await script('Search', { delay: 300, json: [result(1, '7'), result(2, '7')] }, { json: [result(3, '7')] })
     await type('慢')
     await type('快')
-    await vi.waitFor(() => expect(h.kv.get('keywords')).toEqual(['快', '慢']))
+    await until(() => saved().length === 2, { what: 'both keywords saved' })
+    expect(saved()).toEqual(['快', '慢'])
     const shown = h.shell.findAll('[data-test=result]')
     expect(shown).toHaveLength(1)
     expect(shown[0].text()).toContain('结果3')

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { watch } from 'vue'
-import { useStandin } from '../helpers/standin.ts'
+import { asked, setPlatformDoubles, settle, until, useStandin } from '../helpers/index.ts'
 import { $request, decodeAnswer } from '@/common/request/index.ts'
 import { send } from '@/common/request/fetch.ts'
 import { endpointByKey } from '@/common/request/endpoints.ts'
 import { settings } from '@/config/settings.ts'
 import { useLoginStore, STATE_KEY } from '@/store/index.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { redirectTo } from '@/platform/navigation/stack.ts'
 
@@ -42,7 +42,7 @@ const h = useStandin()
 
 beforeEach(async () => {
   kv = createMemoryStorage()
-  setStorageImpl({ kv, credentials: createMemoryCredentials() })
+  setPlatformDoubles({ kv, credentials: createMemoryCredentials() })
   setActivePinia(createPinia())
   vi.mocked(redirectTo).mockClear()
   notices = []
@@ -181,7 +181,8 @@ describe('signing out on code 201', () => {
 
     vi.advanceTimersByTime(1)
     expect(uiState.notice).toBeNull()
-    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login' }))
+    await until(() => vi.mocked(redirectTo).mock.calls.length > 0, { what: 'the login screen' })
+    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
   })
 
   it('with an empty msg shows no toast but a loading box with an empty title, and signs out', async () => {
@@ -191,7 +192,8 @@ describe('signing out on code 201', () => {
     expect(notices).toEqual([{ kind: 'loading', title: '', mask: false, icon: 'loading' }])
     expect(useLoginStore().token).toBe('')
     vi.advanceTimersByTime(1500)
-    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledTimes(1))
+    await until(() => vi.mocked(redirectTo).mock.calls.length > 0, { what: 'the login screen' })
+    expect(redirectTo).toHaveBeenCalledTimes(1)
   })
 
   it('a second 201 to the same token signs out no more: one loading box, one login screen', async () => {
@@ -201,8 +203,8 @@ describe('signing out on code 201', () => {
     expect(notices.filter((n) => n.kind === 'loading')).toHaveLength(1)
     expect(notices.filter((n) => n.kind === 'toast').map((n) => n.title).sort()).toEqual(['a', 'b'])
     vi.advanceTimersByTime(1500)
-    await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledTimes(1))
-    await new Promise((r) => setImmediate(r))
+    await until(() => vi.mocked(redirectTo).mock.calls.length > 0, { what: 'the login screen' })
+    await settle()
     expect(redirectTo).toHaveBeenCalledTimes(1)
   })
 
@@ -223,7 +225,7 @@ describe('signing out on code 201', () => {
     const current = { token: useLoginStore().token, state: kv.get(STATE_KEY) }
     await answered
     vi.advanceTimersByTime(1500)
-    await new Promise((r) => setImmediate(r))
+    await settle()
     expect(notices).toEqual([{ kind: 'toast', title: '登录已失效', mask: false, icon: 'none' }])
     expect({ token: useLoginStore().token, state: kv.get(STATE_KEY) }).toEqual(current)
     expect(redirectTo).not.toHaveBeenCalled()
@@ -236,7 +238,7 @@ describe('signing out on code 201', () => {
     ['a record with code 201 sent once-encoded', 'my', { body: JSON.stringify({ code: 201, msg: '' }) }],
   ])('%s signs nobody out', async (_name, key, answer) => {
     signIn()
-    await h.standin.control.script(key, [answer])
+    await h.script(key, answer)
     await call(key)
     vi.advanceTimersByTime(1500)
     await Promise.resolve()
@@ -302,14 +304,14 @@ describe('a request that gets no answer', () => {
     const p = call('my').finally(() => {
       settled = true
     })
-    p.catch(() => undefined)
-    // let the request reach the server before the clock moves (vi.waitFor would move the fake clock)
-    while ((await h.standin.control.log()).length === 0) await new Promise((r) => setImmediate(r))
+    const timedOut = expect(p).rejects.toThrow(new Error('请求超时'))
+    // the request reaches the server before the clock moves
+    await until(() => asked('my'), { what: 'the request' })
     vi.advanceTimersByTime(59_999)
-    await new Promise((r) => setImmediate(r))
+    await settle()
     expect(settled).toBe(false)
     vi.advanceTimersByTime(1)
-    await expect(p).rejects.toThrow(new Error('请求超时'))
+    await timedOut
     expect(notices).toEqual([{ kind: 'toast', title: '请求超时', mask: false, icon: 'none' }])
   })
 })

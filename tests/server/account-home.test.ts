@@ -8,9 +8,9 @@ import type { AnswerEnvelope } from '@/common/request/index.ts'
 import type { FavouriteLists, LoginResult, UserProfile } from '@/common/request/ops/account.ts'
 import type { LecturerProfile, SearchResult } from '@/common/request/ops/home.ts'
 import type { WxPayOrder } from '@/common/request/ops/records.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { useLoginStore } from '@/store/index.ts'
-import { rawRequest, useStandin } from '../helpers/standin.ts'
+import { rawRequest, setPlatformDoubles, useStandin } from '../helpers/index.ts'
 
 // md5("123456") and md5("654321")
 const PW = 'e10adc3949ba59abbe56e057f20f883e'
@@ -22,7 +22,7 @@ const h = useStandin()
 
 beforeEach(async () => {
   setActivePinia(createPinia())
-  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
+  setPlatformDoubles({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
 })
 
 async function signIn(phone: string, password = PW): Promise<LoginResult> {

@@ -6,10 +6,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { $request, decodeAnswer, toNumber } from '@/common/request/index.ts'
 import type { Fields } from '@/common/request/types.ts'
 import type { DeliveryAddress } from '@/common/request/ops/shop.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { $md5 } from '@/common/md5.ts'
-import { rawRequest, useStandin } from '../helpers/standin.ts'
+import { rawRequest, setPlatformDoubles, useStandin } from '../helpers/index.ts'
 
 const PAID = '13800000001'
 /** the review account: 200 beauty beans */
@@ -30,11 +30,11 @@ async function signIn(phone: string): Promise<void> {
 
 const h = useStandin()
 
-beforeAll(async () => {
-  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
+beforeAll(() => {
   setActivePinia(createPinia())
 })
 beforeEach(async () => {
+  setPlatformDoubles({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
   await signIn(PAID)
 })
 

@@ -7,11 +7,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { $request, decodeAnswer } from '@/common/request/index.ts'
 import { endpoints, type Endpoint, type EndpointKey } from '@/common/request/endpoints.ts'
 import type { Fields } from '@/common/request/types.ts'
-import { createMemoryCredentials, createMemoryStorage, setStorageImpl } from '@/platform/storage/index.ts'
+import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { $md5 } from '@/common/md5.ts'
 import type { LogEntry } from '../../server/standin.ts'
-import { startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { setPlatformDoubles, startStandin, type RunningStandin } from '../helpers/index.ts'
 
 const PHONE = '13800000001'
 const PASSWORD = $md5('123456')
@@ -144,7 +144,7 @@ let log: LogEntry[] = []
 
 beforeAll(async () => {
   standin = await startStandin()
-  setStorageImpl({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
+  setPlatformDoubles({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
   setActivePinia(createPinia())
   const signedIn = decodeAnswer<{ code: number; token: string }>(await $request.login({ phone: PHONE, password: PASSWORD }))
   expect(signedIn.code).toBe(1)

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { rawRequest, startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { rawRequest, startStandin, type RunningStandin } from '../helpers/index.ts'
 
 const JSON_TYPE = { 'Content-Type': 'application/json' }
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6])

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { $request, decodeAnswer } from '@/common/request/index.ts'
 import { $md5 } from '@/common/md5.ts'
 import { useLoginStore } from '@/store/index.ts'
-import { rawRequest, startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { rawRequest, startStandin, type RunningStandin } from '../helpers/index.ts'
 
 let standin: RunningStandin
 beforeAll(async () => {

@@ -1,0 +1,91 @@
+// What the home tab's blocks show and the loads that fill them. Each block shows its answer as soon as
+// it arrives; a failed load leaves its block as it was. The opening loads are marked when they are sent
+// and when their answer (or failure) has been applied: the tests and `npm run bench:home` read the marks.
+import { reactive } from 'vue'
+import { asList, asText, load, type AnswerOf } from '@/common/request/index.ts'
+import type { BannerSlide, CourseSummary, HomeIndex } from '@/common/request/ops/home.ts'
+import type { ItemSummary, NewsSummary, ProductSummary, SharedNote } from '@/common/request/ops/records.ts'
+
+type OpeningKey = 'indextop' | 'banner' | 'index' | 'zjqy' | 'ymxm' | 'smxm' | 'indexShop' | 'qbsp'
+
+export function markHome(name: string): void {
+  performance.mark(`home:${name}`)
+}
+
+/** Loads one of the opening operations and applies a readable answer; resolves once that is done. */
+export async function loadMarked<K extends OpeningKey>(key: K, apply: (answer: AnswerOf<K>) => void = () => undefined): Promise<void> {
+  markHome(`send:${key}`)
+  const answer = (await load(key as OpeningKey)) as AnswerOf<K> | undefined
+  if (answer !== undefined) apply(answer)
+  markHome(`applied:${key}`)
+}
+
+/** The block switch of the offline class: true, or a number or digits other than 0. */
+export function switchedOn(flag: unknown): boolean {
+  return flag === true || (typeof flag === 'number' && flag !== 0) || (typeof flag === 'string' && flag !== '' && Number(flag) !== 0)
+}
+
+export function useHomeBlocks() {
+  const blocks = reactive({
+    banner: [] as BannerSlide[],
+    wmh: [] as { images: string }[],
+    zovt: '',
+    zovt_img: '',
+    zoyr_title: '',
+    zoyr_info: '',
+    zbkc_switch: false as HomeIndex['zbkc_switch'],
+    zb_img: '',
+    wqkc: [] as CourseSummary[],
+    /** the heading "精品推荐" hides only when an answer lacks the list */
+    zxkc: [] as CourseSummary[] | undefined,
+    jcfx: [] as SharedNote[],
+    hydt: [] as NewsSummary[],
+    zjqy: [] as ItemSummary[],
+    ymxm: [] as ItemSummary[],
+    smxm: [] as ItemSummary[],
+    qbsp: [] as ProductSummary[],
+  })
+
+  /** the lists and the offline-class picture that both the first load and a refresh replace */
+  function applyLists(d: HomeIndex): void {
+    blocks.wqkc = asList(d.wqkc)
+    blocks.jcfx = asList(d.jcfx)
+    blocks.hydt = asList(d.hydt)
+    blocks.zxkc = Array.isArray(d.zxkc) ? d.zxkc : undefined
+    blocks.zb_img = asText(d.zb_img)
+  }
+
+  /** Sends banner, index, zjqy, ymxm, smxm, indexShop and qbsp, in this order; resolves once index is in. */
+  function loadBlocks(): Promise<void> {
+    void loadMarked('banner', (d) => {
+      blocks.banner = asList(d.banner)
+      blocks.wmh = asList(d.wmh)
+    })
+    const index = loadMarked('index', (d) => {
+      applyLists(d)
+      blocks.zovt = asText(d.zovt)
+      blocks.zovt_img = asText(d.zovt_img)
+      blocks.zoyr_title = asText(d.zoyr_title)
+      blocks.zoyr_info = asText(d.zoyr_info)
+      blocks.zbkc_switch = d.zbkc_switch ?? false
+    })
+    void loadMarked('zjqy', (d) => (blocks.zjqy = d))
+    void loadMarked('ymxm', (d) => (blocks.ymxm = d))
+    void loadMarked('smxm', (d) => (blocks.smxm = d))
+    // decoded and not shown
+    void loadMarked('indexShop')
+    void loadMarked('qbsp', (d) => (blocks.qbsp = d))
+    return index
+  }
+
+  /**
+   * The pull-down refresh's loads, neither waiting for the other: index renews the lists and the
+   * offline-class picture; resolves with whether indexShop answered, which ends the refresh.
+   */
+  function refreshBlocks(): Promise<boolean> {
+    void load('index').then((d) => d && applyLists(d))
+    return load('indexShop').then((d) => d !== undefined)
+  }
+
+  return { blocks, loadBlocks, refreshBlocks }
+}
