@@ -88,6 +88,15 @@ describe('the audio lesson', () => {
     expect(h.toasts()).not.toContain('目前为试看，建议购买完整音频！')
   })
 
+  it('shows no notice of its own while another screen lies over it', async () => {
+    await openLesson('/pages/audio/audio?id=1301&gmzt=-1')
+    await open('/pages/StudentSharing/StudentSharing')
+    fakeClock()
+    audio.emit('ended')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(h.toasts()).toEqual([])
+  })
+
   it('"收藏" starts from sczt and sends each new state with the lesson id; "提纲" goes back', async () => {
     await openLesson(route, media({ sczt: 1 }))
     expect(favouriteOn()).toBe(true)

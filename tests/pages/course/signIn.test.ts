@@ -57,13 +57,13 @@ describe('the check-in badge screen', () => {
     media = createMediaDouble()
     const download = media.downloadToLocal
     // the face picture arrives when the test lets it
-    media.downloadToLocal = (url) =>
-      void asked.push(url) ||
-      url.includes('/uploads/face/') && releaseFace === undefined
-        ? new Promise((resolve, reject) => {
-            releaseFace = () => void download(url).then(resolve, reject)
-          })
-        : download(url)
+    media.downloadToLocal = (url) => {
+      asked.push(url)
+      if (!url.includes('/uploads/face/') || releaseFace !== undefined) return download(url)
+      return new Promise((resolve, reject) => {
+        releaseFace = () => void download(url).then(resolve, reject)
+      })
+    }
     setPlatformDoubles({ media })
     const record = (op: string) => (...args: unknown[]) => void drawn.push({ op, args: args.map((a) => (typeof a === 'object' && a && 'path' in a ? (a as { path: string }).path : a)) })
     const ctx = {
