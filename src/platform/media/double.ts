@@ -30,6 +30,12 @@ export function createMediaDouble(): MediaDouble {
       if (d.failing.has('fileToBase64')) throw new Error('read failed')
       return 'aGVsbG8='
     },
+    async loadPicture(path: string): Promise<CanvasImageSource> {
+      d.calls.push({ op: 'loadPicture', arg: path })
+      if (d.failing.has('loadPicture')) throw new Error('decode failed')
+      // a stand-in the canvas double recognises by its path
+      return { path } as unknown as CanvasImageSource
+    },
     async canvasToFile(canvas: HTMLCanvasElement): Promise<string> {
       d.calls.push({ op: 'canvasToFile', arg: canvas })
       if (d.failing.has('canvasToFile')) throw new Error('export failed')

@@ -12,12 +12,14 @@ export const media: MediaService = {
   downloadToLocal: (url) => current().downloadToLocal(url),
   saveToAlbum: (path) => current().saveToAlbum(path),
   fileToBase64: (path) => current().fileToBase64(path),
+  loadPicture: (path) => current().loadPicture(path),
   canvasToFile: (canvas) => current().canvasToFile(canvas),
 }
 
 export const downloadToLocal = media.downloadToLocal
 export const saveToAlbum = media.saveToAlbum
 export const fileToBase64 = media.fileToBase64
+export const loadPicture = media.loadPicture
 export const canvasToFile = media.canvasToFile
 
 /** Tests swap in a double; undefined goes back to the web implementation. */

@@ -13,6 +13,8 @@ export interface MediaService {
   saveToAlbum(path: string): Promise<void>
   /** The file's bytes as Base64 text (without a "data:" prefix). */
   fileToBase64(path: string): Promise<string>
+  /** A local picture ready to be drawn on a canvas. Rejects when it cannot be decoded. */
+  loadPicture(path: string): Promise<CanvasImageSource>
   /** Exports a drawn canvas into a local picture file (PNG); resolves to its path. */
   canvasToFile(canvas: HTMLCanvasElement): Promise<string>
 }

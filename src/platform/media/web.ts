@@ -66,6 +66,14 @@ export function createWebMedia(): MediaService {
     async fileToBase64(path: string): Promise<string> {
       return blobToBase64(await readBlob(path))
     },
+    loadPicture(path: string): Promise<CanvasImageSource> {
+      return new Promise((resolve, reject) => {
+        const img = new Image()
+        img.onload = () => resolve(img)
+        img.onerror = () => reject(new Error('picture not decoded'))
+        img.src = path
+      })
+    },
     canvasToFile(canvas: HTMLCanvasElement): Promise<string> {
       return new Promise((resolve, reject) => {
         canvas.toBlob((blob) => {

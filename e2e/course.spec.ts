@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test'
+import { accounts, currentScreen, openRoute, resetStandin, signIn } from './helpers.ts'
+
+// what the course checkout and the class checkout would do: pay from the balance on the stand-in
+async function payOnStandin(page: Page, path: string, id: number): Promise<unknown> {
+  const session = await (await page.request.post('/__standin/session', { data: { phone: accounts.paid.phone } })).json()
+  const r = await page.request.post(`/api${path}`, { data: { id, ...session, client_type: 'app' } })
+  return JSON.parse(await r.json())
+}
+
+async function signInToHome(page: Page): Promise<void> {
+  await resetStandin(page)
+  await signIn(page)
+  const home = page.locator('section.page[data-route="pages/home/home"]')
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
+  await expect(home.locator('[data-test=mask]')).toHaveCount(0, { timeout: 10_000 })
+  await home.getByText('我知道了').click()
+}
+
+/** Every media element the page plays, to see whether any sound goes on. */
+async function watchMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { playedMedia: HTMLMediaElement[] }
+    w.playedMedia = []
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!w.playedMedia.includes(this)) w.playedMedia.push(this)
+      return play.call(this)
+    }
+  })
+}
+const playingAudio = (page: Page) =>
+  page.evaluate(() => (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.filter((m) => m instanceof HTMLAudioElement && !m.paused).length)
+
+test('a course opened from the home tab is bought from the balance and its buy bar goes', async ({ page }) => {
+  await signInToHome(page)
+  await page.locator('section.page[data-route="pages/home/home"] [data-block=wqkc] [data-test=tile]', { hasText: '会员卡项设计与复购提升' }).click()
+  const course = currentScreen(page)
+  await expect(course).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
+  await expect(course.locator('.title-bar__title')).toHaveText('会员卡项设计与复购提升')
+  await expect(course.locator('[data-test=buy-bar]')).toContainText('500颜值豆')
+  await course.locator('[data-test=lesson]').first().click()
+  await expect(page.getByText('请先购买课程！')).toBeVisible()
+  await course.locator('[data-test=buy]').click()
+  // the checkout, when it is there, is left again; the purchase itself is the stand-in's
+  if ((await currentScreen(page).getAttribute('data-route')) === 'pages/checkout/checkout2') await page.goBack()
+  expect(await payOnStandin(page, '/Kcxq/gmkc', 14)).toBe(1)
+  // any return to the course page loads it again
+  await course.locator('[data-test=lecturer]').click()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/LecturerDetails/LecturerDetails')
+  await page.goBack()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
+  await expect(course.locator('[data-test=buy-bar]')).toHaveCount(0)
+})
+
+test('a video lesson plays its advert, then the lesson, and reports the lesson’s position when left', async ({ page }) => {
+  await signInToHome(page)
+  await openRoute(page, '/pages/NotPurchased/NotPurchased?id=11')
+  await currentScreen(page).locator('[data-test=lesson]', { hasText: '选址' }).click()
+  const lesson = currentScreen(page)
+  await expect(lesson).toHaveAttribute('data-route', 'pages/video/video')
+  await expect(lesson.locator('.title-bar__title')).toHaveText('：选址的五个关键指标')
+  await expect(lesson.locator('[data-test=advert]')).toContainText('广告倒计时:')
+  await expect(lesson.locator('video')).toHaveAttribute('src', /advert-bars\.mp4$/)
+  await expect(lesson.locator('video')).toHaveAttribute('src', /lesson-pattern\.mp4$/, { timeout: 15_000 })
+  await expect(lesson.locator('[data-test=advert]')).toHaveCount(0)
+  await expect.poll(() => lesson.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5)
+  const report = page.waitForRequest((r) => r.url().includes('/api/yktapi/addsc'))
+  await lesson.locator('[data-test=outline]').click()
+  const url = new URL((await report).url())
+  expect(url.searchParams.get('xjid')).toBe('1101')
+  expect(Number(url.searchParams.get('xxsc'))).toBeGreaterThan(0)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
+})
+
+test('an audio lesson plays, and leaving it stops the sound', async ({ page }) => {
+  await watchMedia(page)
+  await signInToHome(page)
+  await openRoute(page, '/pages/NotPurchased/NotPurchased?id=13')
+  await currentScreen(page).locator('[data-test=lesson]').first().click()
+  const lesson = currentScreen(page)
+  await expect(lesson).toHaveAttribute('data-route', 'pages/audio/audio')
+  await expect(lesson.locator('.audio__title')).toHaveText('第一讲：私域流量池的搭建')
+  await expect.poll(() => playingAudio(page), { timeout: 10_000 }).toBe(1)
+  await lesson.locator('.title-bar__back').click()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
+  await expect.poll(() => playingAudio(page)).toBe(0)
+})
+
+test('a note written in the editor opened by its route opens its course page', async ({ page }) => {
+  await signInToHome(page)
+  await openRoute(page, '/pages/experience/experience?id=17')
+  const editor = currentScreen(page)
+  await editor.locator('textarea').fill('判断肤质有了方法')
+  await expect(editor.locator('[data-test=count]')).toHaveText('8/140')
+  await editor.locator('.title-bar__button[data-index="0"]').click()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
+  await expect(page.getByText('发布成功！')).toBeVisible()
+  await expect(currentScreen(page).locator('.title-bar__title')).toHaveText('皮肤管理基础知识')
+})
+
+test('the offline class is enrolled in, and shows the enrolments afterwards', async ({ page }) => {
+  await signInToHome(page)
+  await openRoute(page, '/pages/OfflineClass/Offline')
+  const offline = currentScreen(page)
+  await expect(offline.getByText('2026春季门店经营线下研修班')).toBeVisible()
+  await expect(offline.locator('.class-bar__count')).toContainText(/倒计时：\d\d:\d\d:\d\d:\d\d/)
+  await expect(offline.locator('[data-test=pill]')).toHaveText('报名')
+  await offline.locator('[data-test=pill]').click()
+  // the class checkout takes the payment when it is there; the stand-in pays it here
+  if ((await currentScreen(page).getAttribute('data-route')) === 'pages/checkout/checkout') await page.goBack()
+  expect(await payOnStandin(page, '/hyapi/payxxk', 1)).toMatchObject({ code: 1 })
+  await page.goBack()
+  await openRoute(page, '/pages/OfflineClass/Offline')
+  await expect(currentScreen(page).locator('[data-test=pill]')).toHaveText('37人报名')
+  await currentScreen(page).locator('[data-test=pill]').click()
+  await expect(page.getByText('您已经报过名了！')).toBeVisible()
+})
+
+test('the weekly class is booked from the home tab’s "立即预约"', async ({ page }) => {
+  await signInToHome(page)
+  await page.locator('section.page[data-route="pages/home/home"]').getByText('立即预约').click()
+  const booking = currentScreen(page)
+  await expect(booking).toHaveAttribute('data-route', 'pages/Course/Course')
+  await expect(booking.locator('[data-test=pill]')).toHaveText('预约')
+  await booking.locator('[data-test=pill]').click()
+  await expect(page.getByText('预约成功')).toBeVisible()
+  await expect(booking.locator('[data-test=pill]')).toHaveText('59人预约')
+})
+
+test('a scanned check-in code draws the badge, which is saved', async ({ page }) => {
+  await signInToHome(page)
+  await page.locator('section.page[data-route="pages/home/home"] .title-bar__button[data-index="0"]').click()
+  await page.locator('.scan-sheet__input').fill('https://event.example/checkin/hyid/HY2026/ccid/CC01')
+  await page.locator('.scan-sheet__ok').click()
+  const badge = currentScreen(page)
+  await expect(badge).toHaveAttribute('data-route', 'pages/signIn/signIn')
+  await expect(badge.locator('[data-test=save]')).toHaveText('点击保存')
+  // the background has been drawn: the canvas is no longer blank
+  const painted = await badge.locator('#firstCanvas').evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(c.width / 2, 20, 1, 1).data
+    return d[3] > 0
+  })
+  expect(painted).toBe(true)
+  const download = page.waitForEvent('download')
+  await badge.locator('[data-test=save]').click()
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  await expect(page.getByText('成功保存到手机相册')).toBeVisible()
+})

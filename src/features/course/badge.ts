@@ -1,0 +1,62 @@
+// The check-in badge: where each part lies on the canvas for a screen width, and the painting of it.
+// Texts and picture sizes scale with the width (750 rpx span it); the portrait's top and the theme
+// picture's place are fixed pixels, as the event's background pictures are drawn for them.
+import type { CheckInCard } from '@/common/request/ops/course.ts'
+import { asText } from '@/common/request/index.ts'
+
+export type BadgePicture = 'background' | 'portrait' | 'theme'
+
+export type BadgeStep =
+  | { kind: 'picture'; picture: BadgePicture; x: number; y: number; width: number; height: number; clip?: { cx: number; cy: number; r: number } }
+  | { kind: 'text'; text: string; x: number; y: number; size: number }
+
+/** The app's own logo, drawn in the portrait's place when the member has no face picture. */
+export const BADGE_LOGO = '../../static/images/home/logo.png'
+
+const LABELS: [keyof CheckInCard, string][] = [
+  ['xingming', '姓名: '],
+  ['jigou', '机构: '],
+  ['zhiwei', '职位: '],
+  ['huichang', '会场: '],
+  ['zubie', '组别: '],
+]
+
+/** The portrait's left edge: 37% of the screen width. */
+export const portraitLeft = (screenWidth: number): number => 0.37 * screenWidth
+
+/** The badge's steps in drawing order, for a window `width` px wide and the portrait's left edge. */
+export function badgeSteps(card: Partial<CheckInCard>, width: number, portraitX: number): BadgeStep[] {
+  const rpx = (v: number) => (v * width) / 750
+  return [
+    { kind: 'picture', picture: 'background', x: 0, y: 0, width: rpx(750), height: rpx(1330) },
+    { kind: 'picture', picture: 'portrait', x: portraitX, y: 165, width: 100, height: 100, clip: { cx: portraitX + 50, cy: 215, r: 50 } },
+    ...LABELS.map(([field, label], i): BadgeStep => ({ kind: 'text', text: label + asText(card[field]), x: rpx(200), y: rpx(590 + 60 * i), size: rpx(36) })),
+    { kind: 'picture', picture: 'theme', x: 50, y: 455, width: rpx(480), height: rpx(180) },
+  ]
+}
+
+/** Paints the steps; a picture not at hand is left out and the rest is drawn. */
+export function paintBadge(ctx: CanvasRenderingContext2D, steps: BadgeStep[], pictures: Partial<Record<BadgePicture, CanvasImageSource>>): void {
+  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height)
+  for (const s of steps) {
+    if (s.kind === 'text') {
+      ctx.fillStyle = '#fff'
+      ctx.textAlign = 'left'
+      ctx.font = `${s.size}px sans-serif`
+      ctx.fillText(s.text, s.x, s.y)
+      continue
+    }
+    const picture = pictures[s.picture]
+    if (!picture) continue
+    if (s.clip) {
+      ctx.save()
+      ctx.beginPath()
+      ctx.arc(s.clip.cx, s.clip.cy, s.clip.r, 0, 2 * Math.PI)
+      ctx.clip()
+      ctx.drawImage(picture, s.x, s.y, s.width, s.height)
+      ctx.restore()
+    } else {
+      ctx.drawImage(picture, s.x, s.y, s.width, s.height)
+    }
+  }
+}

@@ -1,0 +1,38 @@
+// The video lesson's advert countdown: "广告倒计时:" with N, N-1, ... 0, one second each; the tick after
+// 0 hides the bar for good. One countdown at a time, and none outlives its screen.
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
+
+export function useAdvertCountdown() {
+  /** the bar is shown */
+  const guanggao = ref(true)
+  /** the seconds shown */
+  const timer = ref(0)
+  let tick: ReturnType<typeof setInterval> | undefined
+
+  function stop(): void {
+    clearInterval(tick)
+    tick = undefined
+  }
+
+  function start(seconds: number): void {
+    stop()
+    timer.value = seconds
+    tick = setInterval(() => {
+      if (timer.value <= 0) {
+        stop()
+        guanggao.value = false
+      }
+      timer.value -= 1
+    }, 1000)
+  }
+
+  /** No advert: the bar goes at once. */
+  function skip(): void {
+    stop()
+    guanggao.value = false
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return { guanggao, timer, start, skip }
+}
