@@ -22,5 +22,6 @@ export {
   startPullDownRefresh,
 } from './hooks.ts'
 export { installBackKey } from './history.ts'
+export { elementRect, type ElementRect } from './measure.ts'
 export type { PageEntry, BackFrom } from './context.ts'
 export { default as ScreenHost } from './ScreenHost.vue'

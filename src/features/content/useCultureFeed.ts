@@ -1,0 +1,49 @@
+// The culture video feed: loaded each time it shows and after each like answer, every load replacing
+// the list; per-row like and favourite; the share to WeChat chat from the title bar.
+import { ref } from 'vue'
+import { asList, asRecord, asText, load, type NumLike } from '@/common/request/index.ts'
+import type { CultureVideo } from '@/common/request/ops/content.ts'
+import { debug } from '@/common/log.ts'
+import { isOn } from '@/composables/useFavouriteToggle.ts'
+import { shareWith } from '@/composables/useShareSheet.ts'
+import { toggleLike } from './likeToggle.ts'
+import { SHARE_PICTURE } from './routes.ts'
+
+type Row = Partial<CultureVideo>
+
+/** The row's id as the answer gave it. */
+const rowId = (row: Row): NumLike => (typeof row.id === 'number' ? row.id : asText(row.id))
+
+export function useCultureFeed() {
+  const videoList = ref<Row[]>([])
+
+  async function loadFeed(): Promise<void> {
+    const list = await load('zovt')
+    // an element that is not a record becomes an empty row, so the rows keep their positions
+    if (list) videoList.value = asList(list).map((v) => asRecord<CultureVideo>(v))
+  }
+
+  function like(row: Row): Promise<void> {
+    return toggleLike({
+      flip: () => (row.dz = !isOn(row.dz)),
+      send: () => load('dz', { spid: rowId(row) }),
+      reload: loadFeed,
+    })
+  }
+
+  // the answer is decoded and not read; a failed call keeps the flipped state
+  async function favourite(row: Row): Promise<void> {
+    const on = !isOn(row.is_sc)
+    row.is_sc = on
+    await load('collect', { id: rowId(row), zt: on })
+  }
+
+  /** Shares the feed to WeChat chat at once, with the first video's texts (empty while there is none). */
+  async function shareFeed(): Promise<void> {
+    const first = videoList.value[0] ?? {}
+    const ok = await shareWith({ title: asText(first.title), summary: asText(first.info), imageUrl: SHARE_PICTURE }, 'weixin', 'WXSceneSession', 0)
+    debug('propaganda: share', ok ? 'made' : 'not made')
+  }
+
+  return { videoList, loadFeed, like, favourite, shareFeed }
+}
