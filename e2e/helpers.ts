@@ -36,3 +36,15 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   const opened = await page.evaluate((r) => (window as unknown as { corvaneOpen: (route: string) => Promise<boolean> }).corvaneOpen(r), route)
   expect(opened).toBe(true)
 }
+
+/** Signs in and waits for the home tab with its opening covers and notice card gone. */
+export async function signInToHome(page: Page, account = accounts.paid): Promise<void> {
+  await resetStandin(page)
+  await signIn(page, account)
+  const home = page.locator('section.page[data-route="pages/home/home"]')
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
+  // the covers close 2000 ms after the index answer; the notice card is closed by hand
+  await expect(home.locator('[data-test=mask]')).toHaveCount(0, { timeout: 10_000 })
+  await home.getByText('我知道了').click()
+  await expect(home.locator('[data-test=notice]')).toHaveCount(0)
+}

@@ -50,7 +50,7 @@ describe('opening an article', () => {
   it("asks for the route's id, and before the answer shows only the bar in its off state", async () => {
     await h.script('IndustryDetails', { json: article(), delay: 300 })
     await openArticle('A-7')
-    expect(screen().find('h1.article__title').text()).toBe('')
+    expect(screen().find('.article__title').text()).toBe('')
     expect(screen().find('[data-test=time]').text()).toBe('')
     expect(screen().text()).not.toContain('精选评论')
     expect(screen().text()).not.toContain('没有更多数据了!')
@@ -108,7 +108,7 @@ describe('opening an article', () => {
     await h.script('IndustryDetails', { status: 500 })
     await openArticle()
     await until(() => h.toasts().includes('服务器异常请稍后再试'), { what: 'the failure toast' })
-    expect(screen().find('h1.article__title').text()).toBe('')
+    expect(screen().find('.article__title').text()).toBe('')
     expect(screen().findAll('.article__bar button')).toHaveLength(4)
   })
 })
