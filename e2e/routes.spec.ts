@@ -1,0 +1,145 @@
+// Every route of the page table opens its screen, and every entry of the home and personal tabs leads
+// to one: no tap ends in a refused route.
+import { existsSync } from 'node:fs'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { pages } from '../src/config/pages.ts'
+import { tabRoutes, windowSettings } from '../src/config/window.ts'
+import { currentScreen, openRoute, signInToHome } from './helpers.ts'
+
+/** The query each route is opened with: the stand-in's sample records. */
+const QUERIES: Record<string, string> = {
+  'pages/NotPurchased/NotPurchased': 'id=11',
+  'pages/video/video': 'id=1101&gmzt=1',
+  'pages/audio/audio': 'id=1201&gmzt=1',
+  'pages/LecturerDetails/LecturerDetails': 'id=1',
+  'pages/more/MoreCourses': 'id=1',
+  'pages/more/MoreCourses3': 'id=3',
+  'pages/experience/experience': 'id=11',
+  'pages/signIn/signIn': 'hyid=HY2026&ccid=CC01',
+  'pages/shopDetail/shopDetail': 'id=71',
+  'pages/buy/buy': 'id=71',
+  'pages/checkout/checkout': 'id=1',
+  'pages/checkout/checkout2': 'id=12',
+  'pages/editaddr/editaddr': 'id=1',
+  'pages/IndustryDetails/IndustryDetails': 'id=61',
+  'pages/gwaDetail/gwaDetail': 'id=21',
+  'pages/xmDetail/xmDetail': 'id=31',
+  'pages/smDetail/smDetail': 'id=41',
+}
+
+const TAB_TEXT: Record<string, string> = { 'pages/home/home': '首页', 'pages/shop/shop': '商城', 'pages/my/my': '我的' }
+
+interface Entry {
+  /** what the member taps, on the tab's screen */
+  tap: (tab: Locator) => Locator
+  /** the screen it leads to */
+  to: string
+}
+
+const more = (block: string) => (tab: Locator) => tab.locator(`[data-block=${block}] .home__more`)
+const firstTile = (block: string) => (tab: Locator) => tab.locator(`[data-block=${block}] [data-test=tile]`).first()
+const entryText = (text: string) => (tab: Locator) => tab.locator('.home__entry', { hasText: text })
+
+const HOME_ENTRIES: Entry[] = [
+  { tap: (t) => t.locator('.title-bar__search'), to: 'pages/search/search' },
+  { tap: entryText('Corvane学堂'), to: 'pages/classroom/classroom' },
+  { tap: (t) => t.locator('[data-test=entry-cases]'), to: 'pages/guwenan/guwenan' },
+  { tap: entryText('商城'), to: 'pages/shop/shop' },
+  { tap: entryText('学习分享'), to: 'pages/StudentSharing/StudentSharing' },
+  { tap: (t) => t.getByRole('button', { name: '立即预约' }), to: 'pages/Course/Course' },
+  { tap: (t) => t.locator('[data-test=culture]'), to: 'pages/propaganda/propaganda' },
+  { tap: (t) => t.locator('[data-test=offline] img'), to: 'pages/OfflineClass/Offline' },
+  { tap: more('wqkc'), to: 'pages/classroom/classroom' },
+  { tap: firstTile('wqkc'), to: 'pages/NotPurchased/NotPurchased' },
+  { tap: more('zjqy'), to: 'pages/guwenan/guwenan' },
+  { tap: firstTile('zjqy'), to: 'pages/gwaDetail/gwaDetail' },
+  { tap: more('ymxm'), to: 'pages/xmMore/xmMore' },
+  { tap: firstTile('ymxm'), to: 'pages/xmDetail/xmDetail' },
+  { tap: more('smxm'), to: 'pages/smMore/smMore' },
+  { tap: firstTile('smxm'), to: 'pages/smDetail/smDetail' },
+  { tap: more('qbsp'), to: 'pages/shop/shop' },
+  { tap: firstTile('qbsp'), to: 'pages/shopDetail/shopDetail' },
+  { tap: more('jcfx'), to: 'pages/StudentSharing/StudentSharing' },
+  { tap: more('hydt'), to: 'pages/IndustryMore/IndustryMore' },
+  { tap: firstTile('hydt'), to: 'pages/IndustryDetails/IndustryDetails' },
+  { tap: more('zxkc'), to: 'pages/classroom/classroom' },
+  { tap: firstTile('zxkc'), to: 'pages/NotPurchased/NotPurchased' },
+]
+
+const myEntry = (label: string) => (tab: Locator) => tab.locator(`[data-entry="${label}"]`)
+const myLink = (label: string) => (tab: Locator) => tab.locator(`[data-link="${label}"]`)
+
+const MY_ENTRIES: Entry[] = [
+  { tap: (t) => t.locator('.title-bar__button[data-index="0"]'), to: 'pages/set/set' },
+  { tap: (t) => t.getByText('我的学员证'), to: 'pages/certificate/certificate' },
+  { tap: myEntry('订单'), to: 'pages/order/order' },
+  { tap: myEntry('充值'), to: 'pages/pay/pay' },
+  { tap: myEntry('收藏'), to: 'pages/collection/collection' },
+  { tap: myEntry('心得'), to: 'pages/StudyNotes/StudyNotes' },
+  { tap: myEntry('结业证书'), to: 'pages/Completion/Completion' },
+  { tap: myEntry('学习过程'), to: 'pages/LearningProcess/LearningProcess' },
+  { tap: myLink('我的人脉'), to: 'pages/contacts/contacts' },
+  { tap: myLink('推荐给好友'), to: 'pages/invitation/invitation' },
+  { tap: myLink('商务合作'), to: 'pages/Business/Business' },
+  { tap: myLink('帮助中心'), to: 'pages/service/service' },
+]
+
+const routes = pages.map((p) => p.route)
+const ENTRY = windowSettings.entry
+const unbuilt = routes.filter((r) => !existsSync(new URL(`../src/${r}.vue`, import.meta.url)))
+
+/** The refusals the navigation reports, collected from the console. */
+function watchRefusals(page: Page): string[] {
+  const refused: string[] = []
+  page.on('console', (m) => {
+    if (m.text().includes('navigation refused')) refused.push(m.text())
+  })
+  return refused
+}
+
+async function showTab(page: Page, route: string): Promise<Locator> {
+  if ((await currentScreen(page).getAttribute('data-route')) !== route) {
+    await page.locator('.tab-bar__item', { hasText: TAB_TEXT[route] }).click()
+  }
+  await expect(currentScreen(page)).toHaveAttribute('data-route', route)
+  return currentScreen(page)
+}
+
+test.describe('every screen', () => {
+  test.skip(unbuilt.length > 0, `screens not built yet: ${unbuilt.join(', ')}`)
+
+  test(`each of the ${routes.length} routes of the page table opens its screen`, async ({ page }) => {
+    test.setTimeout(120_000)
+    const refused = watchRefusals(page)
+    await signInToHome(page)
+    // the tabs through the tab bar, while it shows; then every other screen on top of the last
+    for (const route of routes.filter((r) => tabRoutes.has(r))) await showTab(page, route)
+    // the login screen last: with the remembered password it signs in again and switches to the home tab
+    const onTop = routes.filter((r) => !tabRoutes.has(r)).sort((a, b) => Number(a === ENTRY) - Number(b === ENTRY))
+    for (const route of onTop) {
+      const query = QUERIES[route]
+      await openRoute(page, `/${route}${query ? `?${query}` : ''}`)
+      await expect(currentScreen(page), route).toHaveAttribute('data-route', route)
+    }
+    expect(refused).toEqual([])
+  })
+
+  for (const [tab, entries] of [
+    ['pages/home/home', HOME_ENTRIES],
+    ['pages/my/my', MY_ENTRIES],
+  ] as const) {
+    test(`every entry of ${tab} leads to a screen`, async ({ page }) => {
+      test.setTimeout(120_000)
+      const refused = watchRefusals(page)
+      await signInToHome(page)
+      for (const entry of entries) {
+        const screen = await showTab(page, tab)
+        await entry.tap(screen).click()
+        await expect(currentScreen(page), entry.to).toHaveAttribute('data-route', entry.to)
+        // back to the tab: a tab screen through the tab bar, any other by its back arrow
+        if (!tabRoutes.has(entry.to)) await currentScreen(page).locator('.title-bar__back').click()
+      }
+      expect(refused).toEqual([])
+    })
+  }
+})
