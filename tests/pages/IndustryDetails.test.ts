@@ -1,17 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
-import type { ShareOptions } from '@/platform/wechat/index.ts'
-import { settings } from '@/config/settings.ts'
+import { recordShares, SHARE_PICTURE, wechatShare } from './contentHelpers.ts'
 import { sent, settle, until, useScreenHarness } from '../helpers/index.ts'
 
-let shares: ShareOptions[] = []
+const { shares, share } = recordShares()
 const h = useScreenHarness({
   recorders: ['pages/home/home'],
   under: '/pages/home/home',
-  doubles: { share: { share: async (o) => (shares.push(o), true) } },
-})
-beforeEach(() => {
-  shares = []
+  doubles: { share },
 })
 
 const comments = (n: number) => Array.from({ length: n }, (_, i) => ({ time: `03-0${i % 9}`, nickname: `读者${i + 1}`, nr: `评论${i + 1}` }))
@@ -109,7 +105,7 @@ describe('opening an article', () => {
     await openArticle()
     await until(() => h.toasts().includes('服务器异常请稍后再试'), { what: 'the failure toast' })
     expect(screen().find('.article__title').text()).toBe('')
-    expect(screen().findAll('.article__bar button')).toHaveLength(4)
+    expect(screen().findAll('.bottom-bar button')).toHaveLength(4)
   })
 })
 
@@ -212,14 +208,6 @@ describe('sharing', () => {
     await until(() => document.querySelector('[data-target="微信"]') !== null, { what: 'the share sheet' })
     document.querySelector<HTMLElement>('[data-target="微信"]')!.click()
     await until(() => shares.length === 1, { what: 'the share' })
-    expect(shares[0]).toEqual({
-      provider: 'weixin',
-      scene: 'WXSceneSession',
-      type: 0,
-      href: settings.appStoreUrl,
-      title: '美业新趋势',
-      summary: '顾客更看重专业度',
-      imageUrl: '../../static/images/invitation/shareImg.jpg',
-    })
+    expect(shares[0]).toEqual(wechatShare('WXSceneSession', '美业新趋势', '顾客更看重专业度', SHARE_PICTURE))
   })
 })

@@ -1,19 +1,18 @@
 // The case, medical-beauty and life-beauty detail screens.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
-import type { ShareOptions } from '@/platform/wechat/index.ts'
 import { settings } from '@/config/settings.ts'
+import { recordShares, wechatShare } from './contentHelpers.ts'
 import { lastNavigation, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
 
-let shares: ShareOptions[] = []
+const { shares, share } = recordShares()
 let opened: string[] = []
 const h = useScreenHarness({
   recorders: ['pages/home/home'],
   under: '/pages/home/home',
-  doubles: { share: { share: async (o) => (shares.push(o), true) } },
+  doubles: { share },
 })
 beforeEach(() => {
-  shares = []
   opened = []
   window.open = ((url: string) => (opened.push(url), null)) as typeof window.open
 })
@@ -184,15 +183,7 @@ describe('sharing a case', () => {
     await until(() => document.querySelector('[data-target="朋友圈"]') !== null, { what: 'the share sheet' })
     document.querySelector<HTMLElement>('[data-target="朋友圈"]')!.click()
     await until(() => shares.length === 1, { what: 'the share' })
-    expect(shares[0]).toEqual({
-      provider: 'weixin',
-      scene: 'WXSenceTimeline',
-      type: 0,
-      href: settings.appStoreUrl,
-      title: '样例',
-      summary: '128家店已导入',
-      imageUrl: `${settings.imgUrl}x.png`,
-    })
+    expect(shares[0]).toEqual(wechatShare('WXSenceTimeline', '样例', '128家店已导入', `${settings.imgUrl}x.png`))
   })
 
   it.each(['pages/xmDetail/xmDetail', 'pages/smDetail/smDetail'])('%s has no share sheet', async (route) => {

@@ -1,22 +1,21 @@
 // The culture video feed.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
-import type { ShareOptions } from '@/platform/wechat/index.ts'
 import { settings } from '@/config/settings.ts'
+import { recordShares, SHARE_PICTURE, wechatShare } from './contentHelpers.ts'
 import { events, fakeClock, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
 
-let shares: ShareOptions[] = []
+const { shares, share } = recordShares()
 const h = useScreenHarness({
   recorders: ['pages/home/home', 'pages/IndustryDetails/IndustryDetails'],
   under: '/pages/home/home',
-  doubles: { share: { share: async (o) => (shares.push(o), true) } },
+  doubles: { share },
 })
 
 // happy-dom lays nothing out: each row's top edge comes from here, the screen's body starting at 0
 let tops: Record<string, number> = {}
 let media: string[] = []
 beforeEach(() => {
-  shares = []
   media = []
   tops = {}
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -121,7 +120,8 @@ describe('a row\'s like and favourite', () => {
     const before = Number(likeOf(0).text().replace(/\D/g, ''))
     await h.script('dz', { delay: 200 })
     await likeOf(0).trigger('click')
-    expect(likeOf(0).classes()).toEqual(expect.arrayContaining(['like-item--on', 'like-item--label']))
+    expect(likeOf(0).attributes('aria-pressed')).toBe('true')
+    expect(['.bar-item__glyph', '.bar-item__label'].map((part) => (likeOf(0).find(part).element as HTMLElement).style.color)).toEqual(['red', 'red'])
     expect(Number(likeOf(0).text().replace(/\D/g, ''))).toBe(before)
     await until(() => Number(likeOf(0).text().replace(/\D/g, '')) === before + 1, { what: 'the reloaded count' })
     expect(await sent('dz')).toEqual([expect.objectContaining({ spid: 501 })])
@@ -133,7 +133,7 @@ describe('a row\'s like and favourite', () => {
     await h.script('dz', { status: 500 })
     await likeOf(1).trigger('click')
     await until(() => h.toasts().includes('服务器异常请稍后再试'), { what: 'the failure' })
-    expect(likeOf(1).classes()).not.toContain('like-item--on')
+    expect(likeOf(1).attributes('aria-pressed')).toBe('false')
     expect(await sent('zovt')).toHaveLength(1)
   })
 
@@ -157,15 +157,7 @@ describe('the title-bar share', () => {
     await openFeed(answer)
     await screen().find('.title-bar__button[data-index="0"]').trigger('click')
     await until(() => shares.length === 1, { what: 'the share' })
-    expect(shares[0]).toEqual({
-      provider: 'weixin',
-      scene: 'WXSceneSession',
-      type: 0,
-      href: settings.appStoreUrl,
-      title,
-      summary,
-      imageUrl: '../../static/images/invitation/shareImg.jpg',
-    })
+    expect(shares[0]).toEqual(wechatShare('WXSceneSession', title, summary, SHARE_PICTURE))
     expect(document.querySelector('.share-sheet')).toBeNull()
   })
 })
