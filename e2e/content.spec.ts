@@ -81,7 +81,7 @@ test('cases and projects open from their lists and from search', async ({ page }
     ['ymxm', 'pages/xmMore/xmMore', 'pages/xmDetail/xmDetail', '光子嫩肤'],
     ['smxm', 'pages/smMore/smMore', 'pages/smDetail/smDetail', '肩颈舒缓SPA'],
   ]) {
-    await home(page).locator(`[data-block=${block}] .home__more`).click()
+    await home(page).locator(`[data-block=${block}]`).getByText('更多', { exact: true }).click()
     await expect(currentScreen(page)).toHaveAttribute('data-route', list)
     await currentScreen(page).locator('[data-test=tile]', { hasText: title }).click()
     await expect(currentScreen(page)).toHaveAttribute('data-route', detail)

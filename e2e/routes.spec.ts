@@ -36,7 +36,7 @@ interface Entry {
   to: string
 }
 
-const more = (block: string) => (tab: Locator) => tab.locator(`[data-block=${block}] .home__more`)
+const more = (block: string) => (tab: Locator) => tab.locator(`[data-block=${block}]`).getByText('更多', { exact: true })
 const firstTile = (block: string) => (tab: Locator) => tab.locator(`[data-block=${block}] [data-test=tile]`).first()
 const entryText = (text: string) => (tab: Locator) => tab.locator('.home__entry', { hasText: text })
 
