@@ -4,7 +4,7 @@ import App from './App.vue'
 import { installGlobals } from './globals.ts'
 import { registerGlobalControls } from './components/index.ts'
 import { device } from './platform/device/index.ts'
-import { installBackKey, open, relaunch } from './platform/navigation/index.ts'
+import { installBackKey, loadScreenTable, open, relaunch } from './platform/navigation/index.ts'
 import { windowSettings } from './config/window.ts'
 import { debug, reportFault } from './common/log.ts'
 import { settings } from './config/settings.ts'
@@ -22,6 +22,8 @@ app.mount('#app')
 void device.lockPortrait()
 document.addEventListener('visibilitychange', () => debug(document.hidden ? 'app hidden' : 'app shown'))
 installBackKey()
+// the first touch on the entry screen fetches the other screens' table, ahead of its first navigation
+for (const event of ['pointerdown', 'keydown'] as const) addEventListener(event, () => void loadScreenTable(), { once: true, capture: true })
 // A build against the stand-in server is for development and tests only: it lets a test open a screen
 // by its route, as another screen would. A build for a real server has no such door.
 if (settings.standin) (window as unknown as { corvaneOpen?: typeof open }).corvaneOpen = open

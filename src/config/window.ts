@@ -5,6 +5,7 @@ export const windowSettings = {
   titleBarColor: '#ed824c',
   titleTextColor: '#ffffff',
   background: '#f8f8f8',
+  // the stack loads this screen with the app itself (its file is named there too)
   entry: 'pages/login/login',
 } as const
 

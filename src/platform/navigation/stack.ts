@@ -6,8 +6,7 @@ import { tabRoutes, windowSettings } from '@/config/window.ts'
 import { reportError } from '@/common/log.ts'
 import { emptyHooks, newPageState, type BackFrom, type HookMap, type HookName, type PageEntry } from './context.ts'
 import { parseRoute } from './route.ts'
-
-type Loader = () => Promise<{ default: Component }>
+import { routeLoaders, type Loader } from './screen-files.ts'
 
 /** A navigation the stack refused and has already reported. */
 export class NavigationRefused extends Error {}
@@ -17,19 +16,25 @@ function refuse(message: string): never {
   throw new NavigationRefused(message)
 }
 
-const modules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\/src\//, '').replace(/\.vue$/, ''), load)
+// The entry screen's loader comes with the app. The loaders of all the other screens come in a table
+// of their own, fetched at the first touch or the first navigation past the entry screen, so the entry
+// does not carry the list of every screen's files.
+const entryLoaders = routeLoaders(import.meta.glob<{ default: Component }>('/src/pages/login/login.vue'))
+let screenTable: Promise<ReadonlyMap<string, Loader>> | undefined
+
+/** Starts fetching the table of screens (once); navigations wait for it. */
+export function loadScreenTable(): Promise<ReadonlyMap<string, Loader>> {
+  return (screenTable ??= import('./screen-table.ts').then((m) => m.screenLoaders))
 }
 
-/** Tests register screens (or stand-ins for them) here. */
+/** Tests register screens (or stand-ins for them) here; they take the place of the real ones. */
+const registered = new Map<string, Loader>()
 export function registerScreen(route: string, load: Loader): void {
-  loaders.set(route, load)
+  registered.set(route, load)
 }
 
-export function hasScreen(route: string): boolean {
-  return loaders.has(route) && pageByRoute.has(route)
+async function loaderOf(route: string): Promise<Loader | undefined> {
+  return registered.get(route) ?? entryLoaders.get(route) ?? (await loadScreenTable()).get(route)
 }
 
 export const nav = reactive({
@@ -70,8 +75,8 @@ export function currentPage(): PageEntry | undefined {
 
 async function resolve(url: string, how: string): Promise<{ route: string; query: Record<string, string>; component: Component }> {
   const { route, query } = parseRoute(url)
-  const load = loaders.get(route)
-  if (!load || !pageByRoute.has(route)) {
+  const load = pageByRoute.has(route) ? await loaderOf(route) : undefined
+  if (!load) {
     refuse(`navigation refused: ${how} to unknown route "/${route}"`)
   }
   const mod = await load()
