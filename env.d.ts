@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_REVIEW_PASSWORD?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_SHOP_LOGO?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -14,6 +14,8 @@ const serverUrl = trimSlash(env.VITE_SERVER_URL ?? '')
 const STANDIN_REVIEW = { phone: '13800000003', password: '123456' }
 // The app's page on an app store, which every share carries; the stand-in builds point at a sample one.
 const STANDIN_APP_STORE = 'https://appstore.example.com/detail?pkgname=com.corvane.app'
+// The shop tab's loading-layer picture: the app's own logo unless a build names another (animated) one.
+const DEFAULT_SHOP_LOGO = '../../static/images/home/logo.png'
 
 export const settings = {
   serverUrl,
@@ -25,6 +27,8 @@ export const settings = {
   reviewPassword: env.VITE_REVIEW_PASSWORD || (__STANDIN__ ? STANDIN_REVIEW.password : ''),
   /** the app's page on an app store, with the package name in `pkgname`: the link of every share */
   appStoreUrl: env.VITE_APP_STORE_URL || (__STANDIN__ ? STANDIN_APP_STORE : ''),
+  /** the picture in the middle of the shop tab's loading layer */
+  shopLogo: env.VITE_SHOP_LOGO || DEFAULT_SHOP_LOGO,
   /** "android" or "ios" forces the system name; anything else: read from the browser */
   platform: (env.VITE_PLATFORM ?? '').toLowerCase(),
   /** the app runs against the stand-in server: the simulated WeChat provider is offered */
