@@ -3,6 +3,7 @@
 import type { ContentComment, Lecturer, NewsSummary, ProductSummary, SharedNote } from '../../src/common/request/ops/records.ts'
 import type { LessonComment } from '../../src/common/request/ops/course.ts'
 import { Refusal } from '../types.ts'
+import { timeText } from '../handlers/fields.ts'
 import { followerCount, type Db, type Member } from './db.ts'
 import type { ContentItem, Course, Lesson, NewsItem, Product, SharedNoteRecord } from './catalogue.ts'
 import { memberRecordsOf, type CommentData, type CourseDetail, type ProductDetail } from './details.ts'
@@ -99,5 +100,30 @@ export function applyPaidRecharges(db: Db, now: number = Date.now()): void {
     if (!m) continue
     m.money += p.amount
     memberRecordsOf(db.details, m.id).recharges.unshift({ paytime: Math.floor(now / 1000), order_fee: p.amount })
+  }
+}
+
+/**
+ * Turns every product order whose payment the provider has notified into an order of its member,
+ * taking its quantity from the stock then (never below 0). Idempotent, like the recharges.
+ */
+export function applyPaidProductOrders(db: Db, now: number = Date.now()): void {
+  for (const p of db.payments) {
+    const pending = p.paid ? db.details.pendingProductOrders.get(p.prepayid) : undefined
+    if (!pending) continue
+    db.details.pendingProductOrders.delete(p.prepayid)
+    const { detail } = productOf(db, pending.cpid)
+    const spec = detail.specs.find((s) => s.id === pending.ggid)
+    if (spec) spec.kc = Math.max(0, spec.kc - pending.sl)
+    detail.yssl += pending.sl
+    memberRecordsOf(db.details, pending.member).productOrders.unshift({
+      id: db.details.nextId++,
+      cpid: pending.cpid,
+      create_time: timeText(Math.floor(now / 1000)),
+      gg: pending.gg,
+      money: pending.money,
+    })
+    const m = db.members.find((x) => x.id === pending.member)
+    if (m) m.ddlb++
   }
 }

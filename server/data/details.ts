@@ -69,6 +69,18 @@ export interface ProductOrderData extends Pick<ProductOrder, 'id' | 'cpid' | 'cr
   shipment?: ShipmentInfo
 }
 
+/** A product order placed and not yet paid: it becomes an order, and takes its stock, once notified. */
+export interface PendingProductOrder {
+  member: number
+  cpid: number
+  /** the spec's id and name */
+  ggid: number
+  gg: string
+  sl: number
+  /** yuan for the whole order */
+  money: number
+}
+
 export interface CertificateData extends Pick<CompletionCertificate, 'img'> {
   /** course id */
   kcid: number
@@ -123,6 +135,8 @@ export interface DetailData {
   memberRecords: Map<number, MemberRecords>
   /** recharge orders whose beans have been credited, by prepay id */
   creditedRecharges: Set<string>
+  /** product orders waiting for their payment's notification, by prepay id */
+  pendingProductOrders: Map<string, PendingProductOrder>
   nextId: number
 }
 
@@ -305,6 +319,7 @@ export function seedDetails(now: number = Date.now()): DetailData {
       [3, { ...emptyMemberRecords(), vouchers: vouchers(2), organisation: 'Corvane', position: '体验官' }],
     ]),
     creditedRecharges: new Set(),
+    pendingProductOrders: new Map(),
     nextId: 1000,
   }
 }

@@ -3,7 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { WxPayOrder } from '../../src/common/request/ops/records.ts'
 import type { Db, Member, Payment } from './db.ts'
-import { applyPaidRecharges } from './details-view.ts'
+import { applyPaidProductOrders, applyPaidRecharges } from './details-view.ts'
 
 const APP_ID = 'wx-standin-app'
 const PARTNER_ID = '1900000109'
@@ -47,7 +47,8 @@ export function settlePayment(db: Db, prepayid: string): boolean {
   payment.paid = true
   const member = db.members.find((m) => m.id === payment.member)
   if (member && payment.purpose === 'membership') member.regzt = 1
-  // a recharge's beans arrive with its notification, wherever the balance is read next
+  // a recharge's beans and a product order arrive with the notification
   applyPaidRecharges(db)
+  applyPaidProductOrders(db)
   return true
 }

@@ -155,16 +155,8 @@ export const shopHandlers: Record<string, Handler> = {
     if ([...bz].length > TEXT_LIMIT) return refused(-4, '备注过长')
     const money = spec.money * sl
     const order = createPayOrder(db, m, 'shop', money)
-    spec.kc -= sl
-    detail.yssl += sl
-    memberRecordsOf(db.details, m.id).productOrders.unshift({
-      id: db.details.nextId++,
-      cpid: product.id,
-      create_time: timeText(nowSeconds()),
-      gg: spec.gg,
-      money,
-    })
-    m.ddlb++
+    // unpaid until the provider notifies the payment: only then is it an order and takes its stock
+    db.details.pendingProductOrders.set(order.prepayid, { member: m.id, cpid: product.id, ggid: spec.id, gg: spec.gg, sl, money })
     return order
   },
 

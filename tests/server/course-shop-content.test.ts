@@ -115,15 +115,25 @@ describe('recharge', () => {
 })
 
 describe('product orders', () => {
-  it('an order lowers the stock and shows in the orders, without shipment yet', async () => {
+  const notify = async (prepayid: string) =>
+    rawRequest(h.standin.url, { method: 'POST', path: '/__standin/wxpay-notify', body: JSON.stringify({ prepayid }), headers: { 'Content-Type': 'application/json' } })
+
+  it('an order stays unpaid until its payment is notified: then it lowers the stock and shows in the orders, without shipment yet', async () => {
     const stock = async () => (await call<{ id: number; kc: number }[]>('shopsku', { id: 71 })).find((s) => s.id === 7101)!.kc
     const before = await stock()
+    const orders = (await call<unknown[]>('orderGoods')).length
     const order = (await $request.shopbuy({ cpid: 71, sl: 2, gg: '10片装', sjr: '林小雅', sjrhm: PAID, dz: '上海市上海市徐汇区漕溪北路88号3楼', bz: '', ggid: 7101 })) as unknown as Record<string, unknown>
     expect(typeof order.prepayid).toBe('string')
+    expect(await stock()).toBe(before)
+    expect(await call<unknown[]>('orderGoods')).toHaveLength(orders)
+
+    await notify(String(order.prepayid))
     expect(await stock()).toBe(before - 2)
     const [latest] = await call<{ id: number; cpid: number; money: number }[]>('orderGoods')
     expect(latest).toMatchObject({ cpid: 71, money: 336 })
     expect(toNumber(await call('LogisticsInformation', { cpid: latest.id }))).toBe(-1)
+    await notify(String(order.prepayid))
+    expect(await stock()).toBe(before - 2)
   })
 
   it('a quantity above the stock is refused and nothing is ordered', async () => {
