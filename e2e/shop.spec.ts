@@ -80,10 +80,14 @@ test('a double tap on the purchase places one order and one payment', async ({ p
   await expect(currentScreen(page).locator('[data-test=product-orders] [data-test=order]')).toHaveCount(4)
 })
 
-test('buy a course from the balance and see it bought', async ({ page }) => {
+test('buy a course from the balance and see it bought on the course page', async ({ page }) => {
   await signInToHome(page)
-  await openRoute(page, '/pages/checkout/checkout2?id=15')
+  await openRoute(page, '/pages/NotPurchased/NotPurchased?id=15')
+  const course = currentScreen(page)
+  await expect(course.locator('[data-test=buy-bar]')).toBeVisible()
+  await course.locator('[data-test=buy]').click()
   const checkout = currentScreen(page)
+  await expect(checkout).toHaveAttribute('data-route', 'pages/checkout/checkout2')
   await expect(checkout.locator('[data-test=price]')).toHaveText('299颜值豆')
   await expect(checkout.locator('[data-test=balance]')).toHaveText('余额：1280颜值豆')
   await checkout.getByRole('button', { name: '确认支付' }).dblclick()
@@ -91,6 +95,11 @@ test('buy a course from the balance and see it bought', async ({ page }) => {
   await expect(page.locator('.ui-notice')).toHaveText('购买成功！')
   await expect(checkout.locator('[data-test=balance]')).toHaveText('余额：981颜值豆')
   expect(await requests(page, 'Purchase')).toHaveLength(1)
+
+  // the course page loads again as it shows: bought, without its buy bar
+  await checkout.locator('.title-bar__back').click()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
+  await expect(course.locator('[data-test=buy-bar]')).toHaveCount(0)
 
   await openRoute(page, '/pages/order/order')
   const orders = currentScreen(page)

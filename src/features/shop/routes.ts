@@ -1,26 +1,20 @@
-// Where the shop, checkout and payment screens live, and how other screens reach them. Values go into
-// the routes as they are (only the characters that would end a value are escaped).
+// Where the shop, checkout and payment screens live, and how other screens reach them (the checkouts'
+// routes are the course area's, which opens them). Values go into the routes as they are (only the
+// characters that would end a value are escaped).
 import type { NumLike } from '@/common/request/index.ts'
 import { routeOf } from '@/platform/navigation/index.ts'
 
-export const SHOP_TAB = '/pages/shop/shop'
 export const PRODUCT_PAGE = '/pages/shopDetail/shopDetail'
 export const BUY_SCREEN = '/pages/buy/buy'
-export const COURSE_CHECKOUT = '/pages/checkout/checkout2'
-export const CLASS_CHECKOUT = '/pages/checkout/checkout'
 export const RECHARGE = '/pages/pay/pay'
 export const RECHARGE_RECORDS = '/pages/record/record'
 export const ADDRESS_BOOK = '/pages/address/address'
 export const NEW_ADDRESS = '/pages/Newaddress/Newaddress'
 export const EDIT_ADDRESS = '/pages/editaddr/editaddr'
 export const ORDERS = '/pages/order/order'
-export const VOUCHERS = '/pages/coupons/coupons'
 export const CLASSROOM = '/pages/classroom/classroom'
-export const HOME_TAB = '/pages/home/home'
 
 export const productRoute = (id: NumLike) => routeOf(PRODUCT_PAGE, { id })
-export const courseCheckoutRoute = (id: NumLike) => routeOf(COURSE_CHECKOUT, { id })
-export const classCheckoutRoute = (id: NumLike) => routeOf(CLASS_CHECKOUT, { id })
 export const editAddressRoute = (id: NumLike) => routeOf(EDIT_ADDRESS, { id })
 
 /** What the specification sheet hands the order purchase: `kc` is the spec's name, `money` its unit price. */
