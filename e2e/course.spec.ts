@@ -42,8 +42,10 @@ test('a course opened from the home tab is bought from the balance and its buy b
   await course.locator('[data-test=lesson]').first().click()
   await expect(page.getByText('请先购买课程！')).toBeVisible()
   await course.locator('[data-test=buy]').click()
-  // the checkout, when it is there, is left again; the purchase itself is the stand-in's
-  if ((await currentScreen(page).getAttribute('data-route')) === 'pages/checkout/checkout2') await page.goBack()
+  // the checkout is left again; the purchase itself is the stand-in's here (the shop's flows buy on it)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/checkout/checkout2')
+  await page.goBack()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
   expect(await payOnStandin(page, '/Kcxq/gmkc', 14)).toBe(1)
   // any return to the course page loads it again
   await course.locator('[data-test=lecturer]').click()
