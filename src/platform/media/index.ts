@@ -1,12 +1,6 @@
 // Files, pictures, audio and video: one surface; the implementation is swapped for doubles in tests.
 import type { MediaService } from './types.ts'
-import { createWebMedia } from './web.ts'
-
-let impl: MediaService | undefined
-
-function current(): MediaService {
-  return (impl ??= createWebMedia())
-}
+import { current } from './service.ts'
 
 export const media: MediaService = {
   downloadToLocal: (url) => current().downloadToLocal(url),
@@ -22,13 +16,8 @@ export const fileToBase64 = media.fileToBase64
 export const loadPicture = media.loadPicture
 export const canvasToFile = media.canvasToFile
 
-/** Tests swap in a double; undefined goes back to the web implementation. */
-export function setMediaImpl(next: MediaService | undefined): void {
-  impl = next
-}
-
 export type { LocalFile, MediaService } from './types.ts'
 export { createMediaDouble, type MediaDouble } from './double.ts'
-export { audioPlayer, setAudioPlayer, createAudioDouble, type AudioPlayer, type AudioEvent, type AudioDouble } from './audio.ts'
+export { audioPlayer, createAudioDouble, type AudioPlayer, type AudioEvent, type AudioDouble } from './audio.ts'
 export { videoContext, registerVideo, type VideoContext, type VideoHandle } from './video.ts'
 export { pickImage } from './pick.ts'

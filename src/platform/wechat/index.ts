@@ -1,13 +1,7 @@
 // WeChat as login, payment and share provider: one surface, swappable for doubles in tests.
-import { defaultLoginProvider, type WxLoginProvider, type WxProfile } from './login.ts'
+import { loginProvider as login, type WxLoginProvider, type WxProfile } from './login.ts'
 import { requestWxPayment } from './pay.ts'
 import { share } from './share.ts'
-
-let loginImpl: WxLoginProvider | undefined
-
-function login(): WxLoginProvider {
-  return (loginImpl ??= defaultLoginProvider())
-}
 
 export const wechat = {
   /** authorise with the provider "weixin" */
@@ -20,11 +14,7 @@ export const wechat = {
   share,
 }
 
-export function setWechatLoginImpl(next: WxLoginProvider | undefined): void {
-  loginImpl = next
-}
-
 export type { WxLoginProvider, WxProfile }
-export { requestWxPayment, buildWxPaymentRequest, setPaymentProvider, unavailablePayment, ORDER_FIELDS, type WxPaymentRequest, type WxPayOrderInput, type WxOrderInfo, type PaymentProvider } from './pay.ts'
-export { share, setShareProvider, unavailableShare, type ShareOptions, type ShareProvider } from './share.ts'
+export { requestWxPayment, buildWxPaymentRequest, unavailablePayment, ORDER_FIELDS, type WxPaymentRequest, type WxPayOrderInput, type WxOrderInfo, type PaymentProvider } from './pay.ts'
+export { share, unavailableShare, type ShareOptions, type ShareProvider } from './share.ts'
 export { simulatedPayment, simulatedShare, simulatedShares, clearSimulatedShares } from './simulated.ts'

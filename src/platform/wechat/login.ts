@@ -43,3 +43,15 @@ export function createSimulatedLogin(): WxLoginProvider {
 export function defaultLoginProvider(): WxLoginProvider {
   return settings.standin ? createSimulatedLogin() : unavailableLogin
 }
+
+let loginImpl: WxLoginProvider | undefined
+
+/** The provider in use: a test's double, or the default for the current settings. */
+export function loginProvider(): WxLoginProvider {
+  return (loginImpl ??= defaultLoginProvider())
+}
+
+/** Tests swap in a double; undefined returns to the default. */
+export function setWechatLoginImpl(next: WxLoginProvider | undefined): void {
+  loginImpl = next
+}
