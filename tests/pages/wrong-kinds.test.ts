@@ -73,37 +73,23 @@ interface ListScreen {
   rows: string
 }
 
+/** scripts `key` to answer with the list (inside its record, when `wrap` puts it there) and opens the route */
+const answering =
+  (key: string, route: string, wrap: (list: unknown[]) => unknown = (list) => list) =>
+  async (list: unknown[]): Promise<void> => {
+    await script(key, { json: wrap(list) })
+    await relaunch(route)
+  }
+
 const SCREENS: Record<string, ListScreen> = {
-  home: {
-    item: courseSummary,
-    show: async (list) => {
-      await script('index', { json: homeIndex({ wqkc: list }) })
-      await relaunch('/pages/home/home')
-    },
-    rows: '[data-block=wqkc] [data-test=tile]',
-  },
-  'more/MoreCourses': {
-    item: courseSummary,
-    show: async (list) => {
-      await script('modelMore', { json: list })
-      await relaunch('/pages/more/MoreCourses?id=1')
-    },
-    rows: '[data-test=row]',
-  },
-  'more/MoreCourses3': {
-    item: courseSummary,
-    show: async (list) => {
-      await script('modelMore', { json: list })
-      await relaunch('/pages/more/MoreCourses3?id=1')
-    },
-    rows: '[data-test=tile]',
-  },
+  home: { item: courseSummary, show: answering('index', '/pages/home/home', (wqkc) => homeIndex({ wqkc })), rows: '[data-block=wqkc] [data-test=tile]' },
+  'more/MoreCourses': { item: courseSummary, show: answering('modelMore', '/pages/more/MoreCourses?id=1'), rows: '[data-test=row]' },
+  'more/MoreCourses3': { item: courseSummary, show: answering('modelMore', '/pages/more/MoreCourses3?id=1'), rows: '[data-test=tile]' },
   search: {
     item: (id, over = {}) => ({ id, class: '7', photo: `c${id}.jpg`, title: `课程${id}`, info: '简介', ...over }),
     show: async (list) => {
       await script('getrs', { json: [] })
-      await script('Search', { json: list })
-      await relaunch('/pages/search/search')
+      await answering('Search', '/pages/search/search')(list)
       await settle()
       await search('水光')
     },
@@ -111,18 +97,12 @@ const SCREENS: Record<string, ListScreen> = {
   },
   classroom: {
     item: courseSummary,
-    show: async (list) => {
-      await script('cloudClass', { json: catalogue({ yunylist: list }) })
-      await relaunch('/pages/classroom/classroom')
-    },
+    show: answering('cloudClass', '/pages/classroom/classroom', (yunylist) => catalogue({ yunylist })),
     rows: '[data-section=first] [data-test=tile]',
   },
   'the lecturer page': {
     item: (id, over = {}) => ({ id, title: `课程${id}`, ...over }),
-    show: async (list) => {
-      await script('lecturer', { json: lecturer({ kclist: list }) })
-      await relaunch('/pages/LecturerDetails/LecturerDetails?id=41')
-    },
+    show: answering('lecturer', '/pages/LecturerDetails/LecturerDetails?id=41', (kclist) => lecturer({ kclist })),
     rows: '[data-test=course]',
   },
 }
