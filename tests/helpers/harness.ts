@@ -7,6 +7,7 @@ import { watch } from 'vue'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { relaunch } from '@/platform/navigation/index.ts'
 import { pendingWork } from '@/common/request/fetch.ts'
+import { reportFault } from '@/common/log.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { resetPlatformDoubles, setPlatformDoubles, type PlatformDoubles } from '@/platform/testing.ts'
@@ -28,6 +29,11 @@ export interface ScreenHarnessOptions {
    * test does not script get real answers instead of a sign-out that would land in a later step
    */
   signedIn?: string | false
+  /**
+   * the shell carries the app's own fault handler, as the built app does: a component that fails to
+   * draw is reported through `reportFault` and draws nothing, instead of throwing out of the test
+   */
+  appErrorHandler?: boolean
 }
 
 export interface Notice {
@@ -86,7 +92,7 @@ export function useScreenHarness(opts: ScreenHarnessOptions = {}): ScreenHarness
       },
       { flush: 'sync' },
     )
-    shell = mountShell()
+    shell = mountShell(opts.appErrorHandler ? { errorHandler: (err, _instance, info) => reportFault(err, info) } : {})
     if (opts.signedIn !== false) {
       const session = await server.standin.control.session(opts.signedIn ?? PAID_MEMBER)
       useLoginStore().SetUserInfo(session)

@@ -1,6 +1,6 @@
 // Stand-in screens that record their lifecycle, and the app shell mounted around them.
 import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type AppConfig } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, ScreenHost } from '@/platform/navigation/index.ts'
@@ -32,11 +32,17 @@ export function useRecorders(map: Record<string, ReturnType<typeof recorder>>): 
   for (const [route, comp] of Object.entries(map)) registerScreen(route, async () => ({ default: comp }))
 }
 
-export function mountShell(): VueWrapper {
+export interface ShellOptions {
+  /** the app's handler of component faults; without one a fault throws, as Vue does in development */
+  errorHandler?: AppConfig['errorHandler']
+}
+
+export function mountShell(opts: ShellOptions = {}): VueWrapper {
   setActivePinia(createPinia())
   resetNavigation()
   events.length = 0
-  return mount(defineComponent(() => () => h('div', [h(ScreenHost), h(UiHost)])), { attachTo: document.body })
+  const config = opts.errorHandler ? { errorHandler: opts.errorHandler } : {}
+  return mount(defineComponent(() => () => h('div', [h(ScreenHost), h(UiHost)])), { attachTo: document.body, global: { config } })
 }
 
 /** lets the async route resolution, mounting and readiness settle */

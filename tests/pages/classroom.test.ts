@@ -45,6 +45,8 @@ describe('the price text of a course', () => {
     [4, 100, ''],
     [undefined, 100, ''],
     [null, 100, ''],
+    [{ toString: 1 }, 100, ''],
+    [1, { toString: 1 }, '积分'],
   ])('kcmoney %j with gmsl %j reads "%s"', (kind, amount, text) => {
     expect(coursePriceText(kind, amount)).toBe(text)
   })

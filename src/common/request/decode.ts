@@ -42,6 +42,16 @@ export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
 }
 
+/**
+ * A list field of records as a list of records only: a null, a number or a list inside it is dropped,
+ * so one broken element never reaches a row's `:key`; anything but a list is the empty list.
+ */
+export function asRecords<T extends object>(value: T[] | null | undefined): T[]
+export function asRecords<T extends object = Record<string, unknown>>(value: unknown): T[]
+export function asRecords(value: unknown): object[] {
+  return asList(value).filter((e): e is object => typeof e === 'object' && e !== null && !Array.isArray(e))
+}
+
 /** A text field as a text: numbers read as their digits; anything else is the empty text. */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value

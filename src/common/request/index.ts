@@ -2,5 +2,5 @@
 export { $request, type Operations } from './operations.ts'
 export { load, decodeAs, type AnswerOf, type OperationKey } from './load.ts'
 export { Fetch } from './fetch.ts'
-export { decodeAnswer, decodeRecord, toNumber, isNothing, asList, asText, asRecord } from './decode.ts'
+export { decodeAnswer, decodeRecord, toNumber, isNothing, asList, asRecords, asText, asRecord } from './decode.ts'
 export type { Encoded, NumLike, Fields, AnswerEnvelope } from './types.ts'

@@ -1,5 +1,5 @@
 // The favourites: the seven lists of `FavouriteList` in tab order, and where a favourite opens.
-import type { NumLike } from '@/common/request/index.ts'
+import { asText, type NumLike } from '@/common/request/index.ts'
 import type { FavouriteLists } from '@/common/request/ops/account.ts'
 import { ItemKind } from '@/common/request/ops/records.ts'
 import { routeOf } from '@/platform/navigation/index.ts'
@@ -25,7 +25,7 @@ const KINDS = new Map(Object.values(ItemKind).map((k) => [String(k), k]))
  * undefined for a missing or unknown kind.
  */
 export function favouriteRoute(id: NumLike, kind: unknown): string | undefined {
-  const known = KINDS.get(String(kind ?? ''))
+  const known = KINDS.get(asText(kind))
   if (known === undefined) return undefined
   const { route, byId } = FAVOURITE_ROUTES[known]
   return byId ? routeOf(route, { id }) : route

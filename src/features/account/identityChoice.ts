@@ -1,5 +1,6 @@
 // The identity row of the registration and account-completion forms.
 import { ref, type Ref } from 'vue'
+import { asText } from '@/common/request/index.ts'
 import type { IdentityOption } from '@/common/request/ops/account.ts'
 
 /** The identity row's picker over `array`: `index` is the chosen position, `id` that entry's `id`. */
@@ -12,7 +13,7 @@ export function useIdentityChoice(array: Ref<IdentityOption[]>) {
     const entry = array.value[position]
     if (!entry) return
     index.value = position
-    id.value = String(entry.id)
+    id.value = asText(entry.id)
   }
 
   return { index, id, pickerOpen, bindPickerChange }

@@ -1,16 +1,16 @@
 // What a screen without parameters shows: one answer, loaded when the screen opens and kept while it
-// is open. A failed load keeps the empty start value.
+// is open. A failed load keeps the empty start value; `read` keeps what of the answer can be shown.
 import { ref, type Ref } from 'vue'
 import { load, type AnswerOf, type OperationKey } from '@/common/request/index.ts'
 import { onLoad } from '@/platform/navigation/index.ts'
 
 type WithoutFields = 'StudentSharing' | 'ExperienceList' | 'xxgc' | 'xyz' | 'jyzs'
 
-export function useOpeningLoad<K extends WithoutFields & OperationKey>(key: K, empty: AnswerOf<K>): Ref<AnswerOf<K>> {
+export function useOpeningLoad<K extends WithoutFields & OperationKey>(key: K, empty: AnswerOf<K>, read: (answer: AnswerOf<K>) => AnswerOf<K> = (a) => a): Ref<AnswerOf<K>> {
   const data = ref(empty) as Ref<AnswerOf<K>>
   onLoad(async () => {
     const answer = await load(key)
-    if (answer !== undefined) data.value = answer
+    if (answer !== undefined) data.value = read(answer)
   })
   return data
 }

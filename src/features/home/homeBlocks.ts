@@ -2,7 +2,7 @@
 // it arrives; a failed load leaves its block as it was. The opening loads are marked when they are sent
 // and when their answer (or failure) has been applied: the tests and `npm run bench:home` read the marks.
 import { reactive } from 'vue'
-import { asList, asText, load, type AnswerOf } from '@/common/request/index.ts'
+import { asRecords, asText, load, type AnswerOf } from '@/common/request/index.ts'
 import type { BannerSlide, CourseSummary, HomeIndex } from '@/common/request/ops/home.ts'
 import type { ItemSummary, NewsSummary, ProductSummary, SharedNote } from '@/common/request/ops/records.ts'
 
@@ -48,18 +48,18 @@ export function useHomeBlocks() {
 
   /** the lists and the offline-class picture that both the first load and a refresh replace */
   function applyLists(d: HomeIndex): void {
-    blocks.wqkc = asList(d.wqkc)
-    blocks.jcfx = asList(d.jcfx)
-    blocks.hydt = asList(d.hydt)
-    blocks.zxkc = Array.isArray(d.zxkc) ? d.zxkc : undefined
+    blocks.wqkc = asRecords(d.wqkc)
+    blocks.jcfx = asRecords(d.jcfx)
+    blocks.hydt = asRecords(d.hydt)
+    blocks.zxkc = Array.isArray(d.zxkc) ? asRecords(d.zxkc) : undefined
     blocks.zb_img = asText(d.zb_img)
   }
 
   /** Sends banner, index, zjqy, ymxm, smxm, indexShop and qbsp, in this order; resolves once index is in. */
   function loadBlocks(): Promise<void> {
     void loadMarked('banner', (d) => {
-      blocks.banner = asList(d.banner)
-      blocks.wmh = asList(d.wmh)
+      blocks.banner = asRecords(d.banner)
+      blocks.wmh = asRecords(d.wmh)
     })
     const index = loadMarked('index', (d) => {
       applyLists(d)
@@ -69,12 +69,12 @@ export function useHomeBlocks() {
       blocks.zoyr_info = asText(d.zoyr_info)
       blocks.zbkc_switch = d.zbkc_switch ?? false
     })
-    void loadMarked('zjqy', (d) => (blocks.zjqy = d))
-    void loadMarked('ymxm', (d) => (blocks.ymxm = d))
-    void loadMarked('smxm', (d) => (blocks.smxm = d))
+    void loadMarked('zjqy', (d) => (blocks.zjqy = asRecords(d)))
+    void loadMarked('ymxm', (d) => (blocks.ymxm = asRecords(d)))
+    void loadMarked('smxm', (d) => (blocks.smxm = asRecords(d)))
     // decoded and not shown
     void loadMarked('indexShop')
-    void loadMarked('qbsp', (d) => (blocks.qbsp = d))
+    void loadMarked('qbsp', (d) => (blocks.qbsp = asRecords(d)))
     return index
   }
 

@@ -1,6 +1,6 @@
 // The classroom's sections: a section's "更多" list is asked by the section's id.
 import { ref } from 'vue'
-import { load, type NumLike } from '@/common/request/index.ts'
+import { asRecords, load, type NumLike } from '@/common/request/index.ts'
 import type { CourseSummary } from '@/common/request/ops/home.ts'
 import { onLoad, open } from '@/platform/navigation/index.ts'
 
@@ -17,7 +17,7 @@ export function useSectionCourses() {
   const resData = ref<CourseSummary[]>([])
   onLoad(async (query) => {
     id.value = query.id ?? ''
-    resData.value = (await load('modelMore', { kc_id: id.value })) ?? []
+    resData.value = asRecords(await load('modelMore', { kc_id: id.value }))
   })
   return { id, resData }
 }

@@ -1,6 +1,6 @@
 // The home tab's upgrade offer: Android downloads, verifies and installs a newer package; iOS sends the
 // member to the store page. Each run reads the version number afresh and asks `upgrade` itself.
-import { load, toNumber } from '@/common/request/index.ts'
+import { asText, load, toNumber } from '@/common/request/index.ts'
 import { debug } from '@/common/log.ts'
 import { device, versionNumber, type UpgradeResult } from '@/platform/device/index.ts'
 import { $msg, showLoading, showModal } from '@/platform/ui/index.ts'
@@ -49,6 +49,6 @@ export async function runUpgradeOffer(answered: () => void = () => undefined): P
   if (!upgradeOffered(info, system, version)) return
   const { confirm } = await showModal({ title: '发现新版本', content: '您确定升级吗？' })
   if (!confirm) return
-  if (system === 'android') await installAndroid(info.a_url)
-  else device.openOutside(info.i_url)
+  if (system === 'android') await installAndroid(asText(info.a_url))
+  else device.openOutside(asText(info.i_url))
 }

@@ -11,10 +11,11 @@ const h = useScreenHarness({ under: '/pages/home/home', doubles: { media } })
 const body = () => h.screen().find('.page__body')
 
 describe('the learning record', () => {
-  it('heads each group with its first entry’s date and lists its courses; an empty group breaks nothing', async () => {
+  it('heads each group with its first entry’s date and lists its courses; an empty group breaks nothing and one of the wrong kind is dropped', async () => {
     await h.script('xxgc', {
       json: [
         [
+          null,
           { riqi: '2026-03-10', kcbt: '社群营销', time: '21:02' },
           { riqi: '2026-03-09', kcbt: '开业筹备', time: '20:10' },
         ],
@@ -26,7 +27,7 @@ describe('the learning record', () => {
     await open('/pages/LearningProcess/LearningProcess')
     await h.answered('xxgc')
     const groups = h.screen().findAll('[data-test=group]')
-    expect(groups.map((g) => g.find('[data-test=day]').text())).toEqual(['2026-03-10', '', '', '2026-03-05'])
+    expect(groups.map((g) => g.find('[data-test=day]').text())).toEqual(['2026-03-10', '', '2026-03-05'])
     expect(groups[0].findAll('[data-test=entry]').map((e) => e.text())).toEqual(['社群营销21:02', '开业筹备20:10'])
   })
 
