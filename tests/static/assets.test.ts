@@ -13,7 +13,7 @@ const screenGlyphs: Array<[number, string]> = [
   [0xe608, 'favourite off'], [0xe635, 'favourite on'], [0xe60a, 'customer service'], [0xe60b, 'learning process'],
   [0xe60c, 'study time'], [0xe60f, 'lock'], [0xe610, 'like'], [0xe611, 'course section'], [0xe614, 'comment'],
   [0xe616, 'recipient'], [0xe617, 'drop-down'], [0xe618, 'search'], [0xe619, 'more'], [0xe61a, 'follow off'],
-  [0xe642, 'follow on'], [0xe61c, 'orders'], [0xe61e, 'code'], [0xe620, 'phone'], [0xe623, 'default off'],
+  [0xe642, 'follow on'], [0xe61c, 'orders'], [0xe61e, 'code'], [0xe620, 'contact'], [0xe623, 'default off'],
   [0xe77c, 'default on'], [0xe625, 'clear'], [0xe632, 'notes'], [0xe634, 'track count'], [0xe636, 'home'],
   [0xe63c, 'write note'], [0xe63f, 'favourites'], [0xe644, 'place'], [0xe646, 'student card'], [0xe647, 'WeChat'],
   [0xe64d, 'identity'], [0xe656, 'arrow'], [0xe658, 'success'], [0xe689, 'certificate'], [0xe6cb, 'beans reward'],
