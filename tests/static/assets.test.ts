@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { glyph, codePoints, GLYPH_PLAY, GLYPH_PAUSE, GLYPH_LOADING, GLYPH_NEXT, GLYPH_DOWNLOAD } from '@/static/glyphs.ts'
-import * as signIn from '@/static/base64/index.ts'
+import { loadPicture } from '@/static/base64/index.ts'
 
 const root = resolve(__dirname, '../..')
 
@@ -107,8 +107,8 @@ describe('sign-in pictures', () => {
     ['form2', 'png', 960, 1046],
     ['logo', 'png', 518, 124],
     ['service', 'png', 750, 274],
-  ] as const)('%s is a %s data address of %i × %i under 25 kB', (name, kind, width, height) => {
-    const text: string = signIn[name]
+  ] as const)('%s is a %s data address of %i × %i under 25 kB', async (name, kind, width, height) => {
+    const text = await loadPicture(name)
     const prefix = `data:image/${kind};base64,`
     expect(text.startsWith(prefix)).toBe(true)
     expect(text.length).toBeLessThan(25 * 1024)

@@ -1,0 +1,146 @@
+// Screen opening benchmark (not a test): does opening and closing screens leave anything behind?
+// Expects `npm run build` done; builds nothing itself. Serves dist/ with vite preview (stand-in
+// mounted), signs in in chromium and, after warm-up rounds (BENCH_WARMUP, default 1), opens every
+// screen of scripts/bench-screens.routes.json on top of the home tab and goes back, N rounds
+// (BENCH_ROUNDS, default 9). Prints DOM nodes, event listeners and the JS heap after garbage collection
+// at the start and at the end. BENCH_SNAPSHOTS=dir also writes heap snapshots of both points there;
+// BENCH_JS_FLAGS passes flags to the script engine (--no-opt --no-maglev --no-sparkplug leaves out the
+// compiled code that the engine adds while screens warm up, which the heap figure counts too).
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { preview } from 'vite'
+import { chromium, type CDPSession, type Page } from '@playwright/test'
+import { chromiumArgs, findChromium } from './chromium.mjs'
+
+interface BenchRoute {
+  name: string
+  /** the route with its query, as a screen would open it */
+  route: string
+}
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const routes = JSON.parse(readFileSync(join(root, 'scripts/bench-screens.routes.json'), 'utf8')) as BenchRoute[]
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9)
+const WARMUP = Number(process.env.BENCH_WARMUP ?? 1)
+const SNAPSHOTS = process.env.BENCH_SNAPSHOTS
+const HOME = 'pages/home/home'
+const PHONE = '13800000001'
+const PASSWORD = '123456'
+
+interface Figures {
+  nodes: number
+  listeners: number
+  heap: number
+}
+
+const topRoute = (page: Page) => page.locator('section.page--active').getAttribute('data-route')
+
+async function waitForTop(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (r) => document.querySelector('section.page--active')?.getAttribute('data-route') === r,
+    route,
+    { timeout: 15_000 },
+  )
+}
+
+/** Opens a screen on top of the home tab, lets its answers land, and goes back. */
+async function openAndClose(page: Page, { route }: BenchRoute): Promise<void> {
+  const path = route.slice(1).split('?')[0]
+  await page.evaluate((url) => (window as unknown as { corvaneOpen(o: { url: string }): Promise<unknown> }).corvaneOpen({ url }), route)
+  await waitForTop(page, path)
+  await page.waitForLoadState('networkidle')
+  await page.locator('section.page--active .title-bar__back').click()
+  await waitForTop(page, HOME)
+}
+
+async function figures(page: Page, cdp: CDPSession): Promise<Figures> {
+  // settle: the screen's leave animation and pending timers
+  await page.waitForTimeout(1500)
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
+  return { nodes: metric('Nodes'), listeners: metric('JSEventListeners'), heap: metric('JSHeapUsedSize') }
+}
+
+async function snapshot(cdp: CDPSession, file: string): Promise<void> {
+  const parts: string[] = []
+  const onChunk = ({ chunk }: { chunk: string }) => parts.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  writeFileSync(file, parts.join(''))
+}
+
+const MB = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
+
+async function main(): Promise<void> {
+  // BENCH_DIST: another build to measure (by default the one in dist/)
+  const outDir = process.env.BENCH_DIST ?? join(root, 'dist')
+  if (!existsSync(join(outDir, 'index.html'))) {
+    process.stderr.write(`${outDir}/index.html is missing: run \`npm run build\` first\n`)
+    process.exit(1)
+  }
+  const executablePath = findChromium()
+  if (!executablePath) {
+    process.stderr.write('no chromium found (set CHROMIUM_PATH)\n')
+    process.exit(1)
+  }
+  const server = await preview({
+    root,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 4390, strictPort: false, open: false },
+  })
+  const base = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4390/').replace(/\/$/, '')
+  const jsFlags = process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), ...jsFlags] })
+  try {
+    await fetch(base + '/__standin/reset', { method: 'POST' })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await page.goto(base + '/')
+    await page.getByPlaceholder('请输入手机号').fill(PHONE)
+    await page.getByPlaceholder('请输入密码').fill(PASSWORD)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await waitForTop(page, HOME)
+    await page.waitForLoadState('networkidle')
+    if (await page.locator('.home__notice-ok').isVisible()) await page.locator('.home__notice-ok').click()
+
+    // warm-up: every screen's code and pictures loaded at least once
+    for (let round = 0; round < WARMUP; round++) for (const r of routes) await openAndClose(page, r)
+    const start = await figures(page, cdp)
+    if (SNAPSHOTS) {
+      mkdirSync(SNAPSHOTS, { recursive: true })
+      await snapshot(cdp, join(SNAPSHOTS, 'start.heapsnapshot'))
+    }
+    for (let round = 1; round <= ROUNDS; round++) {
+      for (const r of routes) await openAndClose(page, r)
+      process.stdout.write(`round ${round}/${ROUNDS} done (top: ${await topRoute(page)})\n`)
+    }
+    const end = await figures(page, cdp)
+    if (SNAPSHOTS) await snapshot(cdp, join(SNAPSHOTS, 'end.heapsnapshot'))
+
+    const openings = ROUNDS * routes.length
+    const row = (label: string, f: Figures) =>
+      `${label.padEnd(6)} nodes ${String(f.nodes).padStart(6)}  listeners ${String(f.listeners).padStart(5)}  heap ${MB(f.heap).padStart(9)}\n`
+    process.stdout.write(
+      `\n${routes.length} screens × ${ROUNDS} rounds = ${openings} openings (after ${WARMUP} warm-up round${WARMUP === 1 ? '' : 's'})\n` +
+        row('start', start) +
+        row('end', end) +
+        `heap ${end.heap >= start.heap ? '+' : ''}${(((end.heap - start.heap) / start.heap) * 100).toFixed(1)} %, ` +
+        `${((end.heap - start.heap) / openings / 1024).toFixed(1)} kB per opening\n`,
+    )
+    await context.close()
+  } finally {
+    await browser.close()
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+  }
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(`bench-screens failed: ${err instanceof Error ? err.message : String(err)}\n`)
+  process.exit(1)
+})
