@@ -51,7 +51,7 @@ export const pages: PageConfig[] = [
     adjustPan: true,
     buttons: [
       { glyph: 0xe600, fontSize: 26, left: true, transparent: true, label: '扫码' },
-      { glyph: 0xe70a, fontSize: 27, transparent: true, label: '我的' },
+      { glyph: 0xe70a, fontSize: 27, transparent: true, label: '个人中心' },
     ],
     searchInput: {
       placeholder: '美业知识,搜一下,全知道!',
