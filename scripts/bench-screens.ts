@@ -7,12 +7,11 @@
 // and native objects). BENCH_SNAPSHOTS=dir also writes the heap snapshots of both points there;
 // BENCH_JS_FLAGS passes flags to the script engine (--no-opt --no-maglev --no-sparkplug leaves out the
 // compiled code that the engine adds while screens warm up, which the heap figure counts too).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { preview } from 'vite'
-import { chromium, type CDPSession, type Page } from '@playwright/test'
-import { chromiumArgs, findChromium } from './chromium.mjs'
+import type { CDPSession, Page } from '@playwright/test'
+import { signIn, withPreview } from './bench-common.ts'
 
 interface BenchRoute {
   name: string
@@ -26,8 +25,6 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9)
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 1)
 const SNAPSHOTS = process.env.BENCH_SNAPSHOTS
 const HOME = 'pages/home/home'
-const PHONE = '13800000001'
-const PASSWORD = '123456'
 
 interface Figures {
   nodes: number
@@ -99,37 +96,18 @@ async function figures(page: Page, cdp: CDPSession, snapshotFile?: string): Prom
 
 const MB = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
 
-async function main(): Promise<void> {
-  // BENCH_DIST: another build to measure (by default the one in dist/)
-  const outDir = process.env.BENCH_DIST ?? join(root, 'dist')
-  if (!existsSync(join(outDir, 'index.html'))) {
-    process.stderr.write(`${outDir}/index.html is missing: run \`npm run build\` first\n`)
-    process.exit(1)
-  }
-  const executablePath = findChromium()
-  if (!executablePath) {
-    process.stderr.write('no chromium found (set CHROMIUM_PATH)\n')
-    process.exit(1)
-  }
-  const server = await preview({
-    root,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 4390, strictPort: false, open: false },
-  })
-  const base = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4390/').replace(/\/$/, '')
-  const jsFlags = process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []
-  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), ...jsFlags] })
-  try {
+const jsFlags = process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []
+// BENCH_DIST: another build to measure (by default the one in dist/)
+await withPreview(
+  'bench-screens',
+  4390,
+  async (base, browser) => {
     await fetch(base + '/__standin/reset', { method: 'POST' })
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
-    await page.goto(base + '/')
-    await page.getByPlaceholder('请输入手机号').fill(PHONE)
-    await page.getByPlaceholder('请输入密码').fill(PASSWORD)
-    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await signIn(page, base)
     await waitForTop(page, HOME)
     await page.waitForLoadState('networkidle')
     if (await page.locator('.home__notice-ok').isVisible()) await page.locator('.home__notice-ok').click()
@@ -156,13 +134,6 @@ async function main(): Promise<void> {
         `heap ${growth(start.heap, end.heap)}; script objects ${growth(start.objects, end.objects)}\n`,
     )
     await context.close()
-  } finally {
-    await browser.close()
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
-  }
-}
-
-main().catch((err: unknown) => {
-  process.stderr.write(`bench-screens failed: ${err instanceof Error ? err.message : String(err)}\n`)
-  process.exit(1)
-})
+  },
+  { outDir: process.env.BENCH_DIST, args: jsFlags },
+)
