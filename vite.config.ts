@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { cspPlugin } from './scripts/csp.ts'
+import { preloadEntryScreen } from './scripts/preload-entry-screen.ts'
+import { screenDependencies } from './scripts/prebundle.ts'
 import { createStandin } from './server/standin.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -30,8 +32,9 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __STANDIN__: JSON.stringify(!process.env.VITE_SERVER_URL),
   },
-  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), Components({ resolvers: [VantResolver()], dts: false }), standinPlugin(), cspPlugin()],
+  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), Components({ resolvers: [VantResolver()], dts: false }), standinPlugin(), cspPlugin(), preloadEntryScreen()],
   css: { postcss: { plugins: [rpx()] } },
+  optimizeDeps: { include: screenDependencies(new URL('./src', import.meta.url).pathname) },
   // No cross-origin grants of Vite's own: the stand-in marks its API answers for any origin itself and
   // keeps its test controls to the app's own origin.
   server: { host: '127.0.0.1', port: 5173, cors: false },

@@ -133,8 +133,9 @@ test('the weekly class is booked from the home tab’s "立即预约"', async ({
 test('a scanned check-in code draws the badge, which is saved', async ({ page }) => {
   await signInToHome(page)
   await page.locator('section.page[data-route="pages/home/home"] .title-bar__button[data-index="0"]').click()
-  await page.locator('.scan-sheet__input').fill('https://event.example/checkin/hyid/HY2026/ccid/CC01')
-  await page.locator('.scan-sheet__ok').click()
+  const sheet = page.getByRole('dialog', { name: '模拟扫码' })
+  await sheet.getByRole('textbox').fill('https://event.example/checkin/hyid/HY2026/ccid/CC01')
+  await sheet.getByRole('button', { name: '确定' }).click()
   const badge = currentScreen(page)
   await expect(badge).toHaveAttribute('data-route', 'pages/signIn/signIn')
   await expect(badge.locator('[data-test=save]')).toHaveText('点击保存')

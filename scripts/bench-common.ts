@@ -51,12 +51,18 @@ export async function marks(page: Page): Promise<[string, number][]> {
 }
 
 /**
- * Runs `bench` against the preview of dist/ on `port` (or a free one) in chromium, then closes both;
- * exits with a message when dist/ or chromium is missing.
+ * Runs `bench` against the preview of dist/ (or `outDir`) on `port` (or a free one) in chromium started
+ * with `args` besides the usual ones, then closes both; exits with a message when the build or chromium
+ * is missing.
  */
-export async function withPreview(name: string, port: number, bench: (base: string, browser: Browser) => Promise<void>): Promise<void> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    process.stderr.write('dist/ is missing: run `npm run build` first\n')
+export async function withPreview(
+  name: string,
+  port: number,
+  bench: (base: string, browser: Browser) => Promise<void>,
+  { outDir = join(root, 'dist'), args = [] }: { outDir?: string; args?: string[] } = {},
+): Promise<void> {
+  if (!existsSync(join(outDir, 'index.html'))) {
+    process.stderr.write(`${outDir}/index.html is missing: run \`npm run build\` first\n`)
     process.exit(1)
   }
   const executablePath = findChromium()
@@ -67,9 +73,9 @@ export async function withPreview(name: string, port: number, bench: (base: stri
   let server: PreviewServer | undefined
   let browser: Browser | undefined
   try {
-    server = await preview({ root, logLevel: 'silent', preview: { host: '127.0.0.1', port, strictPort: false, open: false } })
+    server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: false, open: false } })
     const base = (server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`).replace(/\/$/, '')
-    browser = await chromium.launch({ executablePath, args: chromiumArgs() })
+    browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), ...args] })
     await bench(base, browser)
   } catch (err: unknown) {
     process.stderr.write(`${name} failed: ${err instanceof Error ? err.message : String(err)}\n`)

@@ -1,7 +1,8 @@
 // Entry-size check, run after `npm run build`: serves the built app, opens it in chromium at a phone
 // viewport, records every script and style sheet it fetches until the network has been quiet, and
-// adds up their gzip sizes (level 9, from the built files). The chunk that carries the sign-in
-// pictures as data addresses is reported on its own line and not counted. Fails above 60 kB.
+// adds up their gzip sizes (level 9, from the built files). The chunks that carry the sign-in
+// pictures as data addresses (one picture each) are reported on their own lines and not counted.
+// Fails above 60 kB.
 import { preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { existsSync, readFileSync } from 'node:fs'
@@ -12,8 +13,9 @@ import { gzipSync } from 'node:zlib'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 
 export const LIMIT = 60 * 1024
-// A chunk holding this much data-address picture text is the sign-in pictures' chunk.
-export const PICTURE_TEXT = 20 * 1024
+// A chunk that is this much data-address picture text, and little else, is a sign-in picture's chunk.
+export const PICTURE_TEXT = 10 * 1024
+const PICTURE_SHARE = 0.9
 const QUIET_MS = 1500
 const MAX_WAIT_MS = 20000
 
@@ -28,6 +30,11 @@ export function pictureTextLength(text) {
   return n
 }
 
+export function isPictureChunk(text) {
+  const pictures = pictureTextLength(text)
+  return pictures >= PICTURE_TEXT && pictures >= PICTURE_SHARE * text.length
+}
+
 /** Sizes of the fetched files; `files` is a list of { path, body } (body a Buffer). */
 export function measure(files) {
   const rows = files.map(({ path, body }) => {
@@ -37,7 +44,7 @@ export function measure(files) {
       kind: path.endsWith('.css') ? 'css' : 'js',
       raw: body.length,
       gzip: gzipSize(body),
-      pictures: pictureTextLength(text) > PICTURE_TEXT,
+      pictures: isPictureChunk(text),
     }
   })
   const counted = rows.filter((r) => !r.pictures)

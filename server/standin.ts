@@ -9,6 +9,9 @@ import { createDb, issueToken, type Db } from './data/db.ts'
 import { handlers } from './handlers/index.ts'
 import { Refusal, type StandinCall } from './types.ts'
 import { serveStatic, type StaticMount } from './static.ts'
+import { KEFU_PATH, serveKefu } from './kefu.ts'
+import { REVIEW_CONTROL, reviewFromEnv, reviewSwitch, reviewVersion } from './review.ts'
+import type { AppVersionInfo } from '../src/common/request/ops/records.ts'
 
 /** one scripted answer; without `body`, `json` or `noAnswer` the handler answers (with `status`, if given) */
 export interface ScriptedAnswer {
@@ -268,12 +271,14 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   let log: string[] = []
   let logBytes = 0
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  let review = reviewFromEnv()
 
   function reset(): void {
     db = createDb()
     scripts = new Map()
     log = []
     logBytes = 0
+    review = reviewFromEnv()
     for (const t of pending) realClearTimeout(t)
     pending.clear()
   }
@@ -305,7 +310,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     const handler = Object.hasOwn(handlers, call.key) ? handlers[call.key] : undefined
     if (!handler) return UNSUPPORTED
     try {
-      return await handler(call, db)
+      const value = await handler(call, db)
+      return review && call.key === 'upgrade' ? reviewVersion(value as AppVersionInfo) : value
     } catch (err) {
       if (err instanceof Refusal) return { code: err.code, msg: err.message }
       fault(call.key, err)
@@ -377,6 +383,12 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       if (!member) return reply(400, { error: 'session: { phone } of a member' })
       return reply(200, { token: issueToken(db, member), phone: member.phone })
     }
+    if (name === REVIEW_CONTROL) {
+      const on = reviewSwitch(await readJson(req))
+      if (on === undefined) return reply(400, { error: 'review: { "on": true | false }' })
+      review = on
+      return reply(200, { ok: true, on })
+    }
     if (name === 'wxpay-notify') {
       // the provider's notification of a simulated payment that the tester let succeed
       const parsed = await readJson(req)
@@ -418,6 +430,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       void handleControl(req, res, path.slice(CONTROL_PREFIX.length)).catch(() => res.destroy())
       return
     }
+    if (path === KEFU_PATH && (req.method === 'GET' || req.method === 'HEAD')) return serveKefu(res, db.service)
     const mount = mounts.find((m) => path.startsWith(m.prefix))
     if (mount) {
       cors(res)

@@ -24,6 +24,8 @@ document.addEventListener('visibilitychange', () => debug(document.hidden ? 'app
 installBackKey()
 // the first touch on the entry screen fetches the other screens' table, ahead of its first navigation
 for (const event of ['pointerdown', 'keydown'] as const) addEventListener(event, () => void loadScreenTable(), { once: true, capture: true })
+// iOS applies :active (the pressed state) only once the document listens to touches
+document.addEventListener('touchstart', () => undefined, { passive: true })
 // A build against the stand-in server is for development and tests only: it lets a test open a screen
 // by its route, as another screen would. A build for a real server has no such door.
 if (settings.standin) (window as unknown as { corvaneOpen?: typeof open }).corvaneOpen = open

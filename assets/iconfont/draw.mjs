@@ -123,7 +123,11 @@ export const glyphs = {
     ...stroke([[8.3, 10.5], [15.7, 10.5]], 1.6), ...stroke([[8.3, 14.3], [15.7, 14.3]], 1.6), ...stroke([[8.3, 18], [12.5, 18]], 1.6),
   ]],
   0xe61e: ['verification code (shield)', [...stroke(shieldPts(), 2, { closed: true }), ...stroke([[8.3, 11.8], [11, 14.5], [15.8, 9.4]], 2)]],
-  0xe620: ['phone', [...rrStroke(6, 2.5, 12, 19, 2.5, W), ...stroke([[10.5, 5.6], [13.5, 5.6]], 1.4), ...disc(12, 18, 1.2)]],
+  // The name, phone and referrer rows of the sign-in forms share this glyph: a contact card.
+  0xe620: ['contact (card with a person)', [
+    ...rrStroke(2.5, 4.5, 19, 15, 2.5, W), ...ring(8.6, 10.1, 2.3, 1.6), ...arc(8.6, 18.2, 4.1, 205, 335, 1.6),
+    ...stroke([[13.8, 9.8], [18.2, 9.8]], 1.6), ...stroke([[13.8, 13.8], [16.8, 13.8]], 1.6),
+  ]],
   0xe623: ['default (off)', ring(12, 12, 8.5, 1.6)],
   0xe77c: ['default (on)', [...ring(12, 12, 8.5, 1.6), ...disc(12, 12, 4.6)]],
   0xe625: ['clear / delete (bin)', [

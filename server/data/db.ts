@@ -9,6 +9,7 @@ import type { CustomerServiceLink, ItemKind } from '../../src/common/request/ops
 import { identities } from '../../src/config/identities.ts'
 import { seedCatalogue, type Catalogue } from './catalogue.ts'
 import { seedDetails, type DetailData } from './details.ts'
+import { KEFU_PATH } from '../kefu.ts'
 
 export type { Catalogue } from './catalogue.ts'
 
@@ -229,7 +230,7 @@ export function createDb(now: number = Date.now()): Db {
       hotWords: ['皮肤管理', '拓客', '店长', '水光', '面膜'],
     },
     service: {
-      wdkf: 'https://example.com/kefu',
+      wdkf: KEFU_PATH,
       kf_wx: 'corvane-kefu',
       kf_tel: '400-800-1234',
       profile:

@@ -12,7 +12,8 @@ export const sharedHandlers: Record<string, Handler> = {
 
   myserver: (call, db) => {
     requireMember(call, db)
-    return read<CustomerServiceLink>({ wdkf: db.service.wdkf })
+    // a whole address: the stand-in's own page on the origin the app reached it at
+    return read<CustomerServiceLink>({ wdkf: call.origin ? new URL(db.service.wdkf, call.origin).href : db.service.wdkf })
   },
 
   focus: (call, db) => {

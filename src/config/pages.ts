@@ -3,6 +3,8 @@
 export interface TitleButton {
   /** a glyph of the app's icon font (a code point such as 0xe600) or a text */
   glyph?: number
+  /** what a glyph button does, as its accessible name */
+  label?: string
   text?: string
   fontSize: number
   /** the button sits on the left; otherwise on the right */
@@ -26,7 +28,7 @@ export interface PageConfig {
   searchInput?: { placeholder: string; color: string; background: string; borderRadius: number; disabled: boolean }
 }
 
-const share: TitleButton[] = [{ glyph: 0xe603, fontSize: 20 }]
+const share: TitleButton[] = [{ glyph: 0xe603, fontSize: 20, label: '分享' }]
 const done: TitleButton[] = [{ text: '完成', fontSize: 16 }]
 const signIn = { titleBar: false, slideInBottom: true } as const
 
@@ -48,8 +50,8 @@ export const pages: PageConfig[] = [
     pullDownRefresh: true,
     adjustPan: true,
     buttons: [
-      { glyph: 0xe600, fontSize: 26, left: true, transparent: true },
-      { glyph: 0xe70a, fontSize: 27, transparent: true },
+      { glyph: 0xe600, fontSize: 26, left: true, transparent: true, label: '扫码' },
+      { glyph: 0xe70a, fontSize: 27, transparent: true, label: '个人中心' },
     ],
     searchInput: {
       placeholder: '美业知识,搜一下,全知道!',
@@ -62,7 +64,7 @@ export const pages: PageConfig[] = [
   { route: 'pages/shop/shop', title: '商城', titleBar: true, pullDownRefresh: true },
   { route: 'pages/search/search', title: 'Corvane', titleBar: true },
   { route: 'pages/shopDetail/shopDetail', title: '商品详情', titleBar: true, buttons: share },
-  { route: 'pages/my/my', title: '个人中心', titleBar: true, buttons: [{ glyph: 0xe607, fontSize: 27 }] },
+  { route: 'pages/my/my', title: '个人中心', titleBar: true, buttons: [{ glyph: 0xe607, fontSize: 27, label: '设置' }] },
   { route: 'pages/classroom/classroom', title: 'Corvane学堂', titleBar: true },
   { route: 'pages/LecturerDetails/LecturerDetails', title: '讲师介绍', titleBar: true },
   { route: 'pages/more/MoreCourses', title: '课程列表', titleBar: true },

@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import UiHost from '@/platform/ui/UiHost.vue'
+import { resetUi, uiState } from '@/platform/ui/index.ts'
 import { settings } from '@/config/settings.ts'
 import * as log from '@/common/log.ts'
 import { openOutside } from '@/platform/device/outside.ts'
@@ -127,31 +131,53 @@ describe('upgrade install', () => {
 })
 
 describe('code scanner', () => {
-  it('against the stand-in asks the tester for the code in a sheet', async () => {
+  // the stand-in's scanner is the app's own bottom sheet, drawn by the UI host
+  let host: VueWrapper | undefined
+  const sheet = () => document.querySelector('.ui-input-sheet')
+  async function openSheet(): Promise<{ scanned: Promise<unknown> }> {
     settings.standin = true
+    host = mount(UiHost, { attachTo: document.body })
     const scanned = scanCode()
-    const input = document.querySelector<HTMLTextAreaElement>('.scan-sheet__input')!
+    await nextTick()
+    await nextTick()
+    return { scanned }
+  }
+  afterEach(() => {
+    resetUi()
+    host?.unmount()
+    host = undefined
+  })
+
+  it('against the stand-in asks the tester for the code in a bottom sheet with its box focused', async () => {
+    const { scanned } = await openSheet()
+    expect(sheet()?.getAttribute('role')).toBe('dialog')
+    expect(sheet()?.querySelector('.ui-sheet__title')?.textContent).toBe('模拟扫码')
+    const input = document.querySelector<HTMLTextAreaElement>('.ui-input-sheet__input')!
+    expect(document.activeElement).toBe(input)
     input.value = 'https://x.test/hyid/12/cc/34'
-    document.querySelector<HTMLButtonElement>('.scan-sheet__ok')!.click()
+    input.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLButtonElement>('.ui-input-sheet__confirm')!.click()
     await expect(scanned).resolves.toEqual({ result: 'https://x.test/hyid/12/cc/34' })
-    expect(document.querySelector('.scan-sheet')).toBeNull()
+    await nextTick()
+    expect(sheet()).toBeNull()
   })
 
   it.each([
-    ['by the tester', () => document.querySelector<HTMLButtonElement>('.scan-sheet__cancel')!.click()],
+    ['by the tester', () => document.querySelector<HTMLButtonElement>('.ui-input-sheet__cancel')!.click()],
+    ['by a tap beside it', () => document.querySelector<HTMLElement>('.ui-mask')!.click()],
     ['by the app', () => cancelScan()],
   ])('a sheet cancelled %s closes and rejects', async (_who, cancel) => {
-    settings.standin = true
-    const scanned = scanCode()
+    const { scanned } = await openSheet()
     cancel()
     await expect(scanned).rejects.toThrow()
-    expect(document.querySelector('.scan-sheet')).toBeNull()
+    await nextTick()
+    expect(sheet()).toBeNull()
   })
 
   it('without the stand-in a browser has no scanner', async () => {
     settings.standin = false
     await expect(scanCode()).rejects.toThrow(/unavailable/)
-    expect(document.querySelector('.scan-sheet')).toBeNull()
+    expect(uiState.inputSheet).toBeNull()
   })
 
   it('web: the camera counts as authorised and the settings page cannot be opened', async () => {

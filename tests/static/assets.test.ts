@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { glyph, codePoints, GLYPH_PLAY, GLYPH_PAUSE, GLYPH_LOADING, GLYPH_NEXT, GLYPH_DOWNLOAD } from '@/static/glyphs.ts'
-import * as signIn from '@/static/base64/index.ts'
+import { loadPicture } from '@/static/base64/index.ts'
 
 const root = resolve(__dirname, '../..')
 
@@ -13,7 +13,7 @@ const screenGlyphs: Array<[number, string]> = [
   [0xe608, 'favourite off'], [0xe635, 'favourite on'], [0xe60a, 'customer service'], [0xe60b, 'learning process'],
   [0xe60c, 'study time'], [0xe60f, 'lock'], [0xe610, 'like'], [0xe611, 'course section'], [0xe614, 'comment'],
   [0xe616, 'recipient'], [0xe617, 'drop-down'], [0xe618, 'search'], [0xe619, 'more'], [0xe61a, 'follow off'],
-  [0xe642, 'follow on'], [0xe61c, 'orders'], [0xe61e, 'code'], [0xe620, 'phone'], [0xe623, 'default off'],
+  [0xe642, 'follow on'], [0xe61c, 'orders'], [0xe61e, 'code'], [0xe620, 'contact'], [0xe623, 'default off'],
   [0xe77c, 'default on'], [0xe625, 'clear'], [0xe632, 'notes'], [0xe634, 'track count'], [0xe636, 'home'],
   [0xe63c, 'write note'], [0xe63f, 'favourites'], [0xe644, 'place'], [0xe646, 'student card'], [0xe647, 'WeChat'],
   [0xe64d, 'identity'], [0xe656, 'arrow'], [0xe658, 'success'], [0xe689, 'certificate'], [0xe6cb, 'beans reward'],
@@ -107,8 +107,8 @@ describe('sign-in pictures', () => {
     ['form2', 'png', 960, 1046],
     ['logo', 'png', 518, 124],
     ['service', 'png', 750, 274],
-  ] as const)('%s is a %s data address of %i × %i under 25 kB', (name, kind, width, height) => {
-    const text: string = signIn[name]
+  ] as const)('%s is a %s data address of %i × %i under 25 kB', async (name, kind, width, height) => {
+    const text = await loadPicture(name)
     const prefix = `data:image/${kind};base64,`
     expect(text.startsWith(prefix)).toBe(true)
     expect(text.length).toBeLessThan(25 * 1024)

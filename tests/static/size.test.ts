@@ -17,14 +17,16 @@ const js = (path: string, text: string | Buffer) => ({ path, body: Buffer.from(t
 const dataAddress = (chars: number) => `data:image/png;base64,${randomBytes(Math.ceil((chars * 3) / 4)).toString('base64').slice(0, chars)}`
 
 describe('size check', () => {
-  it('leaves out only the chunk that carries more than 20 kB of picture data addresses', async () => {
+  it('leaves out only the chunks that are a picture data address of 10 kB or more and little else', async () => {
     const { measure } = await load()
     const { rows, total } = measure([
       js('assets/index.js', `export const a = "${noise(1500).toString('hex')}"`),
-      js('assets/base64.js', `export default "${dataAddress(21 * 1024)}"`),
+      js('assets/bg.js', `export default "${dataAddress(12 * 1024)}"`),
+      js('assets/form.js', `export default "${dataAddress(21 * 1024)}"`),
       js('assets/icon.js', `export default "${dataAddress(4 * 1024)}"`),
+      js('assets/screen.js', `export const p = "${dataAddress(12 * 1024)}"; export const code = "${noise(4 * 1024).toString('hex')}"`),
     ])
-    expect(rows.filter((r) => r.pictures).map((r) => r.path)).toEqual(['assets/base64.js'])
+    expect(rows.filter((r) => r.pictures).map((r) => r.path)).toEqual(['assets/bg.js', 'assets/form.js'])
     const counted = rows.filter((r) => !r.pictures).reduce((s, r) => s + r.gzip, 0)
     expect(total).toBe(counted)
   })

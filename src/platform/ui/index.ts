@@ -97,6 +97,38 @@ export function showActionSheet(opts: SheetOptions): Promise<number | null> {
   })
 }
 
+export interface InputSheetOptions {
+  title: string
+  placeholder?: string
+  confirmText?: string
+  cancelText?: string
+}
+
+/** A bottom sheet with a text box; resolves to the text typed, or null when cancelled. */
+export function showInputSheet(opts: InputSheetOptions): Promise<string | null> {
+  cancelInputSheet()
+  return new Promise((resolve) => {
+    const id = ++seq
+    uiState.inputSheet = {
+      id,
+      title: opts.title,
+      placeholder: opts.placeholder ?? '',
+      confirmText: opts.confirmText ?? '确定',
+      cancelText: opts.cancelText ?? '取消',
+      text: '',
+      resolve: (text) => {
+        if (uiState.inputSheet?.id === id) uiState.inputSheet = null
+        resolve(text)
+      },
+    }
+  })
+}
+
+/** Closes the input sheet that is open, if any, as if cancelled. */
+export function cancelInputSheet(): void {
+  uiState.inputSheet?.resolve(null)
+}
+
 /** The short-message toast of every screen: 1500 ms, no mask, no icon unless given. */
 export function $msg(title: string, duration = 1500, mask = false, icon: ToastOptions['icon'] = 'none'): void {
   showToast({ title, duration, mask, icon })
@@ -107,6 +139,7 @@ export function resetUi(): void {
   clearTimeout(toastTimer)
   for (const m of [...uiState.modals]) m.resolve({ confirm: false, cancel: true })
   uiState.sheet?.resolve(null)
+  cancelInputSheet()
   uiState.notice = null
 }
 

@@ -26,9 +26,21 @@ export interface SheetRequest {
   resolve: (index: number | null) => void
 }
 
+export interface InputSheetRequest {
+  id: number
+  title: string
+  placeholder: string
+  confirmText: string
+  cancelText: string
+  /** what has been typed so far */
+  text: string
+  resolve: (text: string | null) => void
+}
+
 /** Toasts and loading boxes share one place: the newest takes it over. */
 export const uiState = reactive({
   notice: null as Notice | null,
   modals: [] as ModalRequest[],
   sheet: null as SheetRequest | null,
+  inputSheet: null as InputSheetRequest | null,
 })

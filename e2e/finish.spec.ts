@@ -1,0 +1,165 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { currentScreen, resetStandin, signIn } from './helpers.ts'
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page)
+})
+
+const home = (page: Page) => page.locator('section.page[data-route="pages/home/home"]')
+
+async function signInToHome(page: Page): Promise<void> {
+  await signIn(page)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
+  await expect(home(page).locator('[data-test=mask]')).toHaveCount(0, { timeout: 10_000 })
+  await home(page).getByText('我知道了').click()
+  await expect(home(page).locator('[data-test=notice]')).toHaveCount(0)
+}
+
+/** the code button's width, whether its text fits in it, and whether it lies inside the form card */
+async function codeButton(button: Locator) {
+  return button.evaluate((el) => {
+    const card = el.closest('.signin__form')!.getBoundingClientRect()
+    const box = el.getBoundingClientRect()
+    return {
+      width: Math.round(box.width * 10) / 10,
+      fits: el.scrollWidth <= el.clientWidth,
+      inside: box.left >= card.left && box.right <= card.right,
+    }
+  })
+}
+
+for (const { link, route } of [
+  { link: '注册', route: 'pages/register/register' },
+  { link: '忘记密码？', route: 'pages/forgot/forgot' },
+]) {
+  test(`the SMS code button of ${route} keeps one width through the countdown and each text fits`, async ({ page }) => {
+    await page.clock.install()
+    await page.goto('/')
+    await currentScreen(page).getByRole('button', { name: link, exact: true }).click()
+    const form = currentScreen(page)
+    await expect(form).toHaveAttribute('data-route', route)
+    const button = form.locator('.sms-code')
+    await expect(button).toHaveText('获取验证码')
+    const idle = await codeButton(button)
+    expect(idle).toMatchObject({ fits: true, inside: true })
+
+    await button.click()
+    const seen = []
+    for (const [ms, text] of [[0, '60s后重新发送'], [5000, '55s后重新发送'], [55_000, '0s后重新发送'], [1000, '重新发送验证码']] as const) {
+      await page.clock.runFor(ms)
+      await expect(button).toHaveText(text)
+      seen.push({ text, ...(await codeButton(button)) })
+    }
+    for (const s of seen) expect(s).toEqual({ text: s.text, width: idle.width, fits: true, inside: true })
+  })
+}
+
+test('the registration button has room below it inside its card', async ({ page }) => {
+  await page.goto('/')
+  await currentScreen(page).getByRole('button', { name: '注册', exact: true }).click()
+  const form = currentScreen(page)
+  await expect(form.locator('.identity')).toBeVisible()
+  const gap = await form.getByRole('button', { name: '注册', exact: true }).evaluate((el) => {
+    const card = el.closest('.signin__form')!.getBoundingClientRect()
+    return card.bottom - el.getBoundingClientRect().bottom
+  })
+  expect(gap).toBeGreaterThanOrEqual(16)
+})
+
+test.describe('pressed state', () => {
+  for (const name of ['登录', '注册', '忘记密码？', '记住密码']) {
+    test(`"${name}" dims while pressed and comes back when released`, async ({ page }) => {
+      await page.goto('/')
+      const control = currentScreen(page).getByRole(name === '记住密码' ? 'checkbox' : 'button', { name, exact: true })
+      const opacity = () => control.evaluate((el) => Number(getComputedStyle(el).opacity))
+      const box = (await control.boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      expect(await opacity()).toBe(1)
+      await page.mouse.down()
+      expect(await opacity()).toBeLessThan(1)
+      // released outside, so that nothing opens
+      await page.mouse.move(1, 1)
+      await page.mouse.up()
+      expect(await opacity()).toBe(1)
+    })
+  }
+
+  test('a tappable row of the personal tab dims while pressed', async ({ page }) => {
+    await signInToHome(page)
+    await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+    const row = currentScreen(page).locator('[data-link="帮助中心"]')
+    await row.scrollIntoViewIfNeeded()
+    const box = (await row.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    expect(await row.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1)
+    await page.mouse.move(1, 1)
+    await page.mouse.up()
+  })
+})
+
+test.describe('on a screen of density 3', () => {
+  // a whole-number density: the screenshot is the screen's own pixels, not resampled
+  test.use({ deviceScaleFactor: 3 })
+
+  test('the tab bar has a black top border one device pixel thick', async ({ page }) => {
+  await signInToHome(page)
+  const bar = (await page.locator('.tab-bar').boundingBox())!
+  // the rows of device pixels around the bar's top edge, in the middle of the window
+  const shot = await page.screenshot({ clip: { x: bar.x + bar.width / 2, y: bar.y - 3, width: 1, height: 8 } })
+  const rows = await page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.width
+    canvas.height = img.height
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const d = g.getImageData(0, 0, 1, img.height).data
+    return Array.from({ length: img.height }, (_, y) => ({ r: d[y * 4], g: d[y * 4 + 1], b: d[y * 4 + 2] }))
+  }, 'data:image/png;base64,' + shot.toString('base64'))
+  // one row of black device pixels, white around it
+  expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 40)).toHaveLength(1)
+  expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 250)).toHaveLength(1)
+  })
+})
+
+test.describe('the simulated code scanner', () => {
+  test('opens as the app bottom sheet with its box focused, takes a typed code and closes on cancel', async ({ page }) => {
+    await signInToHome(page)
+    await page.getByRole('button', { name: '扫码' }).click()
+    const sheet = page.getByRole('dialog', { name: '模拟扫码' })
+    await expect(sheet).toBeVisible()
+    const box = sheet.getByRole('textbox')
+    await expect(box).toBeFocused()
+    // it rises from the bottom edge of the window
+    const rect = (await sheet.boundingBox())!
+    expect(rect.y + rect.height).toBeCloseTo(page.viewportSize()!.height, 0)
+    await box.fill('https://x.test/hyid/HY2026/ccid/CC01')
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
+  })
+
+  test('a confirmed text without a check-in code closes the sheet and leaves the home tab as it was', async ({ page }) => {
+    await signInToHome(page)
+    await page.getByRole('button', { name: '扫码' }).click()
+    const sheet = page.getByRole('dialog', { name: '模拟扫码' })
+    await sheet.getByRole('textbox').fill('no code here')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
+  })
+})
+
+test('"我的客服" opens the stand-in\'s own customer-service page, which loads', async ({ page, context }) => {
+  await signInToHome(page)
+  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+  const opened = context.waitForEvent('page')
+  await currentScreen(page).locator('[data-entry="我的客服"]').click()
+  const kefu = await opened
+  await kefu.waitForLoadState()
+  await expect(kefu.getByRole('heading').or(kefu.locator('header'))).toHaveText('Corvane 在线客服')
+  await expect(kefu.getByText('400-800-1234')).toBeVisible()
+})
