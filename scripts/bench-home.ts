@@ -24,11 +24,8 @@ await withPreview('bench-home', 4380, async (base, browser) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
     const page = await context.newPage()
     await signIn(page, base)
-    await page.waitForFunction(
-      `${JSON.stringify(OPENING)}.every((k) => performance.getEntriesByName('home:applied:' + k).length > 0)`,
-      undefined,
-      { timeout: 30_000 },
-    )
+    // a function, not a text: the page's policy forbids evaluating strings
+    await page.waitForFunction((keys) => keys.every((k) => performance.getEntriesByName('home:applied:' + k).length > 0), OPENING, { timeout: 30_000 })
     const entries = await marks(page)
     const at = (name: string): number => entries.find(([n]) => n === name)?.[1] ?? NaN
     const home: Marks = {

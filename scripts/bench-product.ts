@@ -21,11 +21,10 @@ await withPreview('bench-product', 4381, async (base, browser) => {
     // only the product page's own requests are delayed from here on
     await delayEverything(base)
     await page.evaluate((route) => (window as unknown as { corvaneOpen: (r: string) => Promise<boolean> }).corvaneOpen(route), PRODUCT)
-    await page.waitForFunction(
-      `['shopDetail', 'shopsku', 'xsspsc'].every((k) => performance.getEntriesByName('product:applied:' + k).length > 0)`,
-      undefined,
-      { timeout: 30_000 },
-    )
+    // a function, not a text: the page's policy forbids evaluating strings
+    await page.waitForFunction((keys) => keys.every((k) => performance.getEntriesByName('product:applied:' + k).length > 0), ['shopDetail', 'shopsku', 'xsspsc'], {
+      timeout: 30_000,
+    })
     const entries = await marks(page)
     await context.close()
     const at = (name: string): number => entries.filter(([n]) => n === name).at(-1)?.[1] ?? NaN
