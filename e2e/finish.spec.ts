@@ -163,3 +163,15 @@ test('"我的客服" opens the stand-in\'s own customer-service page, which load
   await expect(kefu.getByRole('heading').or(kefu.locator('header'))).toHaveText('Corvane 在线客服')
   await expect(kefu.getByText('400-800-1234')).toBeVisible()
 })
+
+test('the home banner shows no sliver of the next slide at its right edge', async ({ page }) => {
+  await signInToHome(page)
+  const banner = home(page).locator('.carousel').first()
+  await expect(banner.locator('.van-swipe-item').nth(1)).toBeAttached()
+  const { right, nextLeft } = await banner.evaluate((box) => {
+    const edge = box.getBoundingClientRect().right
+    const lefts = [...box.querySelectorAll('.van-swipe-item')].map((s) => s.getBoundingClientRect().left).filter((l) => l > box.getBoundingClientRect().left + 1)
+    return { right: edge, nextLeft: Math.min(...lefts) }
+  })
+  expect(nextLeft).toBeGreaterThanOrEqual(right)
+})
