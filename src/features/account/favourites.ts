@@ -3,19 +3,22 @@ import { asText, type NumLike } from '@/common/request/index.ts'
 import type { FavouriteLists } from '@/common/request/ops/account.ts'
 import { ItemKind } from '@/common/request/ops/records.ts'
 import { routeOf } from '@/platform/navigation/index.ts'
+import { CASE_DETAIL, CULTURE_FEED, LIFE_PROJECT_DETAIL, MEDICAL_PROJECT_DETAIL, NEWS_ARTICLE } from '@/features/content/routes.ts'
+import { VIDEO_LESSON } from '@/features/course/routes.ts'
+import { PRODUCT_PAGE } from '@/features/shop/routes.ts'
 
 /** the lists in the order of the tabs */
 export const FAVOURITE_LISTS: (keyof FavouriteLists)[] = ['zoyr', 'ldbk', 'ymxm', 'smxm', 'hydt', 'shop', 'ykt']
 
 /** The screen a favourite of each kind opens; the culture videos open their feed, without an id. */
 export const FAVOURITE_ROUTES: Record<ItemKind, { route: string; byId: boolean }> = {
-  [ItemKind.cultureVideo]: { route: '/pages/propaganda/propaganda', byId: false },
-  [ItemKind.case]: { route: '/pages/gwaDetail/gwaDetail', byId: true },
-  [ItemKind.medicalProject]: { route: '/pages/xmDetail/xmDetail', byId: true },
-  [ItemKind.lifeProject]: { route: '/pages/smDetail/smDetail', byId: true },
-  [ItemKind.news]: { route: '/pages/IndustryDetails/IndustryDetails', byId: true },
-  [ItemKind.product]: { route: '/pages/shopDetail/shopDetail', byId: true },
-  [ItemKind.lesson]: { route: '/pages/video/video', byId: true },
+  [ItemKind.cultureVideo]: { route: CULTURE_FEED, byId: false },
+  [ItemKind.case]: { route: CASE_DETAIL, byId: true },
+  [ItemKind.medicalProject]: { route: MEDICAL_PROJECT_DETAIL, byId: true },
+  [ItemKind.lifeProject]: { route: LIFE_PROJECT_DETAIL, byId: true },
+  [ItemKind.news]: { route: NEWS_ARTICLE, byId: true },
+  [ItemKind.product]: { route: PRODUCT_PAGE, byId: true },
+  [ItemKind.lesson]: { route: VIDEO_LESSON, byId: true },
 }
 
 const KINDS = new Map(Object.values(ItemKind).map((k) => [String(k), k]))

@@ -3,6 +3,7 @@
 import type { OperationKey } from '@/common/request/index.ts'
 import type { DetailKind } from '@/common/request/ops/content.ts'
 import { ItemKind } from '@/common/request/ops/records.ts'
+import { CASE_DETAIL, LIFE_PROJECT_DETAIL, MEDICAL_PROJECT_DETAIL } from './routes.ts'
 
 export type ContentKindName = 'case' | 'medical' | 'life'
 
@@ -36,7 +37,7 @@ export interface ListVariant {
 export const DETAIL_VARIANTS: Record<ContentKindName, DetailVariant> = {
   case: {
     kind: ItemKind.case,
-    route: '/pages/gwaDetail/gwaDetail',
+    route: CASE_DETAIL,
     countField: 'djdr',
     countWord: '家店已导入',
     banner: 'picture',
@@ -45,7 +46,7 @@ export const DETAIL_VARIANTS: Record<ContentKindName, DetailVariant> = {
   },
   medical: {
     kind: ItemKind.medicalProject,
-    route: '/pages/xmDetail/xmDetail',
+    route: MEDICAL_PROJECT_DETAIL,
     countField: 'gzsl',
     countWord: '人已关注',
     banner: 'carousel',
@@ -54,7 +55,7 @@ export const DETAIL_VARIANTS: Record<ContentKindName, DetailVariant> = {
   },
   life: {
     kind: ItemKind.lifeProject,
-    route: '/pages/smDetail/smDetail',
+    route: LIFE_PROJECT_DETAIL,
     countField: 'gzsl',
     countWord: '人已关注',
     banner: 'carousel',

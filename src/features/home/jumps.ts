@@ -3,11 +3,8 @@
 import { toNumber, type NumLike } from '@/common/request/index.ts'
 import { BannerJumpKind, SearchResultClass } from '@/common/request/ops/home.ts'
 import { COURSE_PAGE } from '@/features/course/routes.ts'
-
-const CASE_PAGE = '/pages/gwaDetail/gwaDetail'
-const MEDICAL_PROJECT_PAGE = '/pages/xmDetail/xmDetail'
-const PRODUCT_PAGE = '/pages/shopDetail/shopDetail'
-const NEWS_PAGE = '/pages/IndustryDetails/IndustryDetails'
+import { CASE_DETAIL as CASE_PAGE, CULTURE_FEED, MEDICAL_PROJECT_DETAIL as MEDICAL_PROJECT_PAGE, NEWS_ARTICLE as NEWS_PAGE } from '@/features/content/routes.ts'
+import { PRODUCT_PAGE } from '@/features/shop/routes.ts'
 
 /** The screen a slide opens by its `tzgz`, with the slide's `tzd` as its id. */
 export const BANNER_JUMPS: Record<BannerJumpKind, string> = {
@@ -21,7 +18,7 @@ export const BANNER_JUMPS: Record<BannerJumpKind, string> = {
 
 /** The screen a search result opens by its `class`; the culture video feed takes no id. */
 export const SEARCH_JUMPS: Record<SearchResultClass, { route: string; withId: boolean }> = {
-  [SearchResultClass.cultureVideo]: { route: '/pages/propaganda/propaganda', withId: false },
+  [SearchResultClass.cultureVideo]: { route: CULTURE_FEED, withId: false },
   [SearchResultClass.case]: { route: CASE_PAGE, withId: true },
   [SearchResultClass.medicalProject]: { route: MEDICAL_PROJECT_PAGE, withId: true },
   [SearchResultClass.project]: { route: MEDICAL_PROJECT_PAGE, withId: true },
