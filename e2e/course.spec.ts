@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { accounts, currentScreen, openRoute, resetStandin, signIn } from './helpers.ts'
+import { accounts, currentScreen, openRoute, signIn, signInToHome } from './helpers.ts'
 
 // what the course checkout and the class checkout would do: pay from the balance on the stand-in
 async function payOnStandin(page: Page, path: string, id: number): Promise<unknown> {
@@ -8,14 +8,6 @@ async function payOnStandin(page: Page, path: string, id: number): Promise<unkno
   return JSON.parse(await r.json())
 }
 
-async function signInToHome(page: Page): Promise<void> {
-  await resetStandin(page)
-  await signIn(page)
-  const home = page.locator('section.page[data-route="pages/home/home"]')
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
-  await expect(home.locator('[data-test=mask]')).toHaveCount(0, { timeout: 10_000 })
-  await home.getByText('我知道了').click()
-}
 
 /** Every media element the page plays, to see whether any sound goes on. */
 async function watchMedia(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentScreen, resetStandin, signIn } from './helpers.ts'
+import { currentScreen, resetStandin, signInToHome } from './helpers.ts'
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page)
@@ -7,13 +7,6 @@ test.beforeEach(async ({ page }) => {
 
 const home = (page: Page) => page.locator('section.page[data-route="pages/home/home"]')
 
-async function signInToHome(page: Page): Promise<void> {
-  await signIn(page)
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
-  await expect(home(page).locator('[data-test=mask]')).toHaveCount(0, { timeout: 10_000 })
-  await home(page).getByText('我知道了').click()
-  await expect(home(page).locator('[data-test=notice]')).toHaveCount(0)
-}
 
 /** the code button's width, whether its text fits in it, and whether it lies inside the form card */
 async function codeButton(button: Locator) {

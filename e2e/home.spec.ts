@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentScreen, openRoute, resetStandin, signIn } from './helpers.ts'
+import { currentScreen, openRoute, signInToHome } from './helpers.ts'
 
 const home = (page: Page) => page.locator('section.page[data-route="pages/home/home"]')
 
-async function signInToHome(page: Page): Promise<void> {
-  await resetStandin(page)
-  await signIn(page)
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
-  // the covers close 2000 ms after the index answer; the notice card is closed by hand
-  await expect(home(page).locator('[data-test=mask]')).toHaveCount(0, { timeout: 10_000 })
-  await home(page).getByText('我知道了').click()
-  await expect(home(page).locator('[data-test=notice]')).toHaveCount(0)
-}
 
 test('the home tab shows its banners and blocks after sign-in', async ({ page }) => {
   await signInToHome(page)
