@@ -12,6 +12,12 @@ import { setWechatLoginImpl, type WxLoginProvider } from './wechat/login.ts'
 import { setPaymentProvider, type PaymentProvider } from './wechat/pay.ts'
 import { setShareProvider, type ShareProvider } from './wechat/share.ts'
 import { clearSimulatedShares } from './wechat/simulated.ts'
+import { dialogTiming } from './ui/state.ts'
+
+/** Tests that tap dialogs at once set how long a dialog waits before its buttons take taps. */
+export function setDialogSettleTime(ms: number): void {
+  dialogTiming.settleMs = ms
+}
 
 export interface PlatformDoubles {
   /** the phone's version, system name and portrait lock (members not given stay the web ones) */

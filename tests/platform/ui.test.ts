@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import UiHost from '@/platform/ui/UiHost.vue'
 import { $msg, hideLoading, showLoading, showModal, showToast, uiState } from '@/platform/ui/index.ts'
+import { setDialogSettleTime } from '@/platform/testing.ts'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -54,5 +55,26 @@ describe('modal dialog', () => {
     await expect(choice).resolves.toEqual(result)
     expect(uiState.modals).toHaveLength(0)
     w.unmount()
+  })
+
+  it('takes no tap in its first 300 ms, so the second tap of a double tap does not confirm it', async () => {
+    setDialogSettleTime(300)
+    try {
+      const w = mount(UiHost)
+      let answered = false
+      void showModal({ content: '您确定要购买吗?' }).then(() => (answered = true))
+      await nextTick()
+      await w.find('.ui-modal__confirm').trigger('click')
+      await vi.advanceTimersByTimeAsync(299)
+      expect(answered).toBe(false)
+      expect(w.find('.ui-modal__confirm').attributes('disabled')).toBeDefined()
+      await vi.advanceTimersByTimeAsync(1)
+      await w.find('.ui-modal__confirm').trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(answered).toBe(true)
+      w.unmount()
+    } finally {
+      setDialogSettleTime(0)
+    }
   })
 })

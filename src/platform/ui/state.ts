@@ -37,6 +37,12 @@ export interface InputSheetRequest {
   resolve: (text: string | null) => void
 }
 
+/**
+ * How long a dialog or sheet has been up before its buttons take taps: the second tap of a double tap
+ * that opened it must not land on the button that now lies where the first one was.
+ */
+export const dialogTiming = { settleMs: 300 }
+
 /** Toasts and loading boxes share one place: the newest takes it over. */
 export const uiState = reactive({
   notice: null as Notice | null,
