@@ -156,7 +156,7 @@ describe('favourite, comment and share', () => {
   })
 })
 
-describe('the specification sheet', () => {
+describe('the spec sheet', () => {
   it('chooses the first spec as the list arrives: its picture, name, price and stock', async () => {
     await openProduct()
     await until(() => screen().find('[data-test=title]').text() !== '')

@@ -17,7 +17,7 @@ export const CLASSROOM = '/pages/classroom/classroom'
 export const productRoute = (id: NumLike) => routeOf(PRODUCT_PAGE, { id })
 export const editAddressRoute = (id: NumLike) => routeOf(EDIT_ADDRESS, { id })
 
-/** What the specification sheet hands the order purchase: `kc` is the spec's name, `money` its unit price. */
+/** What the spec sheet hands the order purchase: `kc` is the spec's name, `money` its unit price. */
 export interface BuyQuery {
   id: NumLike
   num: NumLike

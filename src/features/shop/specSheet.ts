@@ -1,4 +1,4 @@
-// The specification sheet's choice, held by the product page: the list, the chosen spec and the
+// The spec sheet's choice, held by the product page: the list, the chosen spec and the
 // quantity. Hiding the sheet resets nothing, so it shows the last choice when raised again.
 import { ref } from 'vue'
 import { asList, asRecord, asText, type NumLike } from '@/common/request/index.ts'
