@@ -8,7 +8,6 @@ import { installBackKey, loadScreenTable, open, relaunch } from './platform/navi
 import { windowSettings } from './config/window.ts'
 import { debug, reportFault } from './common/log.ts'
 import { settings } from './config/settings.ts'
-import './static/iconfont.css'
 
 // 1. the login state store reads "state"; 2. shared members; 3. controls; 4. the app and its entry screen
 const pinia = createPinia()

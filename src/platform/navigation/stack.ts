@@ -6,7 +6,8 @@ import { tabRoutes, windowSettings } from '@/config/window.ts'
 import { reportError } from '@/common/log.ts'
 import { emptyHooks, newPageState, type BackFrom, type HookMap, type HookName, type PageEntry } from './context.ts'
 import { parseRoute } from './route.ts'
-import { routeLoaders, type Loader } from './screen-files.ts'
+import type { Loader } from './screen-files.ts'
+import { entryLoaders } from './entry-screen.ts'
 
 /** A navigation the stack refused and has already reported. */
 export class NavigationRefused extends Error {}
@@ -19,7 +20,6 @@ function refuse(message: string): never {
 // The entry screen's loader comes with the app. The loaders of all the other screens come in a table
 // of their own, fetched at the first touch or the first navigation past the entry screen, so the entry
 // does not carry the list of every screen's files.
-const entryLoaders = routeLoaders(import.meta.glob<{ default: Component }>('/src/pages/login/login.vue'))
 let screenTable: Promise<ReadonlyMap<string, Loader>> | undefined
 
 /** Starts fetching the table of screens (once); navigations wait for it. */
