@@ -72,3 +72,52 @@ test("the preview's test controls answer no page of another origin and grant it 
   const preflight = await page.request.fetch('/__standin/script', { method: 'OPTIONS', headers: { ...foreign, 'Access-Control-Request-Method': 'POST' } })
   expect(preflight.headers()['access-control-allow-origin']).toBeUndefined()
 })
+
+test.describe('the launch picture', () => {
+  const formBox = (page: import('@playwright/test').Page, selector: string) =>
+    page.locator(selector).evaluate((e) => {
+      const r = e.getBoundingClientRect()
+      return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height), picture: getComputedStyle(e).backgroundImage }
+    })
+
+  test('is the login screen\'s sign-in scene, drawn from the page alone where that screen draws it', async ({ browser, baseURL, page }) => {
+    // without scripts the page stays as the document draws it
+    const still = await browser.newContext({ baseURL, javaScriptEnabled: false, viewport: { width: 390, height: 844 } })
+    const launchPage = await still.newPage()
+    await launchPage.goto('/')
+    const launch = await formBox(launchPage, '#launch > div')
+    const launchBackground = await launchPage.locator('#launch').evaluate((e) => getComputedStyle(e).backgroundImage)
+    await still.close()
+
+    await page.goto('/')
+    await expect(page.locator('#launch')).toHaveCount(0)
+    const login = await formBox(page, '.signin__form')
+    expect(launch).toEqual(login)
+    expect(launch.picture).toMatch(/^url\("data:image\/png;base64,/)
+    expect(launchBackground).toBe(await page.locator('.signin').evaluate((e) => getComputedStyle(e).backgroundImage))
+  })
+
+  test('is the largest paint, painted before the app\'s code is fetched; the login screen adds none larger', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: { lcp: { time: number; size: number }[] } = { lcp: [] }
+      ;(window as unknown as { seen: typeof seen }).seen = seen
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) seen.lcp.push({ time: e.startTime, size: (e as PerformanceEntry & { size: number }).size })
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    await page.goto('/')
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+    await expect(page.locator('#launch')).toHaveCount(0)
+    const { lcp, fcp, firstScript, scripts } = await page.evaluate(() => ({
+      lcp: (window as unknown as { seen: { lcp: { time: number; size: number }[] } }).seen.lcp,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      firstScript: (document.querySelector('script[type="module"]') as HTMLScriptElement).src,
+      scripts: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => ({ name: e.name, start: e.startTime })),
+    }))
+    expect(lcp).toHaveLength(1)
+    expect(lcp[0].time).toBe(fcp)
+    const later = scripts.filter((s) => s.name !== firstScript)
+    expect(later.length).toBeGreaterThan(0)
+    for (const s of later) expect(s.start).toBeGreaterThanOrEqual(fcp)
+  })
+})

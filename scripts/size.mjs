@@ -1,7 +1,8 @@
 // Entry-size check, run after `npm run build`: serves the built app, opens it in chromium at a phone
 // viewport, records every script and style sheet it fetches until the network has been quiet, and
 // adds up their gzip sizes (level 9, from the built files). The chunks that carry the sign-in
-// pictures as data addresses (one picture each) are reported on their own lines and not counted.
+// pictures as data addresses (one picture each) are reported on their own lines and not counted; the
+// style sheets written into index.html are counted, less the launch picture's data addresses.
 // Fails above 60 kB.
 import { preview } from 'vite'
 import { chromium } from '@playwright/test'
@@ -30,6 +31,17 @@ export function pictureTextLength(text) {
   return n
 }
 
+/**
+ * The style sheets written into the page itself: their text, counted as the entry's CSS, less the
+ * launch picture's data addresses (the same sign-in pictures the chunks carry), reported on their own.
+ */
+export function pageStyles(html) {
+  const sheets = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]).join('\n')
+  const pictures = pictureTextLength(sheets)
+  const css = sheets.replace(/data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=]+/gi, '')
+  return { css, pictures }
+}
+
 export function isPictureChunk(text) {
   const pictures = pictureTextLength(text)
   return pictures >= PICTURE_TEXT && pictures >= PICTURE_SHARE * text.length
@@ -41,7 +53,7 @@ export function measure(files) {
     const text = body.toString('utf8')
     return {
       path,
-      kind: path.endsWith('.css') ? 'css' : 'js',
+      kind: /\.css$|<style>$/.test(path) ? 'css' : 'js',
       raw: body.length,
       gzip: gzipSize(body),
       pictures: isPictureChunk(text),
@@ -163,8 +175,11 @@ async function main() {
       process.stderr.write('no script or style sheet was fetched: is the build complete?\n')
       return 1
     }
+    const inPage = pageStyles(readFileSync(join(outDir, 'index.html'), 'utf8'))
+    if (inPage.css.trim()) files.push({ path: 'index.html <style>', body: Buffer.from(inPage.css) })
     const result = measure(files)
     process.stdout.write(format(result) + '\n')
+    if (inPage.pictures > 0) process.stdout.write(`launch pictures in index.html, not counted: ${kB(inPage.pictures)} raw\n`)
     for (const e of errors) process.stdout.write(`page error while loading: ${e}\n`)
     return result.over ? 1 : 0
   } finally {

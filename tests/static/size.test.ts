@@ -8,6 +8,7 @@ const sizePath = resolve(__dirname, '../../scripts/size.mjs')
 const load = async () => (await import(/* @vite-ignore */ sizePath)) as {
   measure(files: Array<{ path: string; body: Buffer }>): { rows: Array<{ path: string; pictures: boolean; gzip: number }>; total: number; over: boolean }
   pictureTextLength(text: string): number
+  pageStyles(html: string): { css: string; pictures: number }
   LIMIT: number
 }
 
@@ -46,5 +47,14 @@ describe('size check', () => {
     const one = dataAddress(100)
     expect(pictureTextLength(`a("${one}");b('${one}')`)).toBe(one.length * 2)
     expect(pictureTextLength('url(data:font/ttf;base64,AAAA)')).toBe(0)
+  })
+
+  it('counts the style sheets written into the page, less the launch picture in them', async () => {
+    const { pageStyles } = await load()
+    const picture = dataAddress(12 * 1024)
+    const html = `<head><style>body{margin:0}</style><style>:root{--launch-bg:url("${picture}")}</style></head><body><p>text</p></body>`
+    const { css, pictures } = pageStyles(html)
+    expect(pictures).toBe(picture.length)
+    expect(css).toBe('body{margin:0}\n:root{--launch-bg:url("")}')
   })
 })
