@@ -2,13 +2,15 @@
 // index.html reaches the screen before the app's own code runs: evaluated before the first frame, that
 // code would hold the frame back by the whole start-up.
 
-/** Longest wait: a page that is not being painted (opened in the background) still starts. */
-export const FIRST_PAINT_WAIT_MS = 300
+/** Longest wait: a page whose paint is never reported still starts. */
+export const FIRST_PAINT_WAIT_MS = 1000
 
 /** Resolves once the first contentful paint has been presented, after a frame where paint timing is
- * missing, or after `FIRST_PAINT_WAIT_MS` at the latest. */
+ * missing, at once in a page opened in the background (it is not painted until shown), or after
+ * `FIRST_PAINT_WAIT_MS` at the latest. */
 export function afterFirstPaint(maxWait = FIRST_PAINT_WAIT_MS): Promise<void> {
   return new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') return resolve()
     let observer: PerformanceObserver | undefined
     const done = () => {
       clearTimeout(timer)

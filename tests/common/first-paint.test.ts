@@ -34,6 +34,7 @@ describe('after the first paint', () => {
   afterEach(() => {
     vi.useRealTimers()
     vi.unstubAllGlobals()
+    vi.restoreAllMocks()
   })
 
   const settled = (p: Promise<void>) => {
@@ -56,7 +57,7 @@ describe('after the first paint', () => {
   })
 
   it.each([
-    ['paint timing is observed but nothing is painted (a page in the background)', ['paint']],
+    ['paint timing is observed but no paint is reported', ['paint']],
     ['paint timing is missing and no frame comes', []],
   ])('starts anyway after the longest wait when %s', async (_, supported) => {
     fakePaintTiming(supported)
@@ -66,6 +67,14 @@ describe('after the first paint', () => {
     expect(await isDone()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(await isDone()).toBe(true)
+  })
+
+  it('in a page opened in the background, resolves at once: it is not painted until shown', async () => {
+    fakePaintTiming(['paint'])
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    const isDone = settled(afterFirstPaint())
+    expect(await isDone()).toBe(true)
+    expect(hidden).toHaveBeenCalled()
   })
 
   it('without paint timing, resolves after the next frame has been drawn', async () => {
