@@ -184,6 +184,12 @@ describe('every operation against the stand-in', () => {
       case 'record-or-none':
         expect(kind === 'record' || value === -1).toBe(true)
         break
+      // the stand-in's ordinary dialect answers these with a record, as for a signed-in member with data
+      case 'record-or-absent':
+      case 'record-or-empty':
+      case 'unread':
+        expect(kind).toBe('record')
+        break
       default:
         expect(kind).toBe(e.answer)
     }

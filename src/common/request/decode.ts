@@ -1,4 +1,20 @@
 import type { Encoded, NumLike } from './types.ts'
+import { AnswerCode } from './ops/records.ts'
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * An outcome the server refused: a record whose `code` is a number other than 1. A record without a
+ * numeric code, and `1`, `true`, a text, a list or `null`, are no refusal: many answers carry no code.
+ */
+export function isRefusal(answer: unknown): boolean {
+  if (!isRecord(answer)) return false
+  const { code } = answer
+  return typeof code === 'number' && !Number.isNaN(code) && code !== AnswerCode.success
+}
 
 /**
  * Decodes an ordinary answer once more. Only a text is decoded again; a bare number that came as a JSON
@@ -19,7 +35,7 @@ export function decodeRecord<T extends object>(raw: Encoded<T>): T
 export function decodeRecord<T extends object = Record<string, unknown>>(raw: unknown): T
 export function decodeRecord<T extends object>(raw: unknown): T {
   const value = decodeAnswer<unknown>(raw)
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('the answer is not a record')
+  if (!isRecord(value)) throw new TypeError('the answer is not a record')
   return value as T
 }
 
@@ -63,5 +79,5 @@ export function asText(value: unknown): string {
 export function asRecord<T extends object>(value: T | null | undefined): Partial<T>
 export function asRecord(value: unknown): Record<string, unknown>
 export function asRecord(value: unknown): object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}
+  return isRecord(value) ? value : {}
 }

@@ -5,6 +5,7 @@ import { debug } from '@/common/log.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { showToast, showLoading } from '@/platform/ui/index.ts'
 import { replace } from '@/platform/navigation/open.ts'
+import { isRecord } from './decode.ts'
 import type { Fields } from './types.ts'
 
 const LOGIN_ROUTE = '/pages/login/login'
@@ -19,10 +20,6 @@ const TIMEOUT_TEXT = '请求超时'
 const NETWORK_TEXT = '网络连接失败，请检查网络'
 
 type Method = 'POST' | 'GET'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function buildQuery(fields: Fields): string {
   return Object.entries(fields)

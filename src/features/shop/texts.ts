@@ -30,12 +30,6 @@ export function hasRecipient(a: Partial<DeliveryAddress> | undefined): boolean {
   return asText(a?.name) !== ''
 }
 
-/** A server outcome refused: a numeric `code` other than 1 (a missing code is no refusal). */
-export function refused(answer: { code?: unknown } | undefined): boolean {
-  const code = amount(answer?.code)
-  return Number.isFinite(code) && code !== 1
-}
-
 export const SHORT_MARK = '（不足支付）'
 
 export interface CheckoutLines {
