@@ -4,13 +4,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { endpoints, type Endpoint } from '../src/common/request/endpoints.ts'
+import { isRefusal } from '../src/common/request/decode.ts'
 import { settlePayment } from './data/pay.ts'
 import { createDb, issueToken, type Db } from './data/db.ts'
 import { handlers } from './handlers/index.ts'
 import { Refusal, type StandinCall } from './types.ts'
 import { serveStatic, type StaticMount } from './static.ts'
 import { KEFU_PATH, serveKefu } from './kefu.ts'
-import { REVIEW_CONTROL, reviewFromEnv, reviewSwitch, reviewVersion } from './review.ts'
+import { REVIEW_CONTROL, reviewFromEnv, reviewVersion } from './review.ts'
+import { TERSE_ANSWER, TERSE_CONTROL, UNREAD_OPERATIONS, terseFromEnv } from './terse.ts'
+import { switchBody } from './switches.ts'
 import type { AppVersionInfo } from '../src/common/request/ops/records.ts'
 
 /** one scripted answer; without `body`, `json` or `noAnswer` the handler answers (with `status`, if given) */
@@ -272,6 +275,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   let logBytes = 0
   const pending = new Set<ReturnType<typeof setTimeout>>()
   let review = reviewFromEnv()
+  let terse = terseFromEnv()
 
   function reset(): void {
     db = createDb()
@@ -279,6 +283,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     log = []
     logBytes = 0
     review = reviewFromEnv()
+    terse = terseFromEnv()
     for (const t of pending) realClearTimeout(t)
     pending.clear()
   }
@@ -311,6 +316,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     if (!handler) return UNSUPPORTED
     try {
       const value = await handler(call, db)
+      if (terse && UNREAD_OPERATIONS.has(call.key) && !isRefusal(value)) return TERSE_ANSWER
       return review && call.key === 'upgrade' ? reviewVersion(value as AppVersionInfo) : value
     } catch (err) {
       if (err instanceof Refusal) return { code: err.code, msg: err.message }
@@ -383,10 +389,11 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       if (!member) return reply(400, { error: 'session: { phone } of a member' })
       return reply(200, { token: issueToken(db, member), phone: member.phone })
     }
-    if (name === REVIEW_CONTROL) {
-      const on = reviewSwitch(await readJson(req))
-      if (on === undefined) return reply(400, { error: 'review: { "on": true | false }' })
-      review = on
+    if (name === REVIEW_CONTROL || name === TERSE_CONTROL) {
+      const on = switchBody(await readJson(req))
+      if (on === undefined) return reply(400, { error: `${name}: { "on": true | false }` })
+      if (name === REVIEW_CONTROL) review = on
+      else terse = on
       return reply(200, { ok: true, on })
     }
     if (name === 'wxpay-notify') {
