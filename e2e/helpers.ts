@@ -48,3 +48,9 @@ export async function signInToHome(page: Page, account = accounts.paid): Promise
   await home.getByText('我知道了').click()
   await expect(home.locator('[data-test=notice]')).toHaveCount(0)
 }
+
+/** Switches the stand-in's terse dialect, in which each answer no screen reads is a bare 1; a reset ends it. */
+export async function setTerseDialect(page: Page, on: boolean): Promise<void> {
+  const r = await page.request.post('/__standin/terse', { data: { on } })
+  expect(r.ok()).toBe(true)
+}

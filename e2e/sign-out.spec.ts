@@ -31,3 +31,22 @@ test('remembered credentials and a server that answers every sign-in with 201 gi
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001')
 })
+
+test('remembered credentials and a server that answers every index with 201 give at most two sign-ins and leave the member on the login screen', async ({ page }) => {
+  await resetStandin(page)
+  await signIn(page)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
+
+  // a fresh log; the remembered password stays in the browser and signs in at the start
+  await resetStandin(page)
+  await scriptAnswers(page, 'index', Array.from({ length: 10 }, () => ({ json: { code: 201, msg: '登录已失效' } })))
+  await page.reload()
+
+  await expect.poll(async () => (await signIns(page)).length, { timeout: 10_000 }).toBe(2)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login', { timeout: 5000 })
+  // a loop would sign in again about every 1.6 s
+  await page.waitForTimeout(4500)
+  expect(await signIns(page)).toHaveLength(2)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001')
+})
