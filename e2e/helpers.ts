@@ -54,3 +54,18 @@ export async function setTerseDialect(page: Page, on: boolean): Promise<void> {
   const r = await page.request.post('/__standin/terse', { data: { on } })
   expect(r.ok()).toBe(true)
 }
+
+/** From a tab: the "我的" tab, then the settings screen from its title-bar button. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
+  await currentScreen(page).locator('.title-bar__button').click()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/set/set')
+}
+
+/** The address book, from the settings screen's row "收货地址". */
+export async function openAddressBook(page: Page) {
+  await currentScreen(page).locator('[data-row=收货地址]').click()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/address/address')
+  return currentScreen(page)
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentScreen, openRoute, resetStandin, signIn } from './helpers.ts'
+import { currentScreen, openAddressBook, openRoute, openSettings, resetStandin, signIn } from './helpers.ts'
 
 const tabBar = (page: Page, name: string) => page.locator('.tab-bar__item', { hasText: name })
 
@@ -134,14 +134,8 @@ test('recharge beans, then see the record and the new balance once the payment i
 
 test('add, edit, make default and delete an address', async ({ page }) => {
   await signInToHome(page)
-  await openMy(page)
-  await currentScreen(page).locator('.title-bar__button').click()
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/set/set')
-  const openBook = async () => {
-    await currentScreen(page).locator('[data-row=收货地址]').click()
-    await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/address/address')
-    return currentScreen(page)
-  }
+  await openSettings(page)
+  const openBook = () => openAddressBook(page)
   let book = await openBook()
   await expect(book.locator('[data-test=address-card]')).toHaveCount(2)
 

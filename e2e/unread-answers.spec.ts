@@ -1,7 +1,7 @@
 // The flows whose next step waits on an answer the app does not read, against the stand-in's own
 // records and again with its terse dialect, where each such answer is a bare 1.
 import { expect, test, type Page } from '@playwright/test'
-import { currentScreen, openRoute, setTerseDialect, signInToHome } from './helpers.ts'
+import { currentScreen, openAddressBook, openRoute, openSettings, setTerseDialect, signInToHome } from './helpers.ts'
 
 const likeCount = async (like: ReturnType<Page['locator']>) => Number((await like.innerText()).replace(/\D/g, ''))
 
@@ -75,15 +75,8 @@ for (const terse of [false, true]) {
     })
 
     test('an address is edited, made the default and deleted', async ({ page }) => {
-      await page.locator('.tab-bar__item', { hasText: '我的' }).click()
-      await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
-      await currentScreen(page).locator('.title-bar__button').click()
-      await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/set/set')
-      const openBook = async () => {
-        await currentScreen(page).locator('[data-row=收货地址]').click()
-        await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/address/address')
-        return currentScreen(page)
-      }
+      await openSettings(page)
+      const openBook = () => openAddressBook(page)
       let book = await openBook()
       const cards = book.locator('[data-test=address-card]')
       await expect(cards).toHaveCount(2)

@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The stand-in's terse dialect: while it is on, every operation whose answer no caller reads answers a
 // bare 1 in the ordinary encoding, and still does what it does; refusals stay refusals.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { endpointByKey } from '@/common/request/endpoints.ts'
-import { rawRequest, startStandin, type RunningStandin } from '../helpers/standin.ts'
+import { rawRequest, startStandin, useStandin, type RunningStandin } from '../helpers/standin.ts'
 
 const JSON_TYPE = { 'Content-Type': 'application/json' }
 const PHONE = '13800000001'
@@ -28,16 +28,11 @@ const REQUESTS: Record<string, Record<string, unknown>> = {
   gwapinglun: { id: 21, nr: '学到了', class: 2 },
 }
 
+const server = useStandin({ quiet: true })
 let s: RunningStandin
 let session: { token: string; phone: string }
-beforeAll(async () => {
-  s = await startStandin({ quiet: true })
-})
-afterAll(async () => {
-  await s.close()
-})
 beforeEach(async () => {
-  await s.control.reset()
+  s = server.standin
   session = await s.control.session(PHONE)
 })
 
