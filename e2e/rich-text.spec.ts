@@ -68,7 +68,8 @@ test('a covering layer in server HTML stays in its place below the title bar, wi
     `<!doctype html><meta charset="utf-8"><header id="bar" style="height:44px">标题</header><div class="rich-text">${sanitize(layer)}</div>`,
   )
   expect(await page.evaluate(() => document.elementFromPoint(10, 10)?.id)).toBe('bar')
-  expect(await page.evaluate(() => getComputedStyle(document.getElementById('cover')!).position)).toBe('static')
+  // the server's own id is gone with the rest of its borrowed attributes
+  expect(await page.evaluate(() => getComputedStyle(document.querySelector('.rich-text > div')!).position)).toBe('static')
   expect(await page.locator('input, button').count()).toBe(0)
   expect(await page.locator('video').evaluate((v) => v.hasAttribute('autoplay'))).toBe(false)
 })
