@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentScreen, resetStandin, signInToHome } from './helpers.ts'
+import { currentScreen, resetStandin, screenshotPixels, signInToHome } from './helpers.ts'
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page)
@@ -100,18 +100,8 @@ test.describe('on a screen of density 3', () => {
   const bar = (await page.locator('.tab-bar').boundingBox())!
   // the rows of device pixels around the bar's top edge, in the middle of the window
   const shot = await page.screenshot({ clip: { x: bar.x + bar.width / 2, y: bar.y - 3, width: 1, height: 8 } })
-  const rows = await page.evaluate(async (src) => {
-    const img = new Image()
-    img.src = src
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.width
-    canvas.height = img.height
-    const g = canvas.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    const d = g.getImageData(0, 0, 1, img.height).data
-    return Array.from({ length: img.height }, (_, y) => ({ r: d[y * 4], g: d[y * 4 + 1], b: d[y * 4 + 2] }))
-  }, 'data:image/png;base64,' + shot.toString('base64'))
+  const { width, height, data } = await screenshotPixels(page, shot)
+  const rows = Array.from({ length: height }, (_, y) => ({ r: data[y * width * 4], g: data[y * width * 4 + 1], b: data[y * width * 4 + 2] }))
   // one row of black device pixels, white around it
   expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 40)).toHaveLength(1)
   expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 250)).toHaveLength(1)

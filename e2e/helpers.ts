@@ -48,3 +48,18 @@ export async function signInToHome(page: Page, account = accounts.paid): Promise
   await home.getByText('我知道了').click()
   await expect(home.locator('[data-test=notice]')).toHaveCount(0)
 }
+
+/** The pixels of a screenshot as RGBA bytes, decoded by the page itself. */
+export async function screenshotPixels(page: Page, png: Buffer): Promise<{ width: number; height: number; data: number[] }> {
+  return page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.width
+    canvas.height = img.height
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    return { width: img.width, height: img.height, data: Array.from(g.getImageData(0, 0, img.width, img.height).data) }
+  }, 'data:image/png;base64,' + png.toString('base64'))
+}

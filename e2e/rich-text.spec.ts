@@ -1,9 +1,9 @@
 // Server HTML shown through the rich-text view runs nothing: the very sanitiser of the app, run in
 // Node over jsdom, prepares the payload, and a real browser shows it.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { WindowLike } from 'dompurify'
 import { createSanitizer, rewriteImageWidth } from '../src/components/rich-text/sanitize.ts'
-import { currentScreen, openRoute, scriptAnswers, signInToHome } from './helpers.ts'
+import { currentScreen, openRoute, scriptAnswers, screenshotPixels, signInToHome } from './helpers.ts'
 
 const PAYLOAD = [
   '<h3>课程介绍</h3>',
@@ -78,9 +78,14 @@ test('a covering layer in server HTML stays in its place below the title bar, wi
 test.describe('server HTML in the app keeps to its box', () => {
   const reactions = { pinglun: [], is_sc: 0, is_dz: 0, dz_num: 0 }
 
-  /** the screen has slid into its place */
-  async function settled(page: Page): Promise<void> {
+  /** Serves one answer of `key`, opens `route` and waits until its screen shows `title` and has slid into place. */
+  async function openServed(page: Page, key: string, answer: Record<string, unknown>, route: string, title: string): Promise<Locator> {
+    await scriptAnswers(page, key, [{ json: { ...reactions, ...answer } }])
+    await openRoute(page, route)
+    const screen = currentScreen(page)
+    await expect(screen.getByText(title, { exact: true })).toBeVisible()
     await page.waitForFunction(() => document.querySelector('section.page--active')?.getAnimations().length === 0)
+    return screen
   }
 
   /** the title bar's back arrow takes the tap (nothing lies over it) and leaves the screen */
@@ -118,11 +123,7 @@ test.describe('server HTML in the app keeps to its box', () => {
       `<div class="ui-mask" ${scoped}></div>`,
       `<div class="ui-notice ui-notice--toast" ${scoped}><span class="ui-notice__text" ${scoped}>登录已过期，请联系客服 400-000-0000</span></div>`,
     ].join('')
-    await scriptAnswers(page, 'IndustryDetails', [{ json: { title: '借来的样式', create_time: 1700000000, content, remark: '', ...reactions } }])
-    await openRoute(page, '/pages/IndustryDetails/IndustryDetails?id=61')
-    const article = currentScreen(page)
-    await expect(article.locator('.article__title')).toHaveText('借来的样式')
-    await settled(page)
+    const article = await openServed(page, 'IndustryDetails', { title: '借来的样式', create_time: 1700000000, content, remark: '' }, '/pages/IndustryDetails/IndustryDetails?id=61', '借来的样式')
     const body = article.locator('.article__body .rich-text')
     await expect(body).toContainText('登录已过期')
     expect(await body.locator('[id], [class], [name], [' + scoped + ']').count()).toBe(0)
@@ -142,13 +143,9 @@ test.describe('server HTML in the app keeps to its box', () => {
 
   test('a case picture twice the width of the screen is shown whole within it', async ({ page }) => {
     await signInToHome(page)
-    // 780 × 430 pixels, without the width rewrite that cases do not get
+    // 780 × 430 pixels; a case shows its HTML without the width rewrite
     const content = '<p>门店改造前后</p><p><img src="/uploads/face/lecturer1.png"></p><p><img src="/uploads/face/lecturer2.png" width="780" style="width:780px;height:430px"></p>'
-    await scriptAnswers(page, 'xq', [{ json: { img: 'case1.png', title: '宽图案例', djdr: 1, content, ...reactions } }])
-    await openRoute(page, '/pages/gwaDetail/gwaDetail?id=21')
-    const detail = currentScreen(page)
-    await expect(detail.locator('.detail__title')).toHaveText('宽图案例')
-    await settled(page)
+    const detail = await openServed(page, 'xq', { img: 'case1.png', title: '宽图案例', djdr: 1, content }, '/pages/gwaDetail/gwaDetail?id=21', '宽图案例')
     const pictures = detail.locator('.rich-text img')
     await expect(pictures).toHaveCount(2)
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section.page--active .rich-text img')].every((i) => i.complete && i.naturalWidth > 0))
@@ -179,14 +176,10 @@ test.describe('server HTML in the app keeps to its box', () => {
       `<div style="width:2000px;min-width:2000px;max-width:none;border:200px solid #ff00ff;outline:300px solid #ff00ff;box-shadow:0 0 0 400px #ff00ff"></div>`,
       `<p style="font:700px/0 serif;${pink}">字</p>`,
     ].join('')
-    await scriptAnswers(page, 'shopDetail', [{ json: { id: 72, title: '画出界的产品', abstract: '', gmsl: 89, yssl: 3, content, lunbotu: [], photo: [], pinglun: [] } }])
-    await openRoute(page, '/pages/shopDetail/shopDetail?id=72')
-    const product = currentScreen(page)
-    await expect(product.locator('[data-test=title]')).toHaveText('画出界的产品')
-    await settled(page)
+    const product = await openServed(page, 'shopDetail', { id: 72, title: '画出界的产品', abstract: '', gmsl: 89, yssl: 3, content, lunbotu: [], photo: [] }, '/pages/shopDetail/shopDetail?id=72', '画出界的产品')
     const text = product.locator('.rich-text')
     await expect(text).toContainText('产品详情正文')
-    // the description sits between the heading and the buy bar, so the screen shows what lies around it
+    // in the middle of the screen, with the product's own content above and below it
     await text.evaluate((el) => el.scrollIntoView({ block: 'center' }))
 
     const rects = await page.evaluate(() => {
@@ -207,31 +200,18 @@ test.describe('server HTML in the app keeps to its box', () => {
 
     // the pink pixels of the screen: inside the box there are some, outside it, on the title bar and on the buy bar none
     const shot = await page.screenshot({ scale: 'css' })
-    const painted = await page.evaluate(
-      async ({ src, box, bar, footer }) => {
-        const img = new Image()
-        img.src = src
-        await img.decode()
-        const canvas = document.createElement('canvas')
-        canvas.width = img.width
-        canvas.height = img.height
-        const g = canvas.getContext('2d')!
-        g.drawImage(img, 0, 0)
-        const d = g.getImageData(0, 0, img.width, img.height).data
-        const within = (r: typeof box, x: number, y: number) => x >= r.left && x < r.right && y >= r.top && y < r.bottom
-        const count = { inside: 0, outside: 0 }
-        for (let y = 0; y < img.height; y++) {
-          for (let x = 0; x < img.width; x++) {
-            const i = (y * img.width + x) * 4
-            if (!(d[i] > 200 && d[i + 1] < 90 && d[i + 2] > 200)) continue
-            if (within(box, x + 0.5, y + 0.5) && !within(bar, x + 0.5, y + 0.5) && !within(footer, x + 0.5, y + 0.5)) count.inside++
-            else count.outside++
-          }
-        }
-        return count
-      },
-      { src: 'data:image/png;base64,' + shot.toString('base64'), ...rects },
-    )
+    const { width, height, data } = await screenshotPixels(page, shot)
+    const within = (r: typeof rects.box, x: number, y: number) => x >= r.left && x < r.right && y >= r.top && y < r.bottom
+    const painted = { inside: 0, outside: 0 }
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4
+        if (!(data[i] > 200 && data[i + 1] < 90 && data[i + 2] > 200)) continue
+        const [cx, cy] = [x + 0.5, y + 0.5]
+        if (within(rects.box, cx, cy) && !within(rects.bar, cx, cy) && !within(rects.footer, cx, cy)) painted.inside++
+        else painted.outside++
+      }
+    }
     expect(painted.inside).toBeGreaterThan(0)
     expect(painted.outside).toBe(0)
     await noWiderThanScreen(page)
