@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import UiHost from '@/platform/ui/UiHost.vue'
-import { $msg, hideLoading, showLoading, showModal, showToast, uiState } from '@/platform/ui/index.ts'
+import { $msg, hideLoading, NOTICE_MAX_CHARS, showActionSheet, showInputSheet, showLoading, showModal, showToast, uiState } from '@/platform/ui/index.ts'
 import { setDialogSettleTime } from '@/platform/testing.ts'
 
 beforeEach(() => vi.useFakeTimers())
@@ -29,6 +29,14 @@ describe('toast and loading box', () => {
     expect(uiState.notice).toMatchObject({ kind: 'loading', title: '请稍后...' })
     hideLoading()
     expect(uiState.notice).toBeNull()
+  })
+
+  it('puts at most a few lines’ worth of a long msg on the page, cut with "…"', () => {
+    showToast({ title: '登'.repeat(20_000) })
+    expect(uiState.notice?.title).toBe(`${'登'.repeat(NOTICE_MAX_CHARS)}…`)
+    const close = showLoading({ title: '录'.repeat(NOTICE_MAX_CHARS) })
+    expect(uiState.notice?.title).toBe('录'.repeat(NOTICE_MAX_CHARS))
+    close()
   })
 
   it('renders texts as text, never as HTML', async () => {
@@ -70,6 +78,34 @@ describe('modal dialog', () => {
       expect(w.find('.ui-modal__confirm').attributes('disabled')).toBeDefined()
       await vi.advanceTimersByTimeAsync(1)
       await w.find('.ui-modal__confirm').trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(answered).toBe(true)
+      w.unmount()
+    } finally {
+      setDialogSettleTime(0)
+    }
+  })
+})
+
+describe('bottom sheets', () => {
+  it.each([
+    ['the action sheet', () => showActionSheet({ itemList: ['支付成功', '支付失败'] })],
+    ['the input sheet', () => showInputSheet({ title: '模拟扫码' })],
+  ])('%s ignores taps on its mask in its first 300 ms, as its buttons do', async (_kind, open) => {
+    setDialogSettleTime(300)
+    try {
+      const w = mount(UiHost)
+      let answered = false
+      void open().then(() => (answered = true))
+      await nextTick()
+      // the second tap of the double tap that opened it lands on the mask
+      await w.find('.ui-mask').trigger('click')
+      await vi.advanceTimersByTimeAsync(299)
+      expect(answered).toBe(false)
+      await w.find('.ui-mask').trigger('click')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(answered).toBe(false)
+      await w.find('.ui-mask').trigger('click')
       await vi.advanceTimersByTimeAsync(0)
       expect(answered).toBe(true)
       w.unmount()
