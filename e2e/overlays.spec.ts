@@ -111,3 +111,16 @@ test('the course page loads course and outline again when the app comes back to 
   await expect.poll(async () => (await requests(page, 'CourseList')).length).toBe(2)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
 })
+
+test('a toast of a very long msg shows a few lines and leaves the title bar clear', async ({ page }) => {
+  await signInToHome(page)
+  await scriptAnswers(page, 'NotPurchased', [{ json: { code: -1, msg: '登录状态异常，请联系客服处理。'.repeat(1400) } }])
+  await openRoute(page, '/pages/NotPurchased/NotPurchased?id=15')
+  const toast = page.locator('.ui-notice')
+  await expect(toast).toContainText('登录状态异常')
+  const bar = await currentScreen(page).locator('.title-bar').boundingBox()
+  const box = await toast.boundingBox()
+  expect(box!.y).toBeGreaterThan(bar!.y + bar!.height)
+  // four lines of text and the padding around them
+  expect(box!.height).toBeLessThan(140)
+})

@@ -2,9 +2,12 @@
 // before it reaches the screen; toasts belong to the app.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import SaveFile from '@/components/SaveFile.vue'
+import ShareSheet from '@/components/ShareSheet.vue'
 import { nav, navigateBack, navigateTo, reLaunch } from '@/platform/navigation/testing.ts'
 import { $msg, showActionSheet, showInputSheet, showLoading, showModal, uiState, type OverlayOwner } from '@/platform/ui/index.ts'
-import { mountShell, recorder, settle, useRecorders } from '../helpers/index.ts'
+import { mountShell, recorder, settle, until, useRecorders } from '../helpers/index.ts'
 
 let shell: VueWrapper
 
@@ -152,5 +155,35 @@ describe('the loading box and the toast', () => {
     await navigateBack()
     await settle()
     expect(shell.find('.ui-notice').text()).toBe('保存中...')
+  })
+})
+
+describe('what a screen lays over the window itself', () => {
+  beforeEach(async () => {
+    // a screen with its share sheet raised and the picture viewer open
+    useRecorders({
+      'pages/diploma/diploma': defineComponent({
+        setup: () => () => h('div', [h(ShareSheet, { show: true, shareList: [] }), h(SaveFile, { url: '/uploads/card/c1.png' })]),
+      }) as ReturnType<typeof recorder>,
+    })
+    await navigateTo({ url: '/pages/diploma/diploma' })
+    await settle()
+  })
+
+  it('hides while another screen lies over its own, shows again on the way back, and goes with the screen', async () => {
+    expect(document.querySelector<HTMLElement>('.savefile')!.style.display).toBe('')
+    expect(document.querySelector('.share-sheet')).not.toBeNull()
+    await navigateTo({ url: '/pages/address/address' })
+    await settle()
+    expect(document.querySelector<HTMLElement>('.savefile')!.style.display).toBe('none')
+    expect(document.querySelector<HTMLElement>('.share-sheet')?.style.display).toBe('none')
+    await navigateBack()
+    await settle()
+    expect(document.querySelector<HTMLElement>('.savefile')!.style.display).toBe('')
+    await until(() => document.querySelector<HTMLElement>('.share-sheet')?.style.display !== 'none', { what: 'the share sheet' })
+    await navigateBack()
+    await settle()
+    expect(document.querySelector('.savefile')).toBeNull()
+    await until(() => document.querySelector('.share-sheet') === null, { what: 'the share sheet to go' })
   })
 })
