@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { currentScreen, openRoute, scriptAnswers, signInToHome } from './helpers.ts'
 
 /** the requests of one operation that reached the stand-in */
@@ -17,6 +17,14 @@ async function awayAndBack(page: Page): Promise<void> {
   }
 }
 
+/** The back key answers what lies over the buy screen as cancelled, with the toast of that branch. */
+async function backKeyCancels(page: Page, overlay: Locator, toast: string): Promise<void> {
+  await page.goBack()
+  await expect(overlay).toHaveCount(0)
+  await expect(page.locator('.ui-notice')).toHaveText(toast)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/buy/buy')
+}
+
 /** A product page with the order purchase screen over it, its address loaded. */
 async function openPurchase(page: Page): Promise<void> {
   await signInToHome(page)
@@ -30,10 +38,7 @@ test('the back key while the purchase dialog is up cancels it; the next one leav
   await currentScreen(page).getByRole('button', { name: '确认购买' }).click()
   const dialog = page.locator('.ui-modal')
   await expect(dialog).toContainText('您确定要购买吗?')
-  await page.goBack()
-  await expect(dialog).toHaveCount(0)
-  await expect(page.locator('.ui-notice')).toHaveText('取消成功！')
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/buy/buy')
+  await backKeyCancels(page, dialog, '取消成功！')
 
   // a back key with nothing open leaves the screen
   await currentScreen(page).getByRole('button', { name: '确认购买' }).click()
@@ -53,10 +58,7 @@ test('the back key while the payment sheet is up cancels the payment and keeps t
   await page.locator('.ui-modal').getByRole('button', { name: '确定' }).click()
   const sheet = page.locator('.ui-sheet')
   await expect(sheet).toContainText('模拟支付')
-  await page.goBack()
-  await expect(sheet).toHaveCount(0)
-  await expect(page.locator('.ui-notice')).toHaveText('支付失败')
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/buy/buy')
+  await backKeyCancels(page, sheet, '支付失败')
 })
 
 test('leaving the buy screen while the payment sheet is up sends no payment notice, shows no payment toast and opens no orders', async ({ page }) => {

@@ -45,17 +45,17 @@ function watchAnswer<T>(answer: Promise<T>): { value?: T; settled: boolean } {
 const OVERLAYS = [
   {
     kind: 'the modal dialog',
-    open: (owner?: OverlayOwner) => showModal({ content: '您确定要购买吗?', owner }),
+    open: (owner?: OverlayOwner): Promise<unknown> => showModal({ content: '您确定要购买吗?', owner }),
     drawn: '.ui-modal',
     cancelled: { confirm: false, cancel: true },
   },
   {
     kind: 'the action sheet',
-    open: (owner?: OverlayOwner) => showActionSheet({ title: '模拟支付', itemList: ['支付成功', '支付失败'], owner }),
+    open: (owner?: OverlayOwner): Promise<unknown> => showActionSheet({ title: '模拟支付', itemList: ['支付成功', '支付失败'], owner }),
     drawn: '.ui-sheet',
     cancelled: null,
   },
-  { kind: 'the input sheet', open: (owner?: OverlayOwner) => showInputSheet({ title: '模拟扫码', owner }), drawn: '.ui-input-sheet', cancelled: null },
+  { kind: 'the input sheet', open: (owner?: OverlayOwner): Promise<unknown> => showInputSheet({ title: '模拟扫码', owner }), drawn: '.ui-input-sheet', cancelled: null },
 ]
 
 describe.each(OVERLAYS)('$kind', ({ open, drawn, cancelled }) => {

@@ -64,48 +64,28 @@ describe('modal dialog', () => {
     expect(uiState.modals).toHaveLength(0)
     w.unmount()
   })
-
-  it('takes no tap in its first 300 ms, so the second tap of a double tap does not confirm it', async () => {
-    setDialogSettleTime(300)
-    try {
-      const w = mount(UiHost)
-      let answered = false
-      void showModal({ content: '您确定要购买吗?' }).then(() => (answered = true))
-      await nextTick()
-      await w.find('.ui-modal__confirm').trigger('click')
-      await vi.advanceTimersByTimeAsync(299)
-      expect(answered).toBe(false)
-      expect(w.find('.ui-modal__confirm').attributes('disabled')).toBeDefined()
-      await vi.advanceTimersByTimeAsync(1)
-      await w.find('.ui-modal__confirm').trigger('click')
-      await vi.advanceTimersByTimeAsync(0)
-      expect(answered).toBe(true)
-      w.unmount()
-    } finally {
-      setDialogSettleTime(0)
-    }
-  })
 })
 
-describe('bottom sheets', () => {
+describe('the wait before a dialog or sheet takes taps', () => {
   it.each([
-    ['the action sheet', () => showActionSheet({ itemList: ['支付成功', '支付失败'] })],
-    ['the input sheet', () => showInputSheet({ title: '模拟扫码' })],
-  ])('%s ignores taps on its mask in its first 300 ms, as its buttons do', async (_kind, open) => {
+    ['the modal dialog’s confirm button', () => showModal({ content: '您确定要购买吗?' }), '.ui-modal__confirm'],
+    ['the action sheet’s mask', () => showActionSheet({ itemList: ['支付成功', '支付失败'] }), '.ui-mask'],
+    ['the input sheet’s mask', () => showInputSheet({ title: '模拟扫码' }), '.ui-mask'],
+  ])('%s takes no tap in its first 300 ms, so the second tap of the double tap that opened it does not answer it', async (_what, open, target) => {
     setDialogSettleTime(300)
     try {
       const w = mount(UiHost)
       let answered = false
       void open().then(() => (answered = true))
       await nextTick()
-      // the second tap of the double tap that opened it lands on the mask
-      await w.find('.ui-mask').trigger('click')
+      await w.find(target).trigger('click')
       await vi.advanceTimersByTimeAsync(299)
       expect(answered).toBe(false)
-      await w.find('.ui-mask').trigger('click')
+      if (target !== '.ui-mask') expect(w.find(target).attributes('disabled')).toBeDefined()
+      await w.find(target).trigger('click')
       await vi.advanceTimersByTimeAsync(1)
       expect(answered).toBe(false)
-      await w.find('.ui-mask').trigger('click')
+      await w.find(target).trigger('click')
       await vi.advanceTimersByTimeAsync(0)
       expect(answered).toBe(true)
       w.unmount()
