@@ -45,7 +45,10 @@ export interface ProductDetail {
   yssl: number
   /** HTML */
   content: string
-  /** the swiper's pictures; the catalogue's own photo comes first */
+  /**
+   * the carousel's pictures, drawn square; the first also stands for the product in the square boxes
+   * (the catalogue's `photo` is drawn for the home's tiles)
+   */
   lunbotu: string[]
   specs: ProductSpec[]
   comments: CommentData[]
