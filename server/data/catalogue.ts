@@ -4,6 +4,8 @@
 // The records the answers show are the client's own types, so the two cannot drift apart.
 import type { CultureVideo as CultureVideoAnswer } from '../../src/common/request/ops/content.ts'
 import type { CoursePriceKind, ItemKind, ItemSummary, Lecturer, NewsSummary, ProductSummary, SharedNote } from '../../src/common/request/ops/records.ts'
+import { dayOf } from '../handlers/fields.ts'
+import { daysBefore } from './details.ts'
 
 export interface Course {
   id: number
@@ -191,7 +193,7 @@ export function seedCatalogue(now: number): Catalogue {
       { id: 43, img: 'sm3.png', detailImg: 'sm3-square.png', title: '面部深层清洁', zy: '去除老化角质与黑头，让后续护理更好吸收。', zt: '去角质，清黑头', djdr: 0, gzsl: 265, content: '<p>敏感肌请提前告知美容师。</p><p><img src="/uploads/images/sm3.png"></p>' },
     ],
     news: [
-      { id: 61, title: '2024美业消费趋势报告发布', photo: 'news1.png', create_time: s - 2 * DAY, remark: '报告显示，顾客更看重专业度与服务体验，轻医美项目增长最快。', content: '<p>报告显示，顾客更看重专业度与服务体验。</p><p><img src="/uploads/images/news1.png"></p>' },
+      { id: 61, title: `${dayOf(s - 2 * DAY).slice(0, 4)}美业消费趋势报告发布`, photo: 'news1.png', create_time: s - 2 * DAY, remark: '报告显示，顾客更看重专业度与服务体验，轻医美项目增长最快。', content: '<p>报告显示，顾客更看重专业度与服务体验。</p><p><img src="/uploads/images/news1.png"></p>' },
       { id: 62, title: '门店如何应对淡季客流下滑', photo: 'news2.png', create_time: s - 5 * DAY, remark: '提前规划会员活动与老顾客回访，是平稳度过淡季的关键。', content: '<p>提前规划会员活动与老顾客回访。</p>' },
       { id: 63, title: '美容师职业技能等级认定开展', photo: 'news3.png', create_time: s - 9 * DAY, remark: '多地启动美容师技能等级认定，持证上岗将成为行业新常态。', content: '<p>多地启动美容师技能等级认定。</p>' },
       { id: 64, title: '社区美业迎来发展新机遇', photo: 'news1.png', create_time: s - 14 * DAY, remark: '便民服务圈建设带动社区美容店客流，小而美门店更受欢迎。', content: '<p>便民服务圈建设带动社区美容店客流。</p>' },
@@ -203,9 +205,9 @@ export function seedCatalogue(now: number): Catalogue {
       { id: 74, photo: 'product4.png', title: '舒缓精油套装', abstract: '薰衣草、甜橙、玫瑰三支装', gmsl: 399 },
     ],
     sharedNotes: [
-      { id: 801, member: 1, kcid: 11, time: '2024-05-12 20:31', plxd: '选址那一讲特别实用，按照五个指标重新评估了第二家店的位置。' },
-      { id: 802, member: 4, kcid: 13, time: '2024-05-10 09:15', plxd: '老带新活动照着做了一遍，一周来了二十多位新顾客。' },
-      { id: 803, member: 5, kcid: 17, time: '2024-05-08 18:02', plxd: '以前判断肤质全靠经验，现在有了方法，顾客也更信任了。' },
+      { id: 801, member: 1, kcid: 11, time: daysBefore(s, 3, '20:31'), plxd: '选址那一讲特别实用，按照五个指标重新评估了第二家店的位置。' },
+      { id: 802, member: 4, kcid: 13, time: daysBefore(s, 1, '09:15'), plxd: '老带新活动照着做了一遍，一周来了二十多位新顾客。' },
+      { id: 803, member: 5, kcid: 17, time: daysBefore(s, 5, '18:02'), plxd: '以前判断肤质全靠经验，现在有了方法，顾客也更信任了。' },
     ],
   }
 }

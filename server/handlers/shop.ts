@@ -15,7 +15,7 @@ import type {
 import type { AnswerEnvelope, WxPayOrder } from '../../src/common/request/ops/records.ts'
 import { isFavourite, toggleFavourite, type Member } from '../data/db.ts'
 import { createPayOrder } from '../data/pay.ts'
-import { memberRecordsOf, type AddressData, type MemberRecords } from '../data/details.ts'
+import { memberRecordsOf, voucherExpiry, type AddressData, type MemberRecords } from '../data/details.ts'
 import { applyPaidRecharges, contentComment, courseOf, productOf, productPictures, productSummary, squareProductPicture } from '../data/details-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { flag, id, nowSeconds, PHONE_PATTERN, requireMember, text, timeText } from './fields.ts'
@@ -62,7 +62,7 @@ function makeDefault(h: MemberRecords, a: AddressData): void {
 
 /** Keeps as many voucher names as the member record counts. */
 function syncVouchers(h: MemberRecords, m: Member): MemberRecords['vouchers'] {
-  while (h.vouchers.length < m.ksq) h.vouchers.push({ kq_name: '通用课时券', gq_time: '2027-06-30' })
+  while (h.vouchers.length < m.ksq) h.vouchers.push({ kq_name: '通用课时券', gq_time: voucherExpiry(nowSeconds()) })
   if (h.vouchers.length > m.ksq) h.vouchers.splice(m.ksq)
   return h.vouchers
 }
