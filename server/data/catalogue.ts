@@ -178,9 +178,9 @@ export function seedCatalogue(now: number): Catalogue {
     ],
     // a case page shows its text as written, with no width cap of its own: the text's pictures bring one
     cases: [
-      { id: 21, img: 'case1.png', detailImg: 'case1.png', title: '社区店三个月业绩翻倍', zy: '一家六十平米的社区店，靠老带新与社群运营，三个月月营收从八万做到十七万。', zt: '', djdr: 128, gzsl: 0, content: '<p>门店位于成熟社区，开业初期客流不足。</p><p><img src="/uploads/images/case1.png" style="max-width:100%;height:auto">调整为“老带新送护理”后，三个月内新增会员两百余人。</p>' },
-      { id: 22, img: 'case2.png', detailImg: 'case2.png', title: '连锁品牌的标准化复制', zy: '从一家到十家，用标准手册与督导体系保证每家店的服务品质一致。', zt: '', djdr: 86, gzsl: 0, content: '<p>标准手册覆盖接待、护理、回访全流程。</p><p><img src="/uploads/images/case2.png" style="max-width:100%;height:auto"></p>' },
-      { id: 23, img: 'case3.png', detailImg: 'case3.png', title: '短视频带来的同城新客', zy: '坚持每天一条门店日常视频，半年积累两万同城粉丝，到店转化率超过一成。', zt: '', djdr: 54, gzsl: 0, content: '<p>内容以护理过程与顾客反馈为主。</p><p><img src="/uploads/images/case3.png" style="max-width:100%;height:auto"></p>' },
+      { id: 21, img: 'case1.png', detailImg: 'case1.png', title: '社区店三个月业绩翻倍', zy: '一家六十平米的社区店，靠老带新与社群运营，三个月月营收从八万做到十七万。', zt: '', djdr: 128, gzsl: 0, content: '<p>门店位于成熟社区，开业初期客流不足。</p><p><img src="/uploads/images/case1.png" style="width:100%">调整为“老带新送护理”后，三个月内新增会员两百余人。</p>' },
+      { id: 22, img: 'case2.png', detailImg: 'case2.png', title: '连锁品牌的标准化复制', zy: '从一家到十家，用标准手册与督导体系保证每家店的服务品质一致。', zt: '', djdr: 86, gzsl: 0, content: '<p>标准手册覆盖接待、护理、回访全流程。</p><p><img src="/uploads/images/case2.png" style="width:100%"></p>' },
+      { id: 23, img: 'case3.png', detailImg: 'case3.png', title: '短视频带来的同城新客', zy: '坚持每天一条门店日常视频，半年积累两万同城粉丝，到店转化率超过一成。', zt: '', djdr: 54, gzsl: 0, content: '<p>内容以护理过程与顾客反馈为主。</p><p><img src="/uploads/images/case3.png" style="width:100%"></p>' },
     ],
     medicalProjects: [
       { id: 31, img: 'ym1.png', detailImg: 'ym1-square.png', title: '水光焕肤疗程', zy: '深层补水、改善暗沉，适合干燥缺水与肤色不均的顾客。', zt: '深层补水，改善肤色暗沉', djdr: 0, gzsl: 356, content: '<p>疗程共三次，每次间隔四周。</p><p><img src="/uploads/images/ym1.png"></p>' },
