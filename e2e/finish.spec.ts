@@ -7,6 +7,21 @@ test.beforeEach(async ({ page }) => {
 
 const home = (page: Page) => page.locator('section.page[data-route="pages/home/home"]')
 
+/** A screenshot's pixels, decoded by the page: its size and its RGBA bytes, row by row. */
+function pixelsOf(page: Page, png: Buffer): Promise<{ width: number; height: number; data: number[] }> {
+  return page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.width
+    canvas.height = img.height
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    return { width: img.width, height: img.height, data: Array.from(g.getImageData(0, 0, img.width, img.height).data) }
+  }, 'data:image/png;base64,' + png.toString('base64'))
+}
+
 
 /** the code button's width, whether its text fits in it, and whether it lies inside the form card */
 async function codeButton(button: Locator) {
@@ -100,18 +115,8 @@ test.describe('on a screen of density 3', () => {
   const bar = (await page.locator('.tab-bar').boundingBox())!
   // the rows of device pixels around the bar's top edge, in the middle of the window
   const shot = await page.screenshot({ clip: { x: bar.x + bar.width / 2, y: bar.y - 3, width: 1, height: 8 } })
-  const rows = await page.evaluate(async (src) => {
-    const img = new Image()
-    img.src = src
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.width
-    canvas.height = img.height
-    const g = canvas.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    const d = g.getImageData(0, 0, 1, img.height).data
-    return Array.from({ length: img.height }, (_, y) => ({ r: d[y * 4], g: d[y * 4 + 1], b: d[y * 4 + 2] }))
-  }, 'data:image/png;base64,' + shot.toString('base64'))
+  const { width, height, data } = await pixelsOf(page, shot)
+  const rows = Array.from({ length: height }, (_, y) => ({ r: data[y * width * 4], g: data[y * width * 4 + 1], b: data[y * width * 4 + 2] }))
   // one row of black device pixels, white around it
   expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 40)).toHaveLength(1)
   expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 250)).toHaveLength(1)
@@ -187,22 +192,11 @@ function baselines(locators: Locator[]): Promise<number[]> {
 
 /** The mean colour of an element's pixels on screen, as relative luminance (0 black … 1 white). */
 async function luminanceOf(page: Page, target: Locator): Promise<number> {
-  const png = (await target.screenshot()).toString('base64')
-  return page.evaluate(async (src) => {
-    const img = new Image()
-    img.src = `data:image/png;base64,${src}`
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.width
-    c.height = img.height
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const d = ctx.getImageData(0, 0, c.width, c.height).data
-    const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)
-    let sum = 0
-    for (let i = 0; i < d.length; i += 4) sum += 0.2126 * lin(d[i]) + 0.7152 * lin(d[i + 1]) + 0.0722 * lin(d[i + 2])
-    return sum / (d.length / 4)
-  }, png)
+  const { data } = await pixelsOf(page, await target.screenshot())
+  const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)
+  let sum = 0
+  for (let i = 0; i < data.length; i += 4) sum += 0.2126 * lin(data[i]) + 0.7152 * lin(data[i + 1]) + 0.0722 * lin(data[i + 2])
+  return sum / (data.length / 4)
 }
 
 test.describe('lines that line up', () => {
