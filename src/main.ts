@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import './config/vant-theme.css'
 import App from './App.vue'
 import { installGlobals } from './globals.ts'
 import { registerGlobalControls } from './components/index.ts'

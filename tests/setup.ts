@@ -7,6 +7,16 @@ beforeAll(async () => {
   setDialogSettleTime(0)
 })
 
+// A warning of Vue's is a fault of the screen or control that drew it (a wrong prop, an event nobody
+// declared, a missing injection): the test that drew it fails. The console is wrapped once for the
+// file, not spied, so that a test restoring its own spies does not take the check away.
+const vueWarnings: string[] = []
+const consoleWarn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) vueWarnings.push(args[0])
+  consoleWarn(...args)
+}
+
 // Every test starts from the app's own services: doubles a test puts in end with it. The modules are
 // loaded only here, after the test file's own module mocks have been registered, so that they bind to
 // them (the overlays reach into the navigation, which some files mock).
@@ -15,4 +25,6 @@ afterEach(async () => {
   resetUi()
   const { resetPlatformDoubles } = await import('@/platform/testing.ts')
   resetPlatformDoubles()
+  const warned = vueWarnings.splice(0)
+  if (warned.length > 0) throw new Error(`Vue warned during the test:\n${warned.join('\n')}`)
 })
