@@ -143,7 +143,7 @@ test.describe('server HTML in the app keeps to its box', () => {
 
   test('a case picture twice the width of the screen is shown whole within it', async ({ page }) => {
     await signInToHome(page)
-    // 780 × 430 pixels; a case shows its HTML without the width rewrite
+    // pictures 780 pixels wide; a case shows its HTML without the width rewrite
     const content = '<p>门店改造前后</p><p><img src="/uploads/face/lecturer1.png"></p><p><img src="/uploads/face/lecturer2.png" width="780" style="width:780px;height:430px"></p>'
     const detail = await openServed(page, 'xq', { img: 'case1.png', title: '宽图案例', djdr: 1, content }, '/pages/gwaDetail/gwaDetail?id=21', '宽图案例')
     const pictures = detail.locator('.rich-text img')
@@ -152,10 +152,12 @@ test.describe('server HTML in the app keeps to its box', () => {
     const box = (await detail.locator('.rich-text').boundingBox())!
     for (const picture of await pictures.all()) {
       const r = (await picture.boundingBox())!
+      const natural = await picture.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }))
+      expect(natural.width).toBeGreaterThanOrEqual(2 * 390)
       expect(r.x).toBeGreaterThanOrEqual(box.x - 0.5)
       expect(r.x + r.width).toBeLessThanOrEqual(box.x + box.width + 0.5)
-      // whole, in its proportions
-      expect(r.height / r.width).toBeCloseTo(430 / 780, 2)
+      // whole, in its own proportions, whatever size the server's style gives it
+      expect(r.height / r.width).toBeCloseTo(natural.height / natural.width, 2)
     }
     await noWiderThanScreen(page)
     await backArrowLeaves(page, 'pages/gwaDetail/gwaDetail')
