@@ -13,7 +13,7 @@ test('a news article from the home tab keeps its like, favourite and comment aft
   await home(page).locator('[data-block=hydt] [data-test=tile]').first().click()
   const article = currentScreen(page)
   await expect(article).toHaveAttribute('data-route', 'pages/IndustryDetails/IndustryDetails')
-  await expect(article.locator('.article__title')).toHaveText('2024美业消费趋势报告发布')
+  await expect(article.locator('.article__title')).toHaveText(/^\d{4}美业消费趋势报告发布$/)
   await expect(article.locator('.article__body img')).toHaveAttribute('style', 'max-width:100%;height:auto')
 
   const like = article.locator('[data-test=like]')
@@ -38,7 +38,7 @@ test('a news article from the home tab keeps its like, favourite and comment aft
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
   await openRoute(page, '/pages/IndustryDetails/IndustryDetails?id=61')
   const again = currentScreen(page)
-  await expect(again.locator('.article__title')).toHaveText('2024美业消费趋势报告发布')
+  await expect(again.locator('.article__title')).toHaveText(/^\d{4}美业消费趋势报告发布$/)
   await expect(again.locator('[data-test=like]')).toHaveAttribute('aria-pressed', 'true')
   await expect(again.locator('[data-test=like]')).toHaveText(/点赞25$/)
   await expect(again.locator('[data-test=favourite]')).toHaveAttribute('aria-pressed', String(!wasFavourite))

@@ -97,7 +97,8 @@ test('the offline class is enrolled in, and shows the enrolments afterwards', as
   await signInToHome(page)
   await openRoute(page, '/pages/OfflineClass/Offline')
   const offline = currentScreen(page)
-  await expect(offline.getByText('2026春季门店经营线下研修班')).toBeVisible()
+  // the stand-in names the class after the season it starts in
+  await expect(offline.getByText(/^\d{4}[春夏秋冬]季门店经营线下研修班$/)).toBeVisible()
   await expect(offline.locator('.class-bar__count')).toContainText(/倒计时：\d\d:\d\d:\d\d:\d\d/)
   await expect(offline.locator('[data-test=pill]')).toHaveText('报名')
   await offline.locator('[data-test=pill]').click()

@@ -1,12 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentScreen, resetStandin, signInToHome } from './helpers.ts'
+import { currentScreen, openRoute, resetStandin, screenshotPixels, signInToHome } from './helpers.ts'
 
 test.beforeEach(async ({ page }) => {
   await resetStandin(page)
 })
 
 const home = (page: Page) => page.locator('section.page[data-route="pages/home/home"]')
-
 
 /** the code button's width, whether its text fits in it, and whether it lies inside the form card */
 async function codeButton(button: Locator) {
@@ -100,18 +99,8 @@ test.describe('on a screen of density 3', () => {
   const bar = (await page.locator('.tab-bar').boundingBox())!
   // the rows of device pixels around the bar's top edge, in the middle of the window
   const shot = await page.screenshot({ clip: { x: bar.x + bar.width / 2, y: bar.y - 3, width: 1, height: 8 } })
-  const rows = await page.evaluate(async (src) => {
-    const img = new Image()
-    img.src = src
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.width
-    canvas.height = img.height
-    const g = canvas.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    const d = g.getImageData(0, 0, 1, img.height).data
-    return Array.from({ length: img.height }, (_, y) => ({ r: d[y * 4], g: d[y * 4 + 1], b: d[y * 4 + 2] }))
-  }, 'data:image/png;base64,' + shot.toString('base64'))
+  const { width, height, data } = await screenshotPixels(page, shot)
+  const rows = Array.from({ length: height }, (_, y) => ({ r: data[y * width * 4], g: data[y * width * 4 + 1], b: data[y * width * 4 + 2] }))
   // one row of black device pixels, white around it
   expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 40)).toHaveLength(1)
   expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 250)).toHaveLength(1)
@@ -167,4 +156,126 @@ test('the home banner shows no sliver of the next slide at its right edge', asyn
     return { right: edge, nextLeft: Math.min(...lefts) }
   })
   expect(nextLeft).toBeGreaterThanOrEqual(right)
+})
+
+/** Where the text baseline of each element lies: a zero-size inline block put at its end sits on it. */
+function baselines(locators: Locator[]): Promise<number[]> {
+  return Promise.all(
+    locators.map((l) =>
+      l.evaluate((el) => {
+        const probe = document.createElement('span')
+        probe.style.cssText = 'display:inline-block;width:0;height:0'
+        el.append(probe)
+        const y = probe.getBoundingClientRect().bottom
+        probe.remove()
+        return y
+      }),
+    ),
+  )
+}
+
+/** The mean colour of an element's pixels on screen, as relative luminance (0 black … 1 white). */
+async function luminanceOf(page: Page, target: Locator): Promise<number> {
+  const { data } = await screenshotPixels(page, await target.screenshot())
+  const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)
+  let sum = 0
+  for (let i = 0; i < data.length; i += 4) sum += 0.2126 * lin(data[i]) + 0.7152 * lin(data[i + 1]) + 0.0722 * lin(data[i + 2])
+  return sum / (data.length / 4)
+}
+
+test.describe('lines that line up', () => {
+  test('the bottom lines of the home tiles side by side share their height', async ({ page }) => {
+    await signInToHome(page)
+    for (const block of ['wqkc', 'ymxm', 'qbsp']) {
+      const tiles = home(page).locator(`[data-block=${block}] [data-test=tile]`)
+      await expect(tiles.nth(1)).toBeVisible()
+      const feet = await tiles.evaluateAll((all) =>
+        all.map((t) => ({ top: Math.round(t.getBoundingClientRect().top), foot: Math.round(t.querySelector('.course-tile__bottom')!.getBoundingClientRect().bottom) })),
+      )
+      // tiles of one row have the same top
+      const rows = new Map<number, Set<number>>()
+      for (const f of feet) rows.set(f.top, (rows.get(f.top) ?? new Set()).add(f.foot))
+      expect([...rows.values()].map((foot) => foot.size), block).toEqual([...rows.values()].map(() => 1))
+    }
+  })
+
+  test('the second home carousel keeps its distance from the block below it', async ({ page }) => {
+    await signInToHome(page)
+    const gap = await home(page).locator('.carousel').nth(1).evaluate((c) => c.nextElementSibling!.getBoundingClientRect().top - c.getBoundingClientRect().bottom)
+    expect(gap).toBeGreaterThanOrEqual(8)
+  })
+
+  test('an order row\'s time stands on the line of "购买成功"', async ({ page }) => {
+    await signInToHome(page)
+    await openRoute(page, '/pages/order/order')
+    const row = currentScreen(page).locator('[data-test=order]').filter({ visible: true }).first()
+    const [done, time] = await baselines([row.locator('.order-row__done'), row.locator('.order-row__time')])
+    expect(Math.abs(done - time)).toBeLessThanOrEqual(0.5)
+  })
+
+  test('the recipient\'s phone stands on the line of the name, at the checkout and in the address book', async ({ page }) => {
+    await signInToHome(page)
+    for (const [route, line] of [['/pages/buy/buy?id=71', '.address-block__line'], ['/pages/address/address', '.address-card__line']]) {
+      await openRoute(page, route)
+      const spans = currentScreen(page).locator(line).first().locator('span')
+      await expect(spans.nth(1)).not.toBeEmpty()
+      const [name, phone] = await baselines([spans.nth(0), spans.nth(1)])
+      expect(Math.abs(name - phone), route).toBeLessThanOrEqual(0.5)
+    }
+  })
+
+  test('a pill button\'s text line is as tall as the pill inside its border', async ({ page }) => {
+    await signInToHome(page)
+    for (const [route, pill] of [['/pages/checkout/checkout2?id=12', '[data-test=recharge]'], ['/pages/service/service', '[data-action=copy]'], ['/pages/service/service', '[data-action=call]'], ['/pages/order/order', '[data-test=shipment]']]) {
+      await openRoute(page, route)
+      const button = currentScreen(page).locator(pill).first()
+      await expect(button).toBeVisible()
+      const { height, line } = await button.evaluate((b) => ({ height: b.getBoundingClientRect().height, line: parseFloat(getComputedStyle(b).lineHeight) }))
+      expect(line, `${route} ${pill}`).toBeCloseTo(height - 2, 1)
+    }
+  })
+})
+
+test.describe('screens that fill the screen', () => {
+  test('the audio lesson\'s background starts right under the title bar', async ({ page }) => {
+    await signInToHome(page)
+    await openRoute(page, '/pages/audio/audio?id=1201&gmzt=1')
+    const screen = currentScreen(page)
+    await expect(screen.locator('.audio__title')).toBeVisible()
+    const [bar, background] = await Promise.all([screen.locator('.title-bar').boundingBox(), screen.locator('.audio').boundingBox()])
+    expect(background!.y).toBeCloseTo(bar!.y + bar!.height, 0)
+  })
+})
+
+for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }, { width: 430, height: 932 }]) {
+  test.describe(`the check-in badge at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport })
+    test('"点击保存" stands on a dark ground', async ({ page }) => {
+      await signInToHome(page)
+      await openRoute(page, '/pages/signIn/signIn?hyid=HY2026&ccid=CC01')
+      const bar = currentScreen(page).locator('[data-test=save]')
+      await expect(bar).toBeVisible()
+      // white text reads on the bar when the ground is dark: the mean, white text included, stays low
+      expect(await luminanceOf(page, bar)).toBeLessThan(0.18)
+    })
+  })
+}
+
+test.describe('colours of the app', () => {
+  test('the region picker\'s "确认" is the app\'s orange, and the search field shows no clear mark of the browser', async ({ page }) => {
+    await signInToHome(page)
+    await openRoute(page, '/pages/Newaddress/Newaddress')
+    await currentScreen(page).locator('[data-test=choose]').click()
+    const confirm = page.locator('[data-test=region-picker] .van-picker__confirm')
+    await expect(confirm).toBeVisible()
+    await expect(confirm).toHaveCSS('color', 'rgb(180, 84, 31)')
+    await page.locator('.van-picker__cancel').click()
+    await expect(confirm).toBeHidden()
+
+    await openRoute(page, '/pages/search/search')
+    const field = currentScreen(page).locator('.search__input')
+    await field.fill('美容')
+    const cancelMark = await field.evaluate((el) => getComputedStyle(el, '::-webkit-search-cancel-button').appearance)
+    expect(cancelMark).toBe('none')
+  })
 })

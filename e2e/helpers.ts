@@ -69,3 +69,18 @@ export async function openAddressBook(page: Page) {
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/address/address')
   return currentScreen(page)
 }
+
+/** The pixels of a screenshot as RGBA bytes, decoded by the page itself. */
+export async function screenshotPixels(page: Page, png: Buffer): Promise<{ width: number; height: number; data: number[] }> {
+  return page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.width
+    canvas.height = img.height
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    return { width: img.width, height: img.height, data: Array.from(g.getImageData(0, 0, img.width, img.height).data) }
+  }, 'data:image/png;base64,' + png.toString('base64'))
+}

@@ -105,6 +105,72 @@ async function showTab(page: Page, route: string): Promise<Locator> {
   return currentScreen(page)
 }
 
+/** What a screen did wrong while it opened: refused by the page's policy, sent elsewhere, logged as an error. */
+interface Trouble {
+  policy: string[]
+  foreign: string[]
+  errors: string[]
+}
+
+/** Collects, from here on, policy refusals, requests to hosts other than the app's own and console errors. */
+function watchTrouble(page: Page, origin: string): Trouble {
+  const trouble: Trouble = { policy: [], foreign: [], errors: [] }
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && url.origin !== origin) trouble.foreign.push(r.url())
+  })
+  page.on('console', (m) => {
+    if (m.type() === 'error') trouble.errors.push(m.text())
+  })
+  page.on('pageerror', (e) => trouble.errors.push(e.message))
+  return trouble
+}
+
+/** Records the page's policy refusals into the page itself, so that each screen can be asked for its own. */
+async function recordPolicyRefusals(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { policyRefusals: string[] }).policyRefusals = seen
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`))
+  })
+}
+
+/** Waits until no request of the page has been pending for a while: the screen has loaded what it shows. */
+async function settled(page: Page, pending: Set<unknown>): Promise<void> {
+  let quietSince = Date.now()
+  await expect
+    .poll(() => {
+      if (pending.size > 0) quietSince = Date.now()
+      return Date.now() - quietSince
+    }, { timeout: 10_000, intervals: [100] })
+    .toBeGreaterThanOrEqual(400)
+}
+
+/** Elements of the screen that reach past the screen's edges and are not clipped by a box inside it. */
+function overflowing(screen: Locator): Promise<string[]> {
+  return screen.evaluate((root) => {
+    const width = document.documentElement.clientWidth
+    const out: string[] = []
+    if (document.documentElement.scrollWidth > width) out.push(`document ${document.documentElement.scrollWidth}px`)
+    const clipped = (el: Element): boolean => {
+      for (let p = el.parentElement; p && p !== root.parentElement; p = p.parentElement) {
+        if (getComputedStyle(p).overflowX === 'visible') continue
+        const r = p.getBoundingClientRect()
+        if (r.left >= -0.5 && r.right <= width + 0.5) return true
+      }
+      return false
+    }
+    for (const el of root.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0) continue
+      if ((r.right > width + 0.5 || r.left < -0.5) && !clipped(el)) {
+        out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${Math.round(r.left)}..${Math.round(r.right)}`)
+      }
+    }
+    return out
+  })
+}
+
 test.describe('every screen', () => {
   test.skip(unbuilt.length > 0, `screens not built yet: ${unbuilt.join(', ')}`)
 
@@ -122,6 +188,40 @@ test.describe('every screen', () => {
       await expect(currentScreen(page), route).toHaveAttribute('data-route', route)
     }
     expect(refused).toEqual([])
+  })
+
+  test("each screen fits the phone's width, asks only the app's own host and logs no error", async ({ page, baseURL }) => {
+    test.setTimeout(180_000)
+    const pending = new Set<unknown>()
+    page.on('request', (r) => {
+      // a playing lesson keeps streaming: its media does not count as loading
+      if (r.resourceType() !== 'media') pending.add(r)
+    })
+    page.on('requestfinished', (r) => pending.delete(r))
+    page.on('requestfailed', (r) => pending.delete(r))
+    await recordPolicyRefusals(page)
+    const trouble = watchTrouble(page, new URL(baseURL!).origin)
+    await signInToHome(page)
+    const found: Record<string, unknown> = {}
+    const check = async (route: string) => {
+      await settled(page, pending)
+      const policy = await page.evaluate(() => (window as unknown as { policyRefusals: string[] }).policyRefusals.splice(0))
+      const wide = await overflowing(currentScreen(page))
+      const seen = { wide, policy, foreign: trouble.foreign.splice(0), errors: trouble.errors.splice(0) }
+      if (Object.values(seen).some((list) => list.length > 0)) found[route] = seen
+    }
+    await check(`${ENTRY}, then the home tab`)
+    for (const route of routes.filter((r) => tabRoutes.has(r))) {
+      await showTab(page, route)
+      await check(route)
+    }
+    for (const route of routes.filter((r) => !tabRoutes.has(r) && r !== ENTRY)) {
+      const query = QUERIES[route]
+      await openRoute(page, `/${route}${query ? `?${query}` : ''}`)
+      await expect(currentScreen(page), route).toHaveAttribute('data-route', route)
+      await check(route)
+    }
+    expect(found).toEqual({})
   })
 
   for (const [tab, entries] of [

@@ -35,7 +35,7 @@ video culture-1.mp4 rgbtestsrc 3 392
 video culture-2.mp4 testsrc2 3 494
 video culture-3.mp4 yuvtestsrc 3 587
 
-# --- pictures: a coloured card with a label ---
+# --- pictures: a coloured card with a label (the drawn ones come from build-standin-pictures.mjs) ---
 card() { # file size colour label [folder]
   local dir="${5:-$images}"
   local draw=""
@@ -49,17 +49,8 @@ card m-course-1.jpg 480x270 0xd4717f '开业筹备'
 card m-course-2.jpg 480x270 0x8f6fb7 '私域拓客'
 card m-course-3.jpg 480x270 0x4f9d8f '皮肤管理'
 card m-course-5.jpg 480x270 0x5b7fc7 '店长管理'
-card m-product-1.jpg 480x480 0xe0a2b0 '补水面膜'
-card m-product-1b.jpg 480x480 0xc9889a '面膜 细节'
-card m-product-2.jpg 480x480 0x9ab8d8 '舒缓精油'
-card m-product-2b.jpg 480x480 0x7f9fc2 '精油 细节'
-card m-product-3.jpg 480x480 0xa8c79a '洁面乳'
-card m-product-4.jpg 480x480 0xd9b77a '冷热喷仪'
-card m-offline.jpg 750x400 0xc25b6f '线下课'
-card m-booking.jpg 750x400 0x5a74b8 '本周公开课'
 card m-badge-back.jpg 600x960 0x2e3f6e ' '
 card m-badge-theme.jpg 520x180 0xd9a441 '2026 美业峰会'
-card m-lesson-1.jpg 300x300 0xd4717f '音频课' "$face"
 card m-face-1.jpg 240x240 0x9a7b6b '签到' "$face"
 
 ls -l "$media" "$images"/m-* "$face"/m-* | awk '{ print $5, $9 }'

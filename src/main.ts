@@ -1,10 +1,11 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import './config/vant-theme.css'
 import App from './App.vue'
 import { installGlobals } from './globals.ts'
 import { registerGlobalControls } from './components/index.ts'
 import { device } from './platform/device/index.ts'
-import { installBackKey, loadScreenTable, open, relaunch } from './platform/navigation/index.ts'
+import { installBackKey, installForeground, loadScreenTable, open, relaunch } from './platform/navigation/index.ts'
 import { windowSettings } from './config/window.ts'
 import { debug, reportFault } from './common/log.ts'
 import { settings } from './config/settings.ts'
@@ -19,7 +20,9 @@ registerGlobalControls(app)
 app.mount('#app')
 
 void device.lockPortrait()
+// the app's own handlers only log; the screen on top hears of it through its show and hide handlers
 document.addEventListener('visibilitychange', () => debug(document.hidden ? 'app hidden' : 'app shown'))
+installForeground()
 installBackKey()
 // the first touch on the entry screen fetches the other screens' table, ahead of its first navigation
 for (const event of ['pointerdown', 'keydown'] as const) addEventListener(event, () => void loadScreenTable(), { once: true, capture: true })

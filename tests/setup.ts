@@ -1,5 +1,4 @@
 import { afterEach, beforeAll } from 'vitest'
-import { resetUi } from '@/platform/ui/index.ts'
 
 // Screen tests tap a dialog's buttons as soon as it is drawn; the wait before they take taps is
 // tested on its own.
@@ -8,10 +7,24 @@ beforeAll(async () => {
   setDialogSettleTime(0)
 })
 
-// Every test starts from the app's own services: doubles a test puts in end with it. The module is
-// loaded only here, after the test file's own module mocks have been registered, so that it binds to them.
+// A warning of Vue's is a fault of the screen or control that drew it (a wrong prop, an event nobody
+// declared, a missing injection): the test that drew it fails. The console is wrapped once for the
+// file, not spied, so that a test restoring its own spies does not take the check away.
+const vueWarnings: string[] = []
+const consoleWarn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) vueWarnings.push(args[0])
+  consoleWarn(...args)
+}
+
+// Every test starts from the app's own services: doubles a test puts in end with it. The modules are
+// loaded only here, after the test file's own module mocks have been registered, so that they bind to
+// them (the overlays reach into the navigation, which some files mock).
 afterEach(async () => {
+  const { resetUi } = await import('@/platform/ui/index.ts')
   resetUi()
   const { resetPlatformDoubles } = await import('@/platform/testing.ts')
   resetPlatformDoubles()
+  const warned = vueWarnings.splice(0)
+  if (warned.length > 0) throw new Error(`Vue warned during the test:\n${warned.join('\n')}`)
 })

@@ -83,9 +83,15 @@ export function itemOf(db: Db, id: number, kind: number): ContentItem {
   return item
 }
 
-/** The catalogue photo first, then the detail pictures, without repeats. */
+/** The carousel's pictures, drawn square; a product without any shows its tile picture. */
 export function productPictures(product: Product, detail: ProductDetail): string[] {
-  return [...new Set([product.photo, ...detail.lunbotu])]
+  return detail.lunbotu.length > 0 ? [...detail.lunbotu] : [product.photo]
+}
+
+/** The picture of a product in the square boxes (the shop's tiles, the spec sheet, the order rows). */
+export function squareProductPicture(db: Db, product: Product): string {
+  const detail = db.details.products.get(product.id)
+  return detail ? productPictures(product, detail)[0] : product.photo
 }
 
 /**

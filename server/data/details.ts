@@ -23,6 +23,7 @@ import type {
   ShipmentInfo,
   Voucher,
 } from '../../src/common/request/ops/shop.ts'
+import { dayOf } from '../handlers/fields.ts'
 
 /** A comment or note by a member; name and portrait are read from the member when answered. */
 export interface CommentData {
@@ -45,7 +46,10 @@ export interface ProductDetail {
   yssl: number
   /** HTML */
   content: string
-  /** the swiper's pictures; the catalogue's own photo comes first */
+  /**
+   * the carousel's pictures, drawn square; the first also stands for the product in the square boxes
+   * (the catalogue's `photo` is drawn for the home's tiles)
+   */
   lunbotu: string[]
   specs: ProductSpec[]
   comments: CommentData[]
@@ -156,6 +160,34 @@ export const MEDIA = {
 const DAY = 86400
 const IMG = (name: string) => `<p><img src="/uploads/images/${name}"></p>`
 
+/** "YYYY-MM-DD HH:mm" of the day `days` before `s` at the given clock time, in China's time zone. */
+export function daysBefore(s: number, days: number, clock: string): string {
+  return `${dayOf(s - days * DAY)} ${clock}`
+}
+
+/** The day a lesson voucher given at `s` runs out: half a year later. */
+export function voucherExpiry(s: number): string {
+  return dayOf(s + 183 * DAY)
+}
+
+const SEASONS = ['冬', '冬', '春', '春', '春', '夏', '夏', '夏', '秋', '秋', '秋', '冬']
+
+/**
+ * The offline class as seen at `s`: enrolment counts down ten days, and the two class days begin four
+ * days after it closes; the class's name carries the season of its first day.
+ */
+export function offlineClassDates(s: number): Pick<OfflineClassInfo, 'endsj' | 'hyname' | 'hykssj'> {
+  const endsj = s + 10 * DAY
+  const [y, m, d] = dayOf(endsj + 4 * DAY).split('-').map(Number)
+  const [y2, m2, d2] = dayOf(endsj + 5 * DAY).split('-').map(Number)
+  const second = y2 !== y ? `${y2}年${m2}月${d2}日` : m2 !== m ? `${m2}月${d2}日` : `${d2}日`
+  return {
+    endsj,
+    hyname: `${y}${SEASONS[m - 1]}季门店经营线下研修班`,
+    hykssj: `${y}年${m}月${d}日—${second} 09:00-17:00`,
+  }
+}
+
 export function emptyMemberRecords(): MemberRecords {
   return {
     addresses: [],
@@ -174,8 +206,8 @@ export function emptyMemberRecords(): MemberRecords {
   }
 }
 
-function vouchers(n: number): MemberRecords['vouchers'] {
-  return Array.from({ length: n }, (_, i) => ({ kq_name: i < 2 ? '新人专享课时券' : '通用课时券', gq_time: '2027-06-30' }))
+function vouchers(n: number, s: number): MemberRecords['vouchers'] {
+  return Array.from({ length: n }, (_, i) => ({ kq_name: i < 2 ? '新人专享课时券' : '通用课时券', gq_time: voucherExpiry(s) }))
 }
 
 /**
@@ -201,13 +233,13 @@ export function seedDetails(now: number = Date.now()): DetailData {
       category: '面部护理', yssl: 326, content: `<p>三重分子玻尿酸，层层补水。</p>${IMG('m-product-1b.jpg')}`,
       lunbotu: ['m-product-1.jpg', 'm-product-1b.jpg'],
       specs: [{ id: 7101, gg: '10片装', money: 168, kc: 120 }, { id: 7102, gg: '体验装3片', money: 59, kc: 2 }],
-      comments: [{ member: 2, time: '2026-03-02 20:15', nr: '用了两周，皮肤明显不那么干了。' }],
+      comments: [{ member: 6, time: daysBefore(s, 10, '20:15'), nr: '用了两周，皮肤明显不那么干了。' }],
     }],
     [72, {
       category: '面部护理', yssl: 801, content: `<p>氨基酸表活，敏感肌也能用。</p>${IMG('m-product-3.jpg')}`,
       lunbotu: ['m-product-3.jpg'],
       specs: [{ id: 7201, gg: '100ml', money: 89, kc: 300 }, { id: 7202, gg: '200ml', money: 159, kc: 80 }],
-      comments: [{ member: 1, time: '2026-02-18 09:40', nr: '泡沫很细，推荐给顾客了。' }],
+      comments: [{ member: 1, time: daysBefore(s, 16, '09:40'), nr: '泡沫很细，推荐给顾客了。' }],
     }],
     [73, {
       category: '美容仪器', yssl: 47, content: `<p>冷热双喷，院线专用。</p>${IMG('m-product-4.jpg')}`,
@@ -232,9 +264,9 @@ export function seedDetails(now: number = Date.now()): DetailData {
   like(41, 88); like(42, 53); like(43, 30)
 
   const comments = new Map<number, CommentData[]>([
-    [61, [{ member: 2, time: '2026-03-10 11:02', nr: '数字化这块我们店正在做。' }]],
-    [21, [{ member: 2, time: '2026-03-05 16:20', nr: '我们店也准备这样做老带新。' }]],
-    [31, [{ member: 6, time: '2026-03-08 10:12', nr: '顾客反馈很好，回购率高。' }]],
+    [61, [{ member: 5, time: daysBefore(s, 1, '11:02'), nr: '数字化这块我们店正在做。' }]],
+    [21, [{ member: 6, time: daysBefore(s, 6, '16:20'), nr: '我们店也准备这样做老带新。' }]],
+    [31, [{ member: 6, time: daysBefore(s, 4, '10:12'), nr: '顾客反馈很好，回购率高。' }]],
   ])
 
   const paid: MemberRecords = {
@@ -245,24 +277,24 @@ export function seedDetails(now: number = Date.now()): DetailData {
     ],
     courseOrders: [
       // bought with two lesson vouchers: no beans paid
-      { spid: 13, gmtime: '2026-02-26 21:08', gmsl: 0 },
-      { spid: 11, gmtime: '2026-02-20 10:30', gmsl: 199 },
+      { spid: 13, gmtime: daysBefore(s, 20, '21:08'), gmsl: 0 },
+      { spid: 11, gmtime: daysBefore(s, 26, '10:30'), gmsl: 199 },
     ],
     productOrders: [
-      { id: 3, cpid: 71, create_time: '2026-03-08 09:20', gg: '10片装', money: 168 },
-      { id: 2, cpid: 74, create_time: '2026-03-01 14:45', gg: '三支装', money: 399, shipment: { kd_name: '中通快递', userunmber: '75318842096631' } },
-      { id: 1, cpid: 72, create_time: '2026-02-25 15:12', gg: '100ml', money: 89, shipment: { kd_name: '顺丰速运', userunmber: 'SF1402937765120' } },
+      { id: 3, cpid: 71, create_time: daysBefore(s, 8, '09:20'), gg: '10片装', money: 168 },
+      { id: 2, cpid: 74, create_time: daysBefore(s, 15, '14:45'), gg: '三支装', money: 399, shipment: { kd_name: '中通快递', userunmber: '75318842096631' } },
+      { id: 1, cpid: 72, create_time: daysBefore(s, 19, '15:12'), gg: '100ml', money: 89, shipment: { kd_name: '顺丰速运', userunmber: 'SF1402937765120' } },
     ],
     recharges: [
       { paytime: s - 12 * DAY, order_fee: 500 },
       { paytime: s - 30 * DAY, order_fee: 1000 },
     ],
-    vouchers: vouchers(5),
+    vouchers: vouchers(5, s),
     study: [
-      { riqi: '2026-03-10', kcbt: '社群营销实战：三十天拓客一千人', time: '21:02' },
-      { riqi: '2026-03-10', kcbt: '美容院开业筹备全流程', time: '20:10' },
-      { riqi: '2026-03-08', kcbt: '美容院开业筹备全流程', time: '19:30' },
-      { riqi: '2026-03-05', kcbt: '皮肤管理基础知识', time: '08:45' },
+      { riqi: dayOf(s - DAY), kcbt: '社群营销实战：三十天拓客一千人', time: '21:02' },
+      { riqi: dayOf(s - DAY), kcbt: '美容院开业筹备全流程', time: '20:10' },
+      { riqi: dayOf(s - 3 * DAY), kcbt: '美容院开业筹备全流程', time: '19:30' },
+      { riqi: dayOf(s - 6 * DAY), kcbt: '皮肤管理基础知识', time: '08:45' },
     ],
     certificates: [{ kcid: 11, img: 'm-cert-1.jpg' }],
     face: 'm-face-1.jpg',
@@ -275,7 +307,7 @@ export function seedDetails(now: number = Date.now()): DetailData {
     products,
     categories: ['面部护理', '美容仪器', '芳香精油'],
     comments,
-    lessonComments: new Map([[1101, [{ member: 4, time: '2026-03-03 13:45', nr: '选址五个指标讲得很清楚，收藏了。' }]]]),
+    lessonComments: new Map([[1101, [{ member: 4, time: daysBefore(s, 1, '13:45'), nr: '选址五个指标讲得很清楚，收藏了。' }]]]),
     replies: new Map(),
     likes,
     videoSrc: new Map([
@@ -286,10 +318,8 @@ export function seedDetails(now: number = Date.now()): DetailData {
     offline: {
       id: 1,
       photo: 'm-offline.jpg',
-      endsj: s + 10 * DAY,
-      hyname: '2026春季门店经营线下研修班',
+      ...offlineClassDates(s),
       hyjs: 1,
-      hykssj: '2026年4月18日 09:00-17:00',
       hydd: '上海市徐汇区漕溪北路88号 美业学院三楼',
       content: `<p>两天实操研修：开业筹备、服务标准与团队管理，现场答疑。</p>${IMG('m-offline.jpg')}<p>名额有限，报名从速。</p>`,
       hymoney: 300,
@@ -316,7 +346,7 @@ export function seedDetails(now: number = Date.now()): DetailData {
     memberRecords: new Map([
       [1, paid],
       [2, { ...emptyMemberRecords(), organisation: '美琪皮肤管理工作室', position: '美容师' }],
-      [3, { ...emptyMemberRecords(), vouchers: vouchers(2), organisation: 'Corvane', position: '体验官' }],
+      [3, { ...emptyMemberRecords(), vouchers: vouchers(2, s), organisation: 'Corvane', position: '体验官' }],
     ]),
     creditedRecharges: new Set(),
     pendingProductOrders: new Map(),

@@ -28,12 +28,13 @@ function itemOfCall(call: StandinCall, db: Db): { item: ContentItem; kind: 2 | 3
   return { item: itemOf(db, id(call.fields.id), kind), kind }
 }
 
+// the "more" lists show square tiles: the detail's picture suits them
 function caseSummary(i: ContentItem): ItemSummary {
-  return { id: i.id, img: i.img, title: i.title, zy: i.zy, djdr: i.djdr }
+  return { id: i.id, img: i.detailImg, title: i.title, zy: i.zy, djdr: i.djdr }
 }
 
 function projectSummary(i: ContentItem): ItemSummary {
-  return { id: i.id, img: i.img, title: i.title, zt: i.zt, gzsl: i.gzsl }
+  return { id: i.id, img: i.detailImg, title: i.title, zt: i.zt, gzsl: i.gzsl }
 }
 
 /** How the favourite, like and comment operations of one kind find their item; an unknown one is refused. */
@@ -151,7 +152,7 @@ export const contentHandlers: Record<string, Handler> = {
     const { item, kind } = itemOfCall(call, db)
     const count = kind === 2 ? { djdr: item.djdr } : { gzsl: item.gzsl }
     return read({
-      img: item.img,
+      img: item.detailImg,
       title: item.title,
       ...count,
       content: item.content,

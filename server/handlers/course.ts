@@ -65,7 +65,7 @@ export const courseHandlers: Record<string, Handler> = {
       xqxx: {
         id: course.id,
         title: course.title,
-        photo: course.photo,
+        photo: course.banner,
         zjs: db.lessons.filter((l) => l.kcid === course.id).length,
         bmrs: course.bmrs,
         kcjz: detail.kcjz,

@@ -15,8 +15,8 @@ import type {
 import type { AnswerEnvelope, WxPayOrder } from '../../src/common/request/ops/records.ts'
 import { isFavourite, toggleFavourite, type Member } from '../data/db.ts'
 import { createPayOrder } from '../data/pay.ts'
-import { memberRecordsOf, type AddressData, type MemberRecords } from '../data/details.ts'
-import { applyPaidRecharges, contentComment, courseOf, productOf, productPictures, productSummary } from '../data/details-view.ts'
+import { memberRecordsOf, voucherExpiry, type AddressData, type MemberRecords } from '../data/details.ts'
+import { applyPaidRecharges, contentComment, courseOf, productOf, productPictures, productSummary, squareProductPicture } from '../data/details-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { flag, id, nowSeconds, PHONE_PATTERN, requireMember, text, timeText } from './fields.ts'
 
@@ -62,7 +62,7 @@ function makeDefault(h: MemberRecords, a: AddressData): void {
 
 /** Keeps as many voucher names as the member record counts. */
 function syncVouchers(h: MemberRecords, m: Member): MemberRecords['vouchers'] {
-  while (h.vouchers.length < m.ksq) h.vouchers.push({ kq_name: '通用课时券', gq_time: '2027-06-30' })
+  while (h.vouchers.length < m.ksq) h.vouchers.push({ kq_name: '通用课时券', gq_time: voucherExpiry(nowSeconds()) })
   if (h.vouchers.length > m.ksq) h.vouchers.splice(m.ksq)
   return h.vouchers
 }
@@ -76,7 +76,9 @@ export const shopHandlers: Record<string, Handler> = {
     requireMember(call, db)
     return db.details.categories.map((scfl) => ({
       scfl,
-      list: db.products.filter((p) => db.details.products.get(p.id)?.category === scfl).map(productSummary),
+      list: db.products
+        .filter((p) => db.details.products.get(p.id)?.category === scfl)
+        .map((p) => ({ ...productSummary(p), photo: squareProductPicture(db, p) })),
     }))
   },
 
@@ -91,7 +93,7 @@ export const shopHandlers: Record<string, Handler> = {
       yssl: detail.yssl,
       content: detail.content,
       lunbotu: productPictures(product, detail).map((pic) => ({ pic })),
-      photo: [{ pic: product.photo }],
+      photo: [{ pic: squareProductPicture(db, product) }],
       pinglun: detail.comments.map((c) => contentComment(db, c)),
     }
   },
@@ -314,7 +316,7 @@ export const shopHandlers: Record<string, Handler> = {
     const m = requireMember(call, db)
     return memberRecordsOf(db.details, m.id).productOrders.map((o) => {
       const p = db.products.find((x) => x.id === o.cpid)
-      return { id: o.id, cpid: o.cpid, create_time: o.create_time, img: p?.photo ?? '', cpname: p?.title ?? '', gg: o.gg, money: o.money }
+      return { id: o.id, cpid: o.cpid, create_time: o.create_time, img: p ? squareProductPicture(db, p) : '', cpname: p?.title ?? '', gg: o.gg, money: o.money }
     })
   },
 

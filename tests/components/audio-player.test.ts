@@ -88,7 +88,7 @@ describe('audio-player', () => {
     await report(w, 'timeupdate', 299)
     a.calls.length = 0
     await report(w, 'ended')
-    expect(w.emitted('End')).toHaveLength(1)
+    expect(w.emitted('end')).toHaveLength(1)
     expect(w.emitted('next')).toBeUndefined()
     expect(a.calls).toEqual([])
     expect(current(w)).toBe('00:00')
@@ -132,8 +132,8 @@ describe('audio-player', () => {
     const below = mountPlayer({ continue: true })
     const above = mountPlayer({ src: 'https://x.test/c.mp3' })
     await report(below, 'ended')
-    expect(below.emitted('End')).toBeUndefined()
-    expect(above.emitted('End')).toHaveLength(1)
+    expect(below.emitted('end')).toBeUndefined()
+    expect(above.emitted('end')).toHaveLength(1)
     a.calls.length = 0
     below.unmount()
     expect(a.calls).toEqual([])

@@ -108,6 +108,51 @@ describe('rich-text sanitiser', () => {
     expect(filterStyle(style)).toBe(kept)
   })
 
+  // the scoped attribute of the app's own mask and toast is fixed per build, so a server can know it
+  const SCOPED = 'data-v-5f1e2a7c'
+  it.each([
+    ['the launch scene', '<div id="launch"><div></div></div>', ''],
+    ["the sheet library's overlay", '<div class="van-overlay"></div>', ''],
+    ["the sheet library's centred popup", '<div class="van-popup van-popup--center">公告</div>', '公告'],
+    ["the app's mask", `<div class="ui-mask" ${SCOPED}></div>`, ''],
+    ["the app's toast", `<div class="ui-notice ui-notice--toast" ${SCOPED}><span class="ui-notice__text" ${SCOPED}>登录已过期，请联系客服 400-000-0000</span></div>`, '登录已过期，请联系客服 400-000-0000'],
+    ["the app's test hooks and names", '<div data-test="mask" data-route="pages/home/home"><a name="top">顶部</a><img name="body" src="a.png"></div>', '顶部'],
+    ['a label naming a control of ours', '<label for="remember">记住密码</label>', '记住密码'],
+    ['a popover, drawn above everything', '<div popover="manual">广告</div><p popovertarget="x" popovertargetaction="show">x</p>', '广告x'],
+  ])('borrows nothing of the app: %s', (_label, html, text) => {
+    const out = dom(html)
+    // the content stays, only the borrowed attributes go
+    expect(out.querySelectorAll('*').length).toBe(html.match(/<[a-z]+/g)?.length)
+    expect(out.textContent).toBe(text)
+    for (const el of out.querySelectorAll('*')) {
+      expect([...el.attributes].map((a) => a.name).filter((n) => /^(?:id|class|name|for|popover.*|data-.*)$/.test(n))).toEqual([])
+    }
+  })
+
+  it.each([
+    ['a huge glyph on a line of no height', 'font-size:700px;line-height:0;color:#ff00ff', 'color:#ff00ff'],
+    ['a shadow drawn far from its text', 'text-shadow:0 -300px 0 #ff00ff;color:red', 'color:red'],
+    ['a lifted or lowered line', 'vertical-align:500px;vertical-align:-20em;vertical-align:calc(1px*500);vertical-align:50%', ''],
+    ['vertical-align as a keyword', 'vertical-align:middle;vertical-align:SUPER', 'vertical-align:middle;vertical-align:SUPER'],
+    ['the font shorthand, which carries size and line height', 'font:700px/0 serif', ''],
+    ['font sizes beyond 48px or in units of the screen', 'font-size:49px;font-size:37pt;font-size:3.1rem;font-size:4em;font-size:301%;font-size:100vw;font-size:calc(10px*70);font-size:5E1px;font-size:larger', ''],
+    ['ordinary font sizes', 'font-size:14px;font-size:10.5pt;font-size:1.2rem;font-size:xx-large;font-size:0', 'font-size:14px;font-size:10.5pt;font-size:1.2rem;font-size:xx-large;font-size:0'],
+    ['sizes relative to the parent, held to 48px however they nest', 'font-size:3em;font-size:150%', 'font-size:min(3em,48px);font-size:min(150%,48px)'],
+    ['line heights below the text or far beyond it', 'line-height:0;line-height:0.5;line-height:-2;line-height:11px;line-height:97px;line-height:4;line-height:90%;line-height:calc(0px)', ''],
+    ['ordinary line heights', 'line-height:1.75em;line-height:24px;line-height:150%;line-height:2;line-height:normal', 'line-height:1.75em;line-height:24px;line-height:150%;line-height:2;line-height:normal'],
+    ['huge or strongly negative spacing and indents', 'letter-spacing:-100px;letter-spacing:1000px;word-spacing:500px;text-indent:-9999px;text-indent:50em', ''],
+    ['ordinary spacing and indents', 'letter-spacing:0.544px;word-spacing:normal;text-indent:2em', 'letter-spacing:0.544px;word-spacing:normal;text-indent:2em'],
+    ['huge margins and paddings', 'margin:0 0 0 5000px;margin-top:-500px;padding:300px;padding-left:calc(100vw)', ''],
+    ['ordinary margins and paddings', 'margin:0 auto;margin-bottom:20px;padding:10px 5%', 'margin:0 auto;margin-bottom:20px;padding:10px 5%'],
+    ['thick borders and lines', 'border:500px solid red;border-width:1000px;border-left:thick solid red;text-decoration:overline 300px', 'border-left:thick solid red'],
+    ['ordinary borders and lines', 'border-top:1px solid rgb(238, 238, 238);border-width:1px 0;text-decoration:underline dotted #333', 'border-top:1px solid rgb(238, 238, 238);border-width:1px 0;text-decoration:underline dotted #333'],
+    ['outline and box shadow', 'outline:9999px solid red;box-shadow:0 -300px 0 300px red;outline-offset:-300px', ''],
+    ['width limits beyond the box', 'max-width:none;max-width:2000px;min-width:150%;min-width:300px', 'max-width:min(2000px,100%);min-width:min(150%,100%);min-width:min(300px,100%)'],
+    ['!important, which would beat the width cap of pictures', 'max-width:none !important;color:red ! IMPORTANT;height:auto!important', 'color:red;height:auto'],
+  ])('style filter keeps text on its own line: %s', (_label, style, kept) => {
+    expect(filterStyle(style)).toBe(kept)
+  })
+
   it('media do not start by themselves', () => {
     const out = dom('<video src="https://cdn.test/a.mp4" autoplay controls></video><audio src="https://cdn.test/a.mp3" AUTOPLAY></audio>')
     expect(out.querySelector('video')?.getAttribute('src')).toBe('https://cdn.test/a.mp4')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { setNavigationBarTitle, usePageControls, onLoad } from '@/platform/navigation/index.ts'
+import { installForeground, setNavigationBarTitle, usePageControls, onLoad } from '@/platform/navigation/index.ts'
 import { nav, navigateBack, navigateTo, reLaunch, redirectTo, switchTabRaw as switchTab } from '@/platform/navigation/testing.ts'
 import { defineComponent, h } from 'vue'
 import { events, mountShell, recorder, settle, useRecorders } from '../helpers/index.ts'
@@ -174,5 +174,58 @@ describe('the screen stack', () => {
     setNavigationBarTitle({ title: '第一课' })
     await settle()
     expect(shell.find('.title-bar__title').text()).toBe('第一课')
+  })
+})
+
+describe('the app in the background', () => {
+  let stop: () => void = () => undefined
+  let state: DocumentVisibilityState = 'visible'
+  beforeEach(() => {
+    state = 'visible'
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    stop = installForeground()
+  })
+  afterEach(() => {
+    stop()
+    delete (document as { visibilityState?: unknown }).visibilityState
+  })
+  const visibility = (to: DocumentVisibilityState) => {
+    state = to
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+  const pageTransition = (type: 'pagehide' | 'pageshow', persisted: boolean) => {
+    const e = new Event(type)
+    Object.defineProperty(e, 'persisted', { value: persisted })
+    window.dispatchEvent(e)
+  }
+
+  it('hides the screen on top when the app goes away and shows it again on its return; covered screens hear nothing', async () => {
+    await go(switchTab({ url: '/pages/home/home' }))
+    await go(navigateTo({ url: '/pages/search/search' }))
+    events.length = 0
+    visibility('hidden')
+    visibility('visible')
+    expect(events).toEqual(['search:hide', 'search:show'])
+  })
+
+  it('a return from the back-forward cache shows the screen once, whichever event comes first', async () => {
+    await go(reLaunch({ url: '/pages/novelty/novelty' }))
+    events.length = 0
+    visibility('hidden')
+    pageTransition('pagehide', true)
+    pageTransition('pageshow', true)
+    visibility('visible')
+    expect(events).toEqual(['novelty:hide', 'novelty:show'])
+    pageTransition('pagehide', true)
+    pageTransition('pageshow', true)
+    expect(events.slice(2)).toEqual(['novelty:hide', 'novelty:show'])
+  })
+
+  it('a first load that is not from the cache, or a start in the background, shows nothing twice', async () => {
+    await go(reLaunch({ url: '/pages/novelty/novelty' }))
+    events.length = 0
+    pageTransition('pageshow', false)
+    visibility('visible')
+    expect(events).toEqual([])
   })
 })

@@ -54,11 +54,13 @@ describe.each(EDITS)('the $screen edit', ({ url, input, op, field, start }) => {
 })
 
 describe('the profile edits', () => {
-  it('go on to the settings screen when left before the timer fires, and open one per tap', async () => {
+  it('go on to the settings screen when left before the timer fires, and open one per answered tap', async () => {
     await openEdit(EDITS[0].url)
     fakeClock()
     await script('ModifyName', { json: { code: 1, msg: '' } }, { json: { code: 1, msg: '' } })
+    // a tap while the answer is on its way sends nothing; one after it sends again
     await done()
+    await untilAnswersLanded()
     await done()
     await until(async () => (await sent('ModifyName')).length === 2)
     await untilAnswersLanded()

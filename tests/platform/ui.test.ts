@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import UiHost from '@/platform/ui/UiHost.vue'
-import { $msg, hideLoading, showLoading, showModal, showToast, uiState } from '@/platform/ui/index.ts'
+import { $msg, hideLoading, NOTICE_MAX_CHARS, showActionSheet, showInputSheet, showLoading, showModal, showToast, uiState } from '@/platform/ui/index.ts'
 import { setDialogSettleTime } from '@/platform/testing.ts'
 
 beforeEach(() => vi.useFakeTimers())
@@ -31,6 +31,14 @@ describe('toast and loading box', () => {
     expect(uiState.notice).toBeNull()
   })
 
+  it('puts at most a few lines’ worth of a long msg on the page, cut with "…"', () => {
+    showToast({ title: '登'.repeat(20_000) })
+    expect(uiState.notice?.title).toBe(`${'登'.repeat(NOTICE_MAX_CHARS)}…`)
+    const close = showLoading({ title: '录'.repeat(NOTICE_MAX_CHARS) })
+    expect(uiState.notice?.title).toBe('录'.repeat(NOTICE_MAX_CHARS))
+    close()
+  })
+
   it('renders texts as text, never as HTML', async () => {
     const w = mount(UiHost)
     showToast({ title: '<img src=x onerror=alert(1)>' })
@@ -56,20 +64,28 @@ describe('modal dialog', () => {
     expect(uiState.modals).toHaveLength(0)
     w.unmount()
   })
+})
 
-  it('takes no tap in its first 300 ms, so the second tap of a double tap does not confirm it', async () => {
+describe('the wait before a dialog or sheet takes taps', () => {
+  it.each([
+    ['the modal dialog’s confirm button', () => showModal({ content: '您确定要购买吗?' }), '.ui-modal__confirm'],
+    ['the action sheet’s mask', () => showActionSheet({ itemList: ['支付成功', '支付失败'] }), '.ui-mask'],
+    ['the input sheet’s mask', () => showInputSheet({ title: '模拟扫码' }), '.ui-mask'],
+  ])('%s takes no tap in its first 300 ms, so the second tap of the double tap that opened it does not answer it', async (_what, open, target) => {
     setDialogSettleTime(300)
     try {
       const w = mount(UiHost)
       let answered = false
-      void showModal({ content: '您确定要购买吗?' }).then(() => (answered = true))
+      void open().then(() => (answered = true))
       await nextTick()
-      await w.find('.ui-modal__confirm').trigger('click')
+      await w.find(target).trigger('click')
       await vi.advanceTimersByTimeAsync(299)
       expect(answered).toBe(false)
-      expect(w.find('.ui-modal__confirm').attributes('disabled')).toBeDefined()
+      if (target !== '.ui-mask') expect(w.find(target).attributes('disabled')).toBeDefined()
+      await w.find(target).trigger('click')
       await vi.advanceTimersByTimeAsync(1)
-      await w.find('.ui-modal__confirm').trigger('click')
+      expect(answered).toBe(false)
+      await w.find(target).trigger('click')
       await vi.advanceTimersByTimeAsync(0)
       expect(answered).toBe(true)
       w.unmount()

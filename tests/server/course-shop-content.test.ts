@@ -284,6 +284,24 @@ describe('notes, learning and check-in', () => {
   })
 })
 
+describe('pictures drawn for the box that shows them', () => {
+  type Pick = (a: unknown) => unknown
+  const at = (...path: (string | number)[]): Pick => (a) => path.reduce<unknown>((x, k) => (x as Record<string | number, unknown>)?.[k], a)
+  // the home's tiles keep their own pictures (course1.png, ym1.png, product1.png)
+  it.each<[string, string, Fields, Pick, unknown]>([
+    ['the course page banner', 'NotPurchased', { id: 11 }, at('xqxx', 'photo'), 'course1-banner.png'],
+    ['a project page banner', 'xq', { id: 31, class: 3 }, at('img'), 'ym1-square.png'],
+    ['a case page banner', 'xq', { id: 21, class: 2 }, at('img'), 'case1.png'],
+    ['the project list tiles', 'smMore', {}, (a) => (a as { img: string }[]).map((x) => x.img), ['sm1-square.png', 'sm2-square.png', 'sm3-square.png']],
+    ['the shop tab tiles', 'shop', {}, at(0, 'list', 0, 'photo'), 'm-product-1.jpg'],
+    ['the product carousel', 'shopDetail', { id: 71 }, (a) => (a as { lunbotu: { pic: string }[] }).lunbotu.map((x) => x.pic), ['m-product-1.jpg', 'm-product-1b.jpg']],
+    ['the spec sheet', 'shopDetail', { id: 74 }, at('photo', 0, 'pic'), 'm-product-2.jpg'],
+    ['the product order rows', 'orderGoods', {}, at(0, 'img'), 'm-product-1.jpg'],
+  ])('%s', async (_box, key, req, pick, picture) => {
+    expect(pick(await call(key, req))).toEqual(picture)
+  })
+})
+
 describe('requests the server does not take', () => {
   it.each([
     ['play', { id: 'abc' }],

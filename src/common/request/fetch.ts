@@ -61,7 +61,8 @@ export function pendingWork(): { signOuts: number; requests: number } {
 }
 
 function signOut(msg: unknown): void {
-  const close = showLoading({ title: msg === undefined || msg === null ? '' : String(msg), mask: false })
+  // the app's, not the screen's: it stays until the login screen takes over, whatever screen is left
+  const close = showLoading({ title: msg === undefined || msg === null ? '' : String(msg), mask: false, owner: 'app' })
   useLoginStore().signOut()
   signOutsPending++
   // Never cancelled: the login screen must take over even if the screen that asked has gone meanwhile.

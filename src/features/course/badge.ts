@@ -60,3 +60,26 @@ export function paintBadge(ctx: CanvasRenderingContext2D, steps: BadgeStep[], pi
     }
   }
 }
+
+/** What lies below the badge when the screen is taller than it: dark, so the white "点击保存" reads on it. */
+export const BADGE_BACKDROP = '#333'
+
+/**
+ * The backdrop that continues the badge: the mean colour of its bottom row of pixels (`rgba`, four bytes
+ * a pixel), when that row is opaque and dark enough for white text (a contrast of 4.5 or more); #333
+ * otherwise, as for a badge drawn without its background.
+ */
+export function badgeBackdrop(rgba: ArrayLike<number>): string {
+  const pixels = Math.floor(rgba.length / 4)
+  if (pixels === 0) return BADGE_BACKDROP
+  const sum = [0, 0, 0, 0]
+  for (let i = 0; i < pixels * 4; i++) sum[i % 4] += rgba[i]
+  const [r, g, b, a] = sum.map((s) => Math.round(s / pixels))
+  if (a < 250) return BADGE_BACKDROP
+  const linear = (c: number) => {
+    const s = c / 255
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+  }
+  const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b)
+  return 1.05 / (luminance + 0.05) >= 4.5 ? `rgb(${r}, ${g}, ${b})` : BADGE_BACKDROP
+}

@@ -3,7 +3,7 @@
 import { asText, load, toNumber } from '@/common/request/index.ts'
 import { debug } from '@/common/log.ts'
 import { device, versionNumber, type UpgradeResult } from '@/platform/device/index.ts'
-import { $msg, showLoading, showModal } from '@/platform/ui/index.ts'
+import { $msg, showLoading, showModal, type OverlayOwner } from '@/platform/ui/index.ts'
 import type { VersionInfo } from '@/composables/useReviewMode.ts'
 
 /** true when the server offers a newer version for this system: Android reads only `a_bbh`, iOS only `i_bbh` */
@@ -39,15 +39,18 @@ async function installAndroid(url: string): Promise<void> {
   $msg(FAILURE_TEXT[result.reason])
 }
 
-/** `answered` runs once the `upgrade` answer (or its failure) has been taken in, before any dialog */
-export async function runUpgradeOffer(answered: () => void = () => undefined): Promise<void> {
+/**
+ * `answered` runs once the `upgrade` answer (or its failure) has been taken in, before any dialog. The
+ * dialog belongs to `owner`, the screen that asked: it waits there if another screen is on top by then.
+ */
+export async function runUpgradeOffer(answered: () => void = () => undefined, owner?: OverlayOwner): Promise<void> {
   const version = versionNumber()
   const info = await load('upgrade')
   answered()
   if (!info) return
   const system = device.systemName()
   if (!upgradeOffered(info, system, version)) return
-  const { confirm } = await showModal({ title: '发现新版本', content: '您确定升级吗？' })
+  const { confirm } = await showModal({ title: '发现新版本', content: '您确定升级吗？', owner })
   if (!confirm) return
   if (system === 'android') await installAndroid(asText(info.a_url))
   else device.openOutside(asText(info.i_url))

@@ -1,8 +1,8 @@
 // Screen lifecycle hooks, used inside a screen's <script setup> (or a composable it calls).
-import { inject, onUnmounted } from 'vue'
+import { computed, inject, onUnmounted, type ComputedRef } from 'vue'
 import { reportError } from '@/common/log.ts'
 import { PAGE_CONTEXT, type HookMap, type HookName, type PageEntry } from './context.ts'
-import { currentPage } from './stack.ts'
+import { currentPage, isOnTop } from './stack.ts'
 
 function register<K extends HookName>(name: K, fn: HookMap[K][number]): void {
   const page = inject(PAGE_CONTEXT, null)
@@ -36,6 +36,15 @@ export const onReachBottom = (fn: HookMap['reachBottom'][number]) => register('r
 /** The screen a component belongs to (for run-time title changes from inside it). */
 export function usePage(): PageEntry | null {
   return inject(PAGE_CONTEXT, null)
+}
+
+/**
+ * Whether the screen a component belongs to is the one on top (true outside a screen). What a screen
+ * lays over the whole window (its popups, the picture viewer) shows only then, as the screen itself does.
+ */
+export function useScreenOnTop(): ComputedRef<boolean> {
+  const page = inject(PAGE_CONTEXT, null)
+  return computed(() => page === null || isOnTop(page))
 }
 
 /**

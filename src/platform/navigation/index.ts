@@ -1,7 +1,7 @@
 // The navigation stack, routes and screen lifecycle: the only way screens reach each other.
 export { buildRoute, parseRoute, escapeValue, unescapeValue, type Query, type QueryValue } from './route.ts'
 export { open, replace, switchTab, relaunch, back, routeOf, type RouteQuery, type OpenOptions } from './open.ts'
-export { currentPage, loadScreenTable } from './stack.ts'
+export { currentPage, loadScreenTable, isLive, isOnTop, whileLive, onScreenLeave, onBackKey } from './stack.ts'
 export {
   onLoad,
   onShow,
@@ -15,6 +15,7 @@ export {
   onPageScroll,
   onReachBottom,
   usePage,
+  useScreenOnTop,
   usePageControls,
   setNavigationBarTitle,
   setTitleButtonText,
@@ -22,6 +23,7 @@ export {
   startPullDownRefresh,
 } from './hooks.ts'
 export { installBackKey } from './history.ts'
+export { installForeground } from './foreground.ts'
 export { elementRect, type ElementRect } from './measure.ts'
 export type { PageEntry, BackFrom } from './context.ts'
 export { default as ScreenHost } from './ScreenHost.vue'

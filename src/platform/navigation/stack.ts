@@ -120,9 +120,62 @@ function show(page: PageEntry | undefined): void {
   if (page?.started) fire(page, 'show')
 }
 
+// Told of every screen that has left for good (closed, replaced, relaunched away): what belongs to a
+// screen, such as its dialogs and sheets, goes with it.
+const leaveListeners = new Set<(page: PageEntry) => void>()
+
+/** Calls `fn` with each screen that leaves for good; the returned function stops it. */
+export function onScreenLeave(fn: (page: PageEntry) => void): () => void {
+  leaveListeners.add(fn)
+  return () => leaveListeners.delete(fn)
+}
+
 function unload(page: PageEntry): void {
   if (page.started) fire(page, 'unload')
   if (page.isTab && nav.tabs.get(page.route) === page) nav.tabs.delete(page.route)
+  for (const fn of [...leaveListeners]) {
+    try {
+      fn(page)
+    } catch (e) {
+      reportError(`screen ${page.route}: a leave listener failed`, e)
+    }
+  }
+}
+
+/** true while the screen is on the stack or kept alive as a tab */
+export function isLive(page: { readonly uid: number }): boolean {
+  return nav.stack.some((p) => p.uid === page.uid) || [...nav.tabs.values()].some((p) => p.uid === page.uid)
+}
+
+/** true while the screen is the one on top */
+export function isOnTop(page: { readonly uid: number }): boolean {
+  return currentPage()?.uid === page.uid
+}
+
+/**
+ * Settles as `work` does while the screen lives, and never once it has left: the steps a screen waits
+ * for (an answer, a payment) do not run for a screen that has gone.
+ */
+export function whileLive<T>(page: { readonly uid: number }, work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    work.then(
+      (value) => {
+        if (isLive(page)) resolve(value)
+      },
+      (err: unknown) => {
+        if (isLive(page)) reject(err)
+      },
+    )
+  })
+}
+
+// Something over the screen on top (an open dialog or sheet) that takes the back key before the screen.
+const backKeyTakers = new Set<(page: PageEntry) => boolean>()
+
+/** `take` is offered each back key first; returning true answers it (the screen stays). */
+export function onBackKey(take: (page: PageEntry) => boolean): () => void {
+  backKeyTakers.add(take)
+  return () => backKeyTakers.delete(take)
 }
 
 function refuseTab(route: string, how: string): void {
@@ -206,6 +259,10 @@ let backGuard = false
 export async function navigateBack(opts: { delta?: number } = {}, from: BackFrom = 'navigateBack'): Promise<void> {
   const current = currentPage()
   if (!current) return
+  // the back key answers what lies over the screen before the screen itself; a back from code does not
+  if (from === 'backbutton') {
+    for (const take of [...backKeyTakers]) if (take(current)) return
+  }
   if (!backGuard && current.hooks.backPress.length) {
     backGuard = true
     let taken = false

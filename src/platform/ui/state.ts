@@ -1,7 +1,12 @@
 import { reactive } from 'vue'
 
+/** the screen an overlay belongs to (its uid), or null for the app as a whole */
+export type OwnerId = number | null
+
 export interface Notice {
   id: number
+  /** toasts belong to the app; a loading box to the screen that opened it */
+  owner: OwnerId
   kind: 'toast' | 'loading'
   title: string
   mask: boolean
@@ -10,6 +15,7 @@ export interface Notice {
 
 export interface ModalRequest {
   id: number
+  owner: OwnerId
   title: string
   content: string
   showCancel: boolean
@@ -20,6 +26,7 @@ export interface ModalRequest {
 
 export interface SheetRequest {
   id: number
+  owner: OwnerId
   title: string
   itemList: string[]
   cancelText: string
@@ -28,6 +35,7 @@ export interface SheetRequest {
 
 export interface InputSheetRequest {
   id: number
+  owner: OwnerId
   title: string
   placeholder: string
   confirmText: string

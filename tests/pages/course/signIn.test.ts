@@ -4,7 +4,7 @@ import { open } from '@/platform/navigation/index.ts'
 import { createMediaDouble, type MediaDouble } from '@/platform/media/index.ts'
 import { settings } from '@/config/settings.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { badgeSteps, BADGE_LOGO, portraitLeft } from '@/features/course/badge.ts'
+import { badgeBackdrop, badgeSteps, BADGE_LOGO, portraitLeft } from '@/features/course/badge.ts'
 import { fakeClock, sent, setPlatformDoubles, settle, until, useScreenHarness } from '../../helpers/index.ts'
 
 describe('the badge’s layout', () => {
@@ -38,6 +38,19 @@ describe('the badge’s layout', () => {
       '组别: 第3组',
       'theme',
     ])
+  })
+})
+
+describe('the backdrop below the badge', () => {
+  const row = (...pixels: number[][]) => pixels.flat()
+  it.each([
+    ['a dark bottom edge continues in its own colour', row([10, 20, 40, 255], [12, 22, 42, 255]), 'rgb(11, 21, 41)'],
+    ['a light bottom edge would hide the white text', row([240, 240, 240, 255]), '#333'],
+    ['the app orange is too light for white text', row([237, 130, 76, 255]), '#333'],
+    ['a badge drawn without its background', row([0, 0, 0, 0], [0, 0, 0, 0]), '#333'],
+    ['a canvas with no pixels', [], '#333'],
+  ])('%s', (_, pixels, colour) => {
+    expect(badgeBackdrop(pixels)).toBe(colour)
   })
 })
 
