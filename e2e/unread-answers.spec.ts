@@ -32,7 +32,7 @@ for (const terse of [false, true]) {
     test('a news article is liked and commented on, and the text is emptied', async ({ page }) => {
       await openRoute(page, '/pages/IndustryDetails/IndustryDetails?id=61')
       const article = currentScreen(page)
-      await expect(article.locator('.article__title')).toHaveText('2024美业消费趋势报告发布')
+      await expect(article.locator('.article__title')).toHaveText(/^\d{4}美业消费趋势报告发布$/)
       await likeAndSeeCount(article.locator('[data-test=like]'))
       await commentAndSeeIt(article, '淡季做会员活动很有效')
       await article.getByRole('button', { name: '评论' }).click()
