@@ -1,7 +1,7 @@
 // The review-mode switch: while it is on, `upgrade` answers an iOS number below the app's own, so every
 // screen that checks finds review mode, without scripting one answer per check. STANDIN_REVIEW=1 turns
 // it on when the stand-in starts; the control POST /__standin/review { "on": true|false } flips it.
-import type { AppVersionInfo } from '../src/common/request/ops/records.ts'
+import type { AppVersionInfo } from '../src/common/wire/index.ts'
 import { appVersionNumber } from './data/db.ts'
 import { envSwitch } from './switches.ts'
 

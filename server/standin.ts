@@ -3,8 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { endpoints, type Endpoint } from '../src/common/request/endpoints.ts'
-import { isRefusal } from '../src/common/request/decode.ts'
+import { endpoints, type Endpoint, isRefusal, type AppVersionInfo } from '../src/common/wire/index.ts'
 import { settlePayment } from './data/pay.ts'
 import { createDb, issueToken, type Db } from './data/db.ts'
 import { handlers } from './handlers/index.ts'
@@ -14,7 +13,6 @@ import { KEFU_PATH, serveKefu } from './kefu.ts'
 import { REVIEW_CONTROL, reviewFromEnv, reviewVersion } from './review.ts'
 import { TERSE_ANSWER, TERSE_CONTROL, UNREAD_OPERATIONS, terseFromEnv } from './terse.ts'
 import { switchBody } from './switches.ts'
-import type { AppVersionInfo } from '../src/common/request/ops/records.ts'
 
 /** one scripted answer; without `body`, `json` or `noAnswer` the handler answers (with `status`, if given) */
 export interface ScriptedAnswer {

@@ -2,7 +2,7 @@
 // (in the ordinary encoding) in place of its record, as servers other than ours may. The operation
 // still does what it does; a refusal (an expired login, a malformed field) is still answered as one. STANDIN_TERSE=1 turns it on when the stand-in starts; the control
 // POST /__standin/terse { "on": true|false } flips it.
-import { endpoints } from '../src/common/request/endpoints.ts'
+import { endpoints } from '../src/common/wire/index.ts'
 import { envSwitch } from './switches.ts'
 
 export const TERSE_CONTROL = 'terse'

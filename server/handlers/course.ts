@@ -12,8 +12,9 @@ import type {
   MyNote,
   OfflineClassDetail,
   StudentCardInfo,
-} from '../../src/common/request/ops/course.ts'
-import type { AnswerEnvelope, SharedNote } from '../../src/common/request/ops/records.ts'
+  AnswerEnvelope,
+  SharedNote,
+} from '../../src/common/wire/index.ts'
 import { isFavourite, isFollowing, type Db, type Member } from '../data/db.ts'
 import { memberRecordsOf, MEDIA } from '../data/details.ts'
 import { courseOf, lecturerRecord, lessonComment, lessonOf, sharedNote } from '../data/details-view.ts'

@@ -1,7 +1,7 @@
 // Picture addresses from the server's file names: the base put before the name. A name that is not a
 // text (missing, or a record from a broken answer) gives no address, so the picture shows nothing
 // instead of breaking its row.
-import { asText } from '@/common/request/decode.ts'
+import { asText } from '@/common/wire/index.ts'
 import { settings } from '@/config/settings.ts'
 
 function under(base: string, name: unknown): string {

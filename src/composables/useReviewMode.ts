@@ -2,8 +2,8 @@
 // server's `i_bbh`. Each screen that applies it asks `upgrade` itself, at its own moments; nothing is
 // shared between screens. The review account is recognised by the remembered phone.
 import { ref } from 'vue'
-import { load, toNumber } from '@/common/request/index.ts'
-import type { AppVersionInfo } from '@/common/request/ops/records.ts'
+import { load } from '@/common/request/index.ts'
+import { toNumber, type AppVersionInfo } from '@/common/wire/index.ts'
 import { settings } from '@/config/settings.ts'
 import { device, versionNumber, type SystemName } from '@/platform/device/index.ts'
 import { rememberedPhone } from '@/store/index.ts'

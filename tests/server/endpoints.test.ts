@@ -4,9 +4,8 @@
 // and the request carries the switches' fields.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { $request, decodeAnswer } from '@/common/request/index.ts'
-import { endpoints, type Endpoint, type EndpointKey } from '@/common/request/endpoints.ts'
-import type { Fields } from '@/common/request/types.ts'
+import { $request } from '@/common/request/index.ts'
+import { decodeAnswer, endpoints, type Endpoint, type EndpointKey, type Fields } from '@/common/wire/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { $md5 } from '@/common/md5.ts'

@@ -185,7 +185,7 @@ describe('answers', () => {
 
   it('answers an operation without a handler with "暂不支持"', async () => {
     const { handlers } = await import('../../server/handlers/index.ts')
-    const { endpoints } = await import('@/common/request/endpoints.ts')
+    const { endpoints } = await import('@/common/wire/index.ts')
     const missing = endpoints.find((e) => !Object.hasOwn(handlers, e.key) && e.method === 'POST')
     if (!missing) return // every operation has its handler
     const res = await post(`/api${missing.path}`, {})

@@ -2,7 +2,7 @@
 // The stand-in's terse dialect: while it is on, every operation whose answer no caller reads answers a
 // bare 1 in the ordinary encoding, and still does what it does; refusals stay refusals.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpointByKey } from '@/common/request/endpoints.ts'
+import { endpointByKey } from '@/common/wire/index.ts'
 import { rawRequest, startStandin, useStandin, type RunningStandin } from '../helpers/standin.ts'
 
 const JSON_TYPE = { 'Content-Type': 'application/json' }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { $request, decodeAnswer } from '@/common/request/index.ts'
+import { $request } from '@/common/request/index.ts'
+import { decodeAnswer } from '@/common/wire/index.ts'
 import { $md5 } from '@/common/md5.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { rawRequest, startStandin, type RunningStandin } from '../helpers/index.ts'

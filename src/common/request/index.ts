@@ -1,6 +1,4 @@
-// The request layer's one surface: `$request`, the screens' loader and the answer decoder.
-export { $request, type Operations } from './operations.ts'
-export { load, decodeAs, type AnswerOf, type Arrival, type OperationKey } from './load.ts'
+// The request layer's one surface: `$request`, `Fetch` and the screens' loader.
+export { $request } from './operations.ts'
+export { load } from './load.ts'
 export { Fetch } from './fetch.ts'
-export { decodeAnswer, decodeRecord, toNumber, isNothing, isRecord, isRefusal, asList, asRecords, asText, asRecord } from './decode.ts'
-export type { Encoded, NumLike, Fields, AnswerEnvelope, EmptyAnswer } from './types.ts'

@@ -1,7 +1,6 @@
 // Where the account screens live, how the sign-in screens reach one another, and where a member goes
 // once signed in.
-import { toNumber, type NumLike } from '@/common/request/index.ts'
-import { RegistrationState } from '@/common/request/ops/account.ts'
+import { toNumber, type NumLike, RegistrationState } from '@/common/wire/index.ts'
 import { open, replace, switchTab, type RouteQuery } from '@/platform/navigation/index.ts'
 
 export const LOGIN_PAGE = '/pages/login/login'

@@ -1,5 +1,5 @@
 // Where the content screens live, and how other screens reach them.
-import type { NumLike } from '@/common/request/index.ts'
+import type { NumLike } from '@/common/wire/index.ts'
 import { open } from '@/platform/navigation/index.ts'
 
 export const NEWS_ARTICLE = '/pages/IndustryDetails/IndustryDetails'

@@ -1,7 +1,6 @@
 // The course area's readings of what the server sends: purchase states, advert seconds and lesson
 // titles.
-import { toNumber, type NumLike } from '@/common/request/index.ts'
-import { PurchaseState } from '@/common/request/ops/course.ts'
+import { toNumber, type NumLike, PurchaseState } from '@/common/wire/index.ts'
 
 // Purchase states come as numbers or digit texts: "1" counts as bought.
 export const isBought = (gmzt: unknown): boolean => toNumber(gmzt as NumLike) === PurchaseState.bought

@@ -1,8 +1,6 @@
 // The shop's display texts and the number rules behind them. Prices, stock and balances are compared
 // as numbers, also when the server sends numeric texts.
-import { asText, toNumber, type NumLike } from '@/common/request/index.ts'
-import { CoursePriceKind } from '@/common/request/ops/records.ts'
-import type { CourseCheckout, DeliveryAddress } from '@/common/request/ops/shop.ts'
+import { asText, toNumber, type NumLike, CoursePriceKind, type CourseCheckout, type DeliveryAddress } from '@/common/wire/index.ts'
 
 /** The number of a field that may come as a number or a digit text; anything else is NaN. */
 export function amount(value: unknown): number {

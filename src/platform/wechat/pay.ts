@@ -1,7 +1,7 @@
 // The WeChat payment request: the platform payment call made from the server's prepay order.
 import { debug } from '@/common/log.ts'
 import { settings } from '@/config/settings.ts'
-import type { WxPayOrder } from '@/common/request/ops/records.ts'
+import type { WxPayOrder } from '@/common/wire/index.ts'
 import { simulatedPayment } from './simulated.ts'
 
 /** The order as the server sends it; `timestamp` may come as a number or as a text. */

@@ -18,25 +18,14 @@ export function isRefusal(answer: unknown): boolean {
 
 /**
  * Decodes an ordinary answer once more. Only a text is decoded again; a bare number that came as a JSON
- * number is already the answer. A text that is not JSON throws, which stops the screen's handler there.
+ * number is already the answer. A text that is not JSON throws (`decodeAs` reads that as an answer not
+ * of its kind).
  */
 export function decodeAnswer<T>(raw: Encoded<T>): T
 export function decodeAnswer<T = unknown>(raw: unknown): T
 export function decodeAnswer<T>(raw: unknown): T {
   if (typeof raw === 'string') return JSON.parse(raw) as T
   return raw as T
-}
-
-/**
- * Decodes an answer that must be a record (an outcome with `code` and `msg`, a profile...). Anything
- * else throws here, inside the caller's try, so the screen logs it and keeps its state.
- */
-export function decodeRecord<T extends object>(raw: Encoded<T>): T
-export function decodeRecord<T extends object = Record<string, unknown>>(raw: unknown): T
-export function decodeRecord<T extends object>(raw: unknown): T {
-  const value = decodeAnswer<unknown>(raw)
-  if (!isRecord(value)) throw new TypeError('the answer is not a record')
-  return value as T
 }
 
 /** Reads a number that may come as a JSON number or a text of digits; anything else gives NaN. */
