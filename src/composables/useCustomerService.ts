@@ -1,5 +1,5 @@
 // The customer-service link: asked anew on every tap and opened outside the app.
-import { load } from '@/common/request/index.ts'
+import { load } from '@/request/index.ts'
 import { openOutside } from '@/platform/device/index.ts'
 
 /**

@@ -2,7 +2,7 @@
 // server's `i_bbh`. Each screen that applies it asks `upgrade` itself, at its own moments; nothing is
 // shared between screens. The review account is recognised by the remembered phone.
 import { ref } from 'vue'
-import { load } from '@/common/request/index.ts'
+import { load } from '@/request/index.ts'
 import { toNumber, type AppVersionInfo } from '@/common/wire/index.ts'
 import { settings } from '@/config/settings.ts'
 import { device, versionNumber, type SystemName } from '@/platform/device/index.ts'

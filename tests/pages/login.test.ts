@@ -6,7 +6,7 @@ import { uiState } from '@/platform/ui/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { settings } from '@/config/settings.ts'
 import { $md5 } from '@/common/md5.ts'
-import { load } from '@/common/request/index.ts'
+import { load } from '@/request/index.ts'
 import { calls, fakeClock, lastNavigation, script, setPlatformDoubles, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
 const h = useScreenHarness({

@@ -5,7 +5,7 @@
 // kind declared wrongly there shows here.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { load } from '@/common/request/index.ts'
+import { load } from '@/request/index.ts'
 import { type OperationKey, endpoints } from '@/common/wire/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'

@@ -3,7 +3,7 @@
 // `$request`: balances, addresses, comments, likes and favourites.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { $request } from '@/common/request/index.ts'
+import { $request } from '@/request/index.ts'
 import { decodeAnswer, toNumber, type Fields, type DeliveryAddress } from '@/common/wire/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { useLoginStore } from '@/store/index.ts'

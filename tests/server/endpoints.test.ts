@@ -4,7 +4,7 @@
 // and the request carries the switches' fields.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { $request } from '@/common/request/index.ts'
+import { $request } from '@/request/index.ts'
 import { decodeAnswer, endpoints, type Endpoint, type EndpointKey, type Fields } from '@/common/wire/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { useLoginStore } from '@/store/index.ts'

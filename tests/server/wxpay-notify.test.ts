@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { $request } from '@/common/request/index.ts'
+import { $request } from '@/request/index.ts'
 import { decodeAnswer } from '@/common/wire/index.ts'
 import { $md5 } from '@/common/md5.ts'
 import { useLoginStore } from '@/store/index.ts'

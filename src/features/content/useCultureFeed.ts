@@ -2,7 +2,7 @@
 // the list; per-row like and favourite; the share to WeChat chat from the title bar.
 import { ref } from 'vue'
 import { asList, asRecord, asText, type NumLike, type CultureVideo } from '@/common/wire/index.ts'
-import { load } from '@/common/request/index.ts'
+import { load } from '@/request/index.ts'
 import { debug } from '@/common/log.ts'
 import { isOn } from '@/composables/useFavouriteToggle.ts'
 import { shareWith } from '@/composables/useShareSheet.ts'

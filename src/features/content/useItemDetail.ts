@@ -2,8 +2,8 @@
 // each comment answer. Every request carries the item's id and its kind.
 import { ref } from 'vue'
 import { asText, type ItemDetail } from '@/common/wire/index.ts'
-import { load } from '@/common/request/index.ts'
-import { pictureUrl } from '@/common/pictures.ts'
+import { load } from '@/request/index.ts'
+import { pictureUrl } from '@/config/addresses.ts'
 import { openCustomerService } from '@/composables/useCustomerService.ts'
 import { switchTab } from '@/platform/navigation/index.ts'
 import type { DetailVariant } from './kinds.ts'

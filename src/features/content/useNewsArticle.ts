@@ -2,7 +2,7 @@
 // replacing the whole record.
 import { ref } from 'vue'
 import { asList, asText, type NewsArticle } from '@/common/wire/index.ts'
-import { load } from '@/common/request/index.ts'
+import { load } from '@/request/index.ts'
 import { SHARE_PICTURE } from './routes.ts'
 import { useReactionBar } from './useReactionBar.ts'
 

@@ -14,7 +14,7 @@ import {
   type ProductSummary,
   type SharedNote,
 } from '@/common/wire/index.ts'
-import { load } from '@/common/request/index.ts'
+import { load } from '@/request/index.ts'
 
 type OpeningKey = 'indextop' | 'banner' | 'index' | 'zjqy' | 'ymxm' | 'smxm' | 'indexShop' | 'qbsp'
 

@@ -1,7 +1,7 @@
 // The home tab's upgrade offer: Android downloads, verifies and installs a newer package; iOS sends the
 // member to the store page. Each run reads the version number afresh and asks `upgrade` itself.
 import { asText, toNumber } from '@/common/wire/index.ts'
-import { load } from '@/common/request/index.ts'
+import { load } from '@/request/index.ts'
 import { debug } from '@/common/log.ts'
 import { device, versionNumber, type UpgradeResult } from '@/platform/device/index.ts'
 import { $msg, showLoading, showModal, type OverlayOwner } from '@/platform/ui/index.ts'
