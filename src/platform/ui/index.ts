@@ -180,3 +180,4 @@ export function resetUi(): void {
 
 export { uiState }
 export { shownNow } from './owner.ts'
+export { default as UiHost } from './UiHost.vue'
