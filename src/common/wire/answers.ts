@@ -2,7 +2,7 @@
 import { endpointByKey, type AnswerKind, type endpoints } from './endpoints.ts'
 import { decodeAnswer, isNothing, isRecord } from './decode.ts'
 import type { Operations } from './operations.ts'
-import type { EmptyAnswer, Encoded } from './types.ts'
+import type { EmptyAnswer, Encoded } from './ops/types.ts'
 
 export type OperationKey = keyof Operations
 type Raw<K extends OperationKey> = Awaited<ReturnType<Operations[K]>>

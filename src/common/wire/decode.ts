@@ -1,4 +1,4 @@
-import type { Encoded, NumLike } from './types.ts'
+import type { Encoded, NumLike } from './ops/types.ts'
 import { AnswerCode } from './ops/records.ts'
 
 /** A JSON object: not null, not a list. */

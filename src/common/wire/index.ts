@@ -4,7 +4,7 @@ export { endpoints, endpointByKey, type Endpoint, type EndpointKey, type Method,
 export type { Operations } from './operations.ts'
 export { decodeAs, type AnswerOf, type Arrival, type OperationKey } from './answers.ts'
 export { decodeAnswer, toNumber, isNothing, isRecord, isRefusal, asList, asRecords, asText, asRecord } from './decode.ts'
-export type { Encoded, NumLike, Fields, Op, AnswerEnvelope, EmptyAnswer } from './types.ts'
+export type { Encoded, NumLike, Fields, Op, AnswerEnvelope, EmptyAnswer } from './ops/types.ts'
 export * from './ops/records.ts'
 export * from './ops/shared.ts'
 export * from './ops/account.ts'
