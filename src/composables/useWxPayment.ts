@@ -5,6 +5,7 @@ import { wechat, type WxPayOrderInput } from '@/platform/wechat/index.ts'
 import { isOnTop, usePage, whileLive } from '@/platform/navigation/index.ts'
 import { showLoading, showToast } from '@/platform/ui/index.ts'
 import { debug } from '@/common/log.ts'
+import { isRecord } from '@/common/wire/index.ts'
 import { useBusy } from './useBusy.ts'
 
 export const PAY_SUCCESS_TEXT = '支付成功'
@@ -58,8 +59,7 @@ export function useWxPayment() {
         debug('payment: the order could not be made')
         return false
       }
-      const isRecord = typeof order === 'object' && order !== null && !Array.isArray(order)
-      return payWithWechat(isRecord ? (order as Partial<WxPayOrderInput>) : null, loadingTitle, screen)
+      return payWithWechat(isRecord(order) ? (order as Partial<WxPayOrderInput>) : null, loadingTitle, screen)
     })
     return paid === true
   }

@@ -32,5 +32,8 @@ export const tabRoutes: ReadonlySet<string> = new Set(tabBar.list.map((t) => t.r
 /** the home tab: where a member lands once signed in, and where the detail screens' home buttons go */
 export const HOME_TAB = '/pages/home/home'
 
+/** the login screen: where a sign-out leads */
+export const LOGIN_PAGE = '/pages/login/login'
+
 /** requests, sockets, uploads and downloads */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const

@@ -5,9 +5,9 @@ import { debug } from '@/common/log.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { showToast, showLoading } from '@/platform/ui/index.ts'
 import { replace } from '@/platform/navigation/index.ts'
-import { isRecord, type Fields, type Method } from '@/common/wire/index.ts'
+import { LOGIN_PAGE } from '@/config/window.ts'
+import { AnswerCode, codeIsStrictly, isRecord, messageOf, type Fields, type Method } from '@/common/wire/index.ts'
 
-const LOGIN_ROUTE = '/pages/login/login'
 const SIGN_OUT_DELAY_MS = 1500
 
 const STATUS_TEXT: Record<number, string> = {
@@ -59,13 +59,13 @@ export function pendingWork(): { signOuts: number; requests: number } {
 
 function signOut(msg: unknown): void {
   // the app's, not the screen's: it stays until the login screen takes over, whatever screen is left
-  const close = showLoading({ title: msg === undefined || msg === null ? '' : String(msg), mask: false, owner: 'app' })
+  const close = showLoading({ title: messageOf(msg), mask: false, owner: 'app' })
   useLoginStore().signOut()
   signOutsPending++
   // Never cancelled: the login screen must take over even if the screen that asked has gone meanwhile.
   setTimeout(() => {
     close()
-    void replace(LOGIN_ROUTE).finally(() => signOutsPending--)
+    void replace(LOGIN_PAGE).finally(() => signOutsPending--)
   }, SIGN_OUT_DELAY_MS)
 }
 
@@ -79,11 +79,12 @@ function handleAnswer(body: unknown, sentToken: string): void {
   const parsed = parseJson(body)
   if (!parsed.ok || !isRecord(parsed.value)) return
   const { msg, code } = parsed.value
-  if (msg !== undefined && msg !== null && msg !== '') showToast({ title: String(msg) })
+  const message = messageOf(msg)
+  if (message !== '') showToast({ title: message })
   // Strictly the number: a "201" text signs nobody out. Only the session that is still current can expire:
   // a 201 to a request without a token (the sign-in screens' own calls, `upgrade`) or to an earlier
   // session's token would sign out the member who has just signed in, or loop on a 201 to `login`.
-  if (code === 201 && sentToken !== '' && sentToken === useLoginStore().token) signOut(msg)
+  if (codeIsStrictly(code, AnswerCode.loginExpired) && sentToken !== '' && sentToken === useLoginStore().token) signOut(msg)
 }
 
 export interface Sending {

@@ -2,6 +2,7 @@
 // credentials. Read once from "state" at start; storage is written only by these actions.
 import { defineStore } from 'pinia'
 import { debug } from '@/common/log.ts'
+import { isRecord } from '@/common/wire/index.ts'
 import { credentials, storage } from '@/platform/storage/index.ts'
 
 export interface LoginState {
@@ -23,7 +24,6 @@ function emptyState(): LoginState {
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string'
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A stored value that does not decode or lacks fields falls back field by field to the empty values. */
 export function readStoredState(): LoginState {

@@ -1,66 +1,163 @@
-// What each operation's answer decodes to, by the kind the endpoint table records for it.
-import { endpointByKey, type AnswerKind, type endpoints } from './endpoints.ts'
-import { decodeAnswer, isNothing, isRecord } from './decode.ts'
-import type { Operations } from './operations.ts'
-import type { EmptyAnswer, Encoded } from './ops/types.ts'
+// Reading what a decoded answer says: whether it is a record, a refusal, a flag that is on, the message
+// it brings, its fields as numbers, texts, lists and records, and the codes it carries, each operation's
+// named by what it means there. Codes are compared here only, strictly or loosely as each screen has
+// always compared them.
+import type { NumLike } from './ops/types.ts'
 
-export type OperationKey = keyof Operations
-type Raw<K extends OperationKey> = Awaited<ReturnType<Operations[K]>>
-type Decoded<K extends OperationKey> = Raw<K> extends Encoded<infer T> ? T : Raw<K>
-type KindOf<K extends OperationKey> = Extract<(typeof endpoints)[number], { key: K }>['answer']
-
-/**
- * The answer of an operation whose answer no caller reads: it has arrived and decoded. It is a record
- * whatever the server sent (`1`, `false`, `null`...), so its arrival never depends on the answer's truth.
- */
-export interface Arrival {
-  /** the decoded answer, read only to recognise a refusal */
-  readonly answer: unknown
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** What an operation's answer decodes to. */
-export type AnswerOf<K extends OperationKey> =
-  KindOf<K> extends 'unread'
-    ? Arrival
-    : KindOf<K> extends 'record-or-absent'
-      ? Partial<Decoded<K>>
-      : KindOf<K> extends 'record-or-empty'
-        ? Partial<Decoded<K>> | EmptyAnswer
-        : Decoded<K>
+/** The codes every operation may answer in `code`. */
+export const AnswerCode = {
+  success: 1,
+  /** the request layer signs the member out */
+  loginExpired: 201,
+} as const
+export type AnswerCode = (typeof AnswerCode)[keyof typeof AnswerCode]
 
-const NOT_OF_KIND = Symbol('not of its kind')
+/** `getcode`: the SMS code of a registration or an account completion. */
+export const SignUpSmsCode = {
+  notSent: -2,
+} as const
 
-const isEmptyValue = (v: unknown): v is EmptyAnswer => v === null || v === false || v === 0 || v === ''
-const isEmptyAnswer = (v: unknown): boolean => v === null || v === '' || (Array.isArray(v) && v.length === 0)
-const kept = (ok: boolean, v: unknown): unknown => (ok ? v : NOT_OF_KIND)
+/** `forgotcode`: the SMS code of a password reset. */
+export const ResetSmsCode = {
+  sent: 1,
+  refused: -1,
+} as const
 
-/** Each kind's reading of a decoded answer: the value the caller gets, or NOT_OF_KIND. */
-const READERS: Record<AnswerKind, (v: unknown) => unknown> = {
-  record: (v) => kept(isRecord(v), v),
-  list: (v) => kept(Array.isArray(v), v),
-  number: (v) => kept(typeof v === 'number' && !Number.isNaN(v), v),
-  'list-or-none': (v) => kept(Array.isArray(v) || isNothing(v), v),
-  'record-or-none': (v) => kept(isRecord(v) || isNothing(v), v),
-  'record-or-absent': (v) => (isRecord(v) ? v : isEmptyAnswer(v) ? {} : NOT_OF_KIND),
-  'record-or-empty': (v) => kept(isRecord(v) || isEmptyValue(v), v),
-  unread: (v): Arrival => ({ answer: v }),
+/**
+ * `register` and `bindPhone`: a new account. All four refusals are explained by `msg` alone; the screens
+ * tell three of them before a missing identity and -1 only after it.
+ */
+export const SignUpCode = {
+  created: 1,
+  refusedBeforeIdentity: [-2, -3, -4],
+  refusedAfterIdentity: -1,
+} as const
+
+/** `login`: a password sign-in. */
+export const LoginCode = {
+  signedIn: 1,
+  refused: -2,
+} as const
+
+/** `WXlogin`: a sign-in with a WeChat identity. */
+export const WechatLoginCode = {
+  signedIn: 1,
+  /** no account is bound to the identity yet */
+  noAccount: 2,
+} as const
+
+/** `bindWX`: the member's WeChat binding. */
+export const WechatBindingCode = {
+  /** a WeChat identity is already bound to the account */
+  alreadyBound: 2,
+} as const
+
+/** `forgot`: a password reset. */
+export const ResetCode = {
+  reset: 1,
+  refused: [-1, -2, -3, -4],
+} as const
+
+/** `Modify`: a password change; any other code means the password was changed. */
+export const PasswordChangeCode = {
+  refused: -1,
+} as const
+
+/** `Course`: the weekly class booking. */
+export const BookingCode = {
+  refused: -1,
+} as const
+
+type Codes = number | readonly number[]
+
+const among = (n: number, codes: Codes): boolean => (typeof codes === 'number' ? n === codes : codes.includes(n))
+
+/** The code itself, a JSON number: a text of digits ("1") matches nothing. */
+export function codeIsStrictly(value: unknown, codes: Codes): boolean {
+  return typeof value === 'number' && among(value, codes)
+}
+
+/** A number or the text of its digits: "-1" counts as -1. */
+export function codeIsLoosely(value: unknown, codes: Codes): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && among(toNumber(value), codes)
 }
 
 /**
- * Decodes a raw answer (the body as the HTTP client decoded it) of the operation; `undefined` when it
- * does not decode or is not of the kind the operation answers. A plain answer is used as it came.
+ * An outcome the server refused: a record whose `code` is a number other than 1. A record without a
+ * numeric code, and `1`, `true`, a text, a list or `null`, are no refusal: many answers carry no code.
  */
-export function decodeAs<K extends OperationKey>(key: K, raw: unknown): AnswerOf<K> | undefined {
-  const endpoint = endpointByKey.get(key)
-  const kind = endpoint?.answer ?? 'record'
-  // an empty body is no JSON; where an empty answer means "none", it is one
-  if (kind === 'record-or-absent' && typeof raw === 'string' && raw.trim() === '') return {} as AnswerOf<K>
-  let value: unknown
-  try {
-    value = endpoint?.encoding === 'plain' ? raw : decodeAnswer(raw)
-  } catch {
-    return undefined
+export function isRefusal(answer: unknown): boolean {
+  if (!isRecord(answer)) return false
+  const { code } = answer
+  return typeof code === 'number' && !Number.isNaN(code) && code !== AnswerCode.success
+}
+
+/**
+ * A flag as the server sends it: true, or a number or a text of digits other than 0, counts as on;
+ * false, 0, "0", "false", the empty text and a missing value do not.
+ */
+export function isOn(value: unknown): boolean {
+  if (typeof value === 'boolean') return value
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
+  if (typeof value === 'string') {
+    const t = value.trim()
+    return t !== '' && t !== 'false' && Number(t) !== 0
   }
-  const read = READERS[kind](value)
-  return read === NOT_OF_KIND ? undefined : (read as AnswerOf<K>)
+  return false
+}
+
+/**
+ * The message an answer's `msg` brings, as the request layer shows it: anything but a missing value,
+ * null and the empty text, as text; '' when there is none.
+ */
+export function messageOf(msg: unknown): string {
+  return msg === undefined || msg === null || msg === '' ? '' : String(msg)
+}
+
+/** Reads a number that may come as a JSON number or a text of digits; anything else gives NaN. */
+export function toNumber(value: NumLike | null | undefined): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return NaN
+}
+
+/** The bare -1 of `Search` and `LogisticsInformation`: nothing was found (as a number or the text "-1"). */
+export function isNothing(value: unknown): boolean {
+  return value === -1 || value === '-1'
+}
+
+/** A list field as a list: anything else (a number, a record with a length, null) is the empty list. */
+export function asList<T>(value: T[] | null | undefined): T[]
+export function asList<T = unknown>(value: unknown): T[]
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : []
+}
+
+/**
+ * A list field of records as a list of records only: a null, a number or a list inside it is dropped,
+ * so one broken element never reaches a row's `:key`; anything but a list is the empty list.
+ */
+export function asRecords<T extends object>(value: T[] | null | undefined): T[]
+export function asRecords<T extends object = Record<string, unknown>>(value: unknown): T[]
+export function asRecords(value: unknown): object[] {
+  return asList(value).filter(isRecord)
+}
+
+/** A text field as a text: numbers read as their digits; anything else is the empty text. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A record field as a record: anything else is the empty record. */
+export function asRecord<T extends object>(value: T | null | undefined): Partial<T>
+export function asRecord(value: unknown): Record<string, unknown>
+export function asRecord(value: unknown): object {
+  return isRecord(value) ? value : {}
 }

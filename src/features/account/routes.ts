@@ -1,12 +1,11 @@
 // Where the account screens live, how the sign-in screens reach one another, and where a member goes
 // once signed in.
 import { toNumber, type NumLike, RegistrationState } from '@/common/wire/index.ts'
-import { HOME_TAB } from '@/config/window.ts'
+import { HOME_TAB, LOGIN_PAGE } from '@/config/window.ts'
 import { open, replace, switchTab, type RouteQuery } from '@/platform/navigation/index.ts'
 
-export { HOME_TAB }
+export { HOME_TAB, LOGIN_PAGE }
 
-export const LOGIN_PAGE = '/pages/login/login'
 export const REGISTER_PAGE = '/pages/register/register'
 export const FORGOT_PAGE = '/pages/forgot/forgot'
 export const BIND_PHONE_PAGE = '/pages/bindPhone/bindPhone'

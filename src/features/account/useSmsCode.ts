@@ -2,7 +2,7 @@
 // counts down 60 seconds and works again 61 seconds after the tap. Each screen checks the answer itself,
 // with the checks below that the screens share.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { toNumber, type AnswerEnvelope, AnswerCode } from '@/common/wire/index.ts'
+import { codeIsLoosely, ResetSmsCode, SignUpCode, SignUpSmsCode, type AnswerEnvelope } from '@/common/wire/index.ts'
 import { $msg } from '@/platform/ui/index.ts'
 import { showMsg } from './showMsg.ts'
 
@@ -63,7 +63,7 @@ export function signUpCodeCheck(fields: { name: string; phone: string }, answer:
   if (fields.name === '') $msg('姓名不能为空！')
   else if (fields.phone === '') $msg('手机号不能为空！')
   else if (!isPhone(fields.phone)) $msg('手机号格式不正确！')
-  else if (toNumber(answer.code) === AnswerCode.refused2) showMsg(answer.msg)
+  else if (codeIsLoosely(answer.code, SignUpSmsCode.notSent)) showMsg(answer.msg)
 }
 
 /**
@@ -71,18 +71,16 @@ export function signUpCodeCheck(fields: { name: string; phone: string }, answer:
  * a refusal -2 to -4, then a missing identity, then -1; other codes get nothing of the screen's own.
  */
 export function signUpAnswerCheck(fields: { phone: string; id: string }, answer: AnswerEnvelope): void {
-  const code = toNumber(answer.code)
   if (fields.phone === '') $msg('内容不能为空！')
-  else if (code === AnswerCode.refused2 || code === AnswerCode.refused3 || code === AnswerCode.refused4) showMsg(answer.msg)
+  else if (codeIsLoosely(answer.code, SignUpCode.refusedBeforeIdentity)) showMsg(answer.msg)
   else if (fields.id === '') $msg('请选择身份！')
-  else if (code === AnswerCode.refused1) showMsg(answer.msg)
+  else if (codeIsLoosely(answer.code, SignUpCode.refusedAfterIdentity)) showMsg(answer.msg)
 }
 
 /** Password reset: `code` 1 shows `msg` and goes on, -1 shows `msg` and stops; then the phone checks. */
 export function resetCodeCheck(fields: { phone: string }, answer: AnswerEnvelope): void {
-  const code = toNumber(answer.code)
-  if (code === AnswerCode.success) showMsg(answer.msg)
-  else if (code === AnswerCode.refused1) {
+  if (codeIsLoosely(answer.code, ResetSmsCode.sent)) showMsg(answer.msg)
+  else if (codeIsLoosely(answer.code, ResetSmsCode.refused)) {
     showMsg(answer.msg)
     return
   }

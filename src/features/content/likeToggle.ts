@@ -3,7 +3,7 @@
 // loads what it shows again, which brings the server's flag and count. A failed like reloads nothing
 // and keeps the flipped flag; nothing holds back a second tap.
 import { ref } from 'vue'
-import { isOn } from '@/composables/useFavouriteToggle.ts'
+import { isOn } from '@/common/wire/index.ts'
 
 export interface LikeSteps {
   /** flips the shown flag */

@@ -1,10 +1,9 @@
 // The culture video feed: loaded each time it shows and after each like answer, every load replacing
 // the list; per-row like and favourite; the share to WeChat chat from the title bar.
 import { ref } from 'vue'
-import { asList, asRecord, asText, type NumLike, type CultureVideo } from '@/common/wire/index.ts'
+import { asList, asRecord, asText, isOn, type NumLike, type CultureVideo } from '@/common/wire/index.ts'
 import { load } from '@/request/index.ts'
 import { debug } from '@/common/log.ts'
-import { isOn } from '@/composables/useFavouriteToggle.ts'
 import { shareWith } from '@/composables/useShareSheet.ts'
 import { toggleLike } from './likeToggle.ts'
 import { SHARE_PICTURE } from './routes.ts'

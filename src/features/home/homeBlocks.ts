@@ -30,11 +30,6 @@ export async function loadMarked<K extends OpeningKey>(key: K, apply: (answer: A
   markHome(`applied:${key}`)
 }
 
-/** The block switch of the offline class: true, or a number or digits other than 0. */
-export function switchedOn(flag: unknown): boolean {
-  return flag === true || (typeof flag === 'number' && flag !== 0) || (typeof flag === 'string' && flag !== '' && Number(flag) !== 0)
-}
-
 export function useHomeBlocks() {
   const blocks = reactive({
     banner: [] as BannerSlide[],

@@ -1,6 +1,7 @@
 // The WeChat payment request: the platform payment call made from the server's prepay order.
 import { debug } from '@/common/log.ts'
 import { settings } from '@/config/settings.ts'
+import { isRecord } from '@/common/wire/index.ts'
 import { simulatedPayment } from './simulated.ts'
 import { ORDER_FIELDS, type PaymentProvider, type WxOrderInfo, type WxPaymentRequest, type WxPayOrderInput } from './types.ts'
 
@@ -29,7 +30,7 @@ function present(v: unknown): boolean {
 
 /** The provider's fields from an order, or null when one of the seven order fields is missing. */
 export function buildWxPaymentRequest(order: Partial<WxPayOrderInput> | null | undefined, system: string): WxPaymentRequest | null {
-  if (!order || typeof order !== 'object') return null
+  if (!isRecord(order)) return null
   if (!ORDER_FIELDS.every((k) => present(order[k]))) return null
   const o = order as WxPayOrderInput
   const info = {} as Record<string, unknown>

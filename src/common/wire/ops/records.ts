@@ -3,18 +3,6 @@ import type { NumLike } from './types.ts'
 
 export type { AnswerEnvelope, NumLike } from './types.ts'
 
-/** `code` of an outcome; besides these, operations may use 2 for an outcome of their own. */
-export const AnswerCode = {
-  success: 1,
-  loginExpired: 201,
-  refused1: -1,
-  refused2: -2,
-  refused3: -3,
-  refused4: -4,
-  special: 2,
-} as const
-export type AnswerCode = (typeof AnswerCode)[keyof typeof AnswerCode]
-
 /** Request of the follow and favourite toggles (`focus`, `collect`, `spsc`). */
 export interface ToggleRequest {
   /** a lecturer, a course lesson, a culture video or a product */

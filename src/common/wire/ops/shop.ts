@@ -10,6 +10,11 @@ export const PurchaseCode = {
   alreadyBought: 3,
 } as const
 
+/** The bare answer of `shoppl`; the product page compares strictly. */
+export const ProductCommentResult = {
+  published: 1,
+} as const
+
 export interface IdRequest {
   id: NumLike
 }
