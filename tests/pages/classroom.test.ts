@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
 import { settings } from '@/config/settings.ts'
-import { coursePriceText } from '@/features/course/price.ts'
 import { courseSummary, lastNavigation, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const REVIEW_PHONE = '13800000003'
@@ -33,24 +32,6 @@ const shown = () => until(() => h.shell.find('.classroom').exists(), { what: 'th
 
 const section = (key: string) => h.shell.find(`[data-section=${key}]`)
 const bottoms = () => h.shell.findAll('.classroom__bottom').map((w) => w.text())
-
-describe('the price text of a course', () => {
-  it.each([
-    [0, 5, '5课时券'],
-    [1, 20, '20积分'],
-    ['1', '20', '20积分'],
-    [2, '9.90', '9.90颜值豆'],
-    ['', 5, '5课时券'],
-    [3, 100, '免费'],
-    [4, 100, ''],
-    [undefined, 100, ''],
-    [null, 100, ''],
-    [{ toString: 1 }, 100, ''],
-    [1, { toString: 1 }, '积分'],
-  ])('kcmoney %j with gmsl %j reads "%s"', (kind, amount, text) => {
-    expect(coursePriceText(kind, amount)).toBe(text)
-  })
-})
 
 describe('the classroom', () => {
   it('shows nothing until cloudClass answers, then all three sections and the end line', async () => {

@@ -5,7 +5,7 @@ import { asList, asRecord, asText, type NumLike, type ProductSpec } from '@/comm
 import { open } from '@/platform/navigation/index.ts'
 import { $msg } from '@/platform/ui/index.ts'
 import { buyRoute } from './routes.ts'
-import { stockShort } from './texts.ts'
+import { stockShort } from '@/common/money.ts'
 
 export function useSpecSheet() {
   const popupShow = ref(false)

@@ -1,21 +1,7 @@
-// The shop's display texts and the number rules behind them. Prices, stock and balances are compared
-// as numbers, also when the server sends numeric texts.
-import { asText, toNumber, type NumLike, CoursePriceKind, type CourseCheckout, type DeliveryAddress } from '@/common/wire/index.ts'
-
-/** The number of a field that may come as a number or a digit text; anything else is NaN. */
-export function amount(value: unknown): number {
-  return typeof value === 'number' || typeof value === 'string' ? toNumber(value as NumLike) : NaN
-}
-
-/** A balance that does not cover the price; a value that does not read as a number marks nothing. */
-export function balanceShort(balance: unknown, price: unknown): boolean {
-  return amount(balance) < amount(price)
-}
-
-/** A purchase needs more than 2 in stock; a stock that does not read (none chosen yet) counts as 0. */
-export function stockShort(stock: unknown): boolean {
-  return !(amount(stock) > 2)
-}
+// The shop's display texts: addresses and the course checkout's lines. The number rules behind them
+// are money's (common/money.ts).
+import { asText, CoursePriceKind, type CourseCheckout, type DeliveryAddress } from '@/common/wire/index.ts'
+import { balanceShort, PRICE_UNIT, priceKindStrictly, priceText } from '@/common/money.ts'
 
 /** The full address: province, city, district and street run together, as the server joins them too. */
 export function fullAddress(a: Partial<Pick<DeliveryAddress, 'province' | 'city' | 'area' | 'address_detailed'>> | undefined): string {
@@ -39,23 +25,16 @@ export interface CheckoutLines {
   short: boolean
 }
 
-const UNIT_OF: Partial<Record<number, string>> = {
-  [CoursePriceKind.beans]: '颜值豆',
-  [CoursePriceKind.points]: '积分',
-}
-
 /**
  * The course checkout's price and balance lines by price kind. The kind is compared strictly with the
  * numbers 0 to 3: a kind sent as a text matches no row and shows empty lines.
  */
 export function checkoutLines(c: Partial<CourseCheckout>): CheckoutLines {
-  const kind = c.kcmoney as unknown
-  const gmsl = asText(c.gmsl)
-  if (kind === CoursePriceKind.vouchers) {
-    return { price: `${gmsl}课时券`, balance: `${asText(c.ksq)}课时券`, vouchers: true, short: false }
-  }
-  if (kind === CoursePriceKind.free) return { price: '免费', balance: '免费', vouchers: false, short: false }
-  const unit = typeof kind === 'number' ? UNIT_OF[kind] : undefined
-  if (!unit) return { price: '', balance: '', vouchers: false, short: false }
-  return { price: `${gmsl}${unit}`, balance: `${asText(c.je)}${unit}`, vouchers: false, short: balanceShort(c.je, c.gmsl) }
+  const kind = priceKindStrictly(c.kcmoney)
+  if (kind === undefined) return { price: '', balance: '', vouchers: false, short: false }
+  const price = priceText(kind, c.gmsl)
+  if (kind === CoursePriceKind.free) return { price, balance: price, vouchers: false, short: false }
+  const balance = `${asText(kind === CoursePriceKind.vouchers ? c.ksq : c.je)}${PRICE_UNIT[kind]}`
+  if (kind === CoursePriceKind.vouchers) return { price, balance, vouchers: true, short: false }
+  return { price, balance, vouchers: false, short: balanceShort(c.je, c.gmsl) }
 }
