@@ -79,6 +79,7 @@ function handleAnswer(body: unknown, sentToken: string): void {
   const parsed = parseJson(body)
   if (!parsed.ok || !isRecord(parsed.value)) return
   const { msg, code } = parsed.value
+  // the platform's default length, not a screen's `$msg`
   const message = messageOf(msg)
   if (message !== '') showToast({ title: message })
   // Strictly the number: a "201" text signs nobody out. Only the session that is still current can expire:

@@ -2,3 +2,4 @@
 export { $request } from './operations.ts'
 export { load } from './load.ts'
 export { Fetch } from './fetch.ts'
+export { showMsg } from './messages.ts'

@@ -4,7 +4,7 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { codeIsLoosely, ResetSmsCode, SignUpCode, SignUpSmsCode, type AnswerEnvelope } from '@/common/wire/index.ts'
 import { $msg } from '@/platform/ui/index.ts'
-import { showMsg } from './showMsg.ts'
+import { showMsg } from '@/request/index.ts'
 
 export const SMS_IDLE_TEXT = '获取验证码'
 export const SMS_AGAIN_TEXT = '重新发送验证码'

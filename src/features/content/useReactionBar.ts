@@ -3,10 +3,10 @@
 // text is sent as typed, also when empty, and whose row closes at the send.
 import type { ShareContent } from '@/composables/useShareSheet.ts'
 import { useShareSheet } from '@/composables/useShareSheet.ts'
+import { showMsg } from '@/request/index.ts'
 import { useCommentBox } from '@/composables/useCommentBox.ts'
 import { useFavouriteToggle } from '@/composables/useFavouriteToggle.ts'
 import { useLikeToggle } from './likeToggle.ts'
-import { showAnswerMsg } from './showAnswerMsg.ts'
 
 export interface ReactionBarOptions {
   /** sends the favourite; the answer's `msg` is shown */
@@ -24,7 +24,7 @@ export interface ReactionBarOptions {
 }
 
 export function useReactionBar(opts: ReactionBarOptions) {
-  const favourite = useFavouriteToggle(async () => showAnswerMsg(await opts.favourite()))
+  const favourite = useFavouriteToggle(async () => showMsg((await opts.favourite())?.msg))
   const like = useLikeToggle(opts.like, opts.reload)
   const { shown: popupShow, shareList, show: showShare, popup, hideBar } = useShareSheet(opts.share)
   const {
