@@ -1,19 +1,32 @@
-// The WeChat payment request as the paying screens use it: a loading box of the caller's own text,
-// the platform payment, and the result toast. The caller goes on to its destination on true.
+// The WeChat payment of the paying screens: the order asked of the server through the request layer,
+// under the screen's own loading box, then the platform payment and its result toast. This is the one
+// caller of the platform payment. The caller goes on to its destination on true.
 import { device } from '@/platform/device/index.ts'
 import { wechat, type WxPayOrderInput } from '@/platform/wechat/index.ts'
 import { isOnTop, usePage, whileLive } from '@/platform/navigation/index.ts'
 import { showLoading, showToast } from '@/platform/ui/index.ts'
+import { $request } from '@/request/index.ts'
 import { debug } from '@/common/log.ts'
-import { isRecord } from '@/common/wire/index.ts'
+import { isRecord, type Fields, type Operations } from '@/common/wire/index.ts'
 import { useBusy } from './useBusy.ts'
 
 export const PAY_SUCCESS_TEXT = '支付成功'
 export const PAY_FAILURE_TEXT = '支付失败'
 const RESULT_TOAST_MS = 2000
 
+/** The operations that answer a WeChat Pay order (in the plain encoding). */
+export type OrderKey = 'APPWXZF' | 'shopbuy' | 'recharge'
+type OrderRequest<K extends OrderKey> = Parameters<Operations[K]>[0]
+
+export interface PaymentBoxes {
+  /** the box shown while the order is asked for; none when not given */
+  ordering?: { title: string; mask?: boolean }
+  /** the box's title while WeChat pays */
+  paying?: string
+}
+
 /** The screen a payment is made for, as `usePage()` gives it. */
-export type PayingScreen = { readonly uid: number }
+type PayingScreen = { readonly uid: number }
 
 /**
  * Pays a server order through WeChat for the screen on top. Resolves true only when the provider
@@ -21,7 +34,7 @@ export type PayingScreen = { readonly uid: number }
  * provider. Given the paying screen: no payment starts unless it is on top (false, nothing shown), and
  * once it has left nothing follows the payment: no toast, and the returned promise never settles.
  */
-export async function payWithWechat(order: Partial<WxPayOrderInput> | null | undefined, loadingTitle = '', screen?: PayingScreen): Promise<boolean> {
+async function payWithWechat(order: Partial<WxPayOrderInput> | null, loadingTitle: string, screen?: PayingScreen): Promise<boolean> {
   if (screen && !isOnTop(screen)) {
     debug('payment: its screen is no longer on top')
     return false
@@ -41,25 +54,28 @@ export async function payWithWechat(order: Partial<WxPayOrderInput> | null | und
 }
 
 /**
- * A screen's WeChat payment: one at a time, from the tap until the payment's result. `makeOrder` asks
- * the server for the order; a failed call (reported by the request layer) ends without a payment, an
- * answer that is not a complete order is a failed payment. An order that arrives after the screen has
- * left is not paid.
+ * A screen's WeChat payment: one at a time, from the tap until the payment's result. A failed order call
+ * (reported by the request layer, whose toast takes the ordering box's place) ends without a payment;
+ * an answer that is not a complete order is a failed payment, "支付失败". An order that arrives after the
+ * screen has left is not paid.
  */
 export function useWxPayment() {
   const { busy: paying, run } = useBusy()
   const screen = usePage() ?? undefined
 
-  async function pay(makeOrder: () => Promise<unknown>, loadingTitle = ''): Promise<boolean> {
+  async function pay<K extends OrderKey>(key: K, record: OrderRequest<K>, boxes: PaymentBoxes = {}): Promise<boolean> {
     const paid = await run(async () => {
+      if (boxes.ordering) showLoading({ title: boxes.ordering.title, mask: boxes.ordering.mask ?? false })
+      const send = $request[key] as unknown as (req?: Fields) => Promise<unknown>
       let order: unknown
       try {
-        order = await makeOrder()
+        // a plain answer: the order itself, not decoded again
+        order = await send(record as Fields | undefined)
       } catch {
         debug('payment: the order could not be made')
         return false
       }
-      return payWithWechat(isRecord(order) ? (order as Partial<WxPayOrderInput>) : null, loadingTitle, screen)
+      return payWithWechat(isRecord(order) ? (order as Partial<WxPayOrderInput>) : null, boxes.paying ?? '', screen)
     })
     return paid === true
   }
