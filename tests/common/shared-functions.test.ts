@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { cssUrl, cutString } from '@/common/tools.ts'
 import { time } from '@/common/time.ts'
 import { $md5 } from '@/common/md5.ts'
-import { pictureUrl, portraitUrl } from '@/config/addresses.ts'
+import { pictureUrl, portraitUrl, serverAddress } from '@/config/addresses.ts'
 import { settings } from '@/config/settings.ts'
 
 describe('cutString', () => {
@@ -81,5 +81,22 @@ describe('picture addresses', () => {
   ])('builds the address of %j under its base, or none', (name, file) => {
     expect(pictureUrl(name)).toBe(file === null ? '' : settings.imgUrl + file)
     expect(portraitUrl(name)).toBe(file === null ? '' : settings.imgUrl2 + file)
+  })
+})
+
+describe('server addresses', () => {
+  const configured = settings.serverUrl
+  afterEach(() => {
+    settings.serverUrl = configured
+  })
+
+  it.each([
+    ['https://api.example.com', false, 'https://api.example.com/uploads/card/a.png'],
+    ['https://api.example.com', true, 'https://api.example.com/uploads/card/a.png'],
+    ['', false, '/uploads/card/a.png'],
+    ['', true, `${window.location.origin}/uploads/card/a.png`],
+  ])('on server %j (absolute: %s) a path is %s', (server, absolute, address) => {
+    settings.serverUrl = server
+    expect(serverAddress('/uploads/card/a.png', { absolute })).toBe(address)
   })
 })

@@ -55,7 +55,8 @@ export async function startStandin(opts: StandinOptions = { quiet: true }): Prom
   const server: Server = createServer((req, res) => standin.middleware(req, res))
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  const previousBase = settings.apiBase
+  const previous = { serverUrl: settings.serverUrl, apiBase: settings.apiBase }
+  settings.serverUrl = url
   settings.apiBase = `${url}/api`
 
   const control = async (path: string, body?: unknown): Promise<unknown> => {
@@ -82,7 +83,7 @@ export async function startStandin(opts: StandinOptions = { quiet: true }): Prom
       session: async (phone) => (await control('session', { phone })) as { token: string; phone: string },
     },
     close: async () => {
-      settings.apiBase = previousBase
+      Object.assign(settings, previous)
       server.closeAllConnections()
       await new Promise<void>((resolve) => server.close(() => resolve()))
     },
