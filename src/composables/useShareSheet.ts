@@ -19,6 +19,8 @@ export interface ShareContent {
   summary: string
   /** a whole address; empty: no picture */
   imageUrl: string
+  /** the link the share carries; the app-store link unless given */
+  href?: string
 }
 
 /** The four targets in the order the sheet shows them. */
@@ -32,8 +34,9 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
 type Provider = ShareOptions['provider']
 type Scene = ShareOptions['scene']
 type Kind = ShareOptions['type']
+export type ShareDispatch = [Provider, Scene, Kind]
 
-const DISPATCH: Record<string, [Provider, Scene, Kind] | undefined> = {
+const DISPATCH: Record<string, ShareDispatch | undefined> = {
   微信: ['weixin', 'WXSceneSession', 0],
   // the timeline scene is spelled so by the share interface
   朋友圈: ['weixin', 'WXSenceTimeline', 0],
@@ -41,9 +44,15 @@ const DISPATCH: Record<string, [Provider, Scene, Kind] | undefined> = {
 }
 const NO_WEIBO = '新浪微博'
 
-/** A share request with the app-store link and the screen's texts, made now. */
+/** The provider, scene and share form of a target by its label ("微信", "朋友圈", "QQ"); none for others. */
+export function shareDispatch(name: string): ShareDispatch | undefined {
+  return Object.hasOwn(DISPATCH, name) ? DISPATCH[name] : undefined
+}
+
+/** A share request with the screen's texts and link (the app-store link unless given), made now. */
 export function shareWith(content: ShareContent, provider: Provider, scene: Scene, type: Kind): Promise<boolean> {
-  return wechat.share({ provider, scene, type, href: settings.appStoreUrl, title: content.title, summary: content.summary, imageUrl: content.imageUrl })
+  const href = content.href ?? settings.appStoreUrl
+  return wechat.share({ provider, scene, type, href, title: content.title, summary: content.summary, imageUrl: content.imageUrl })
 }
 
 /**
@@ -74,7 +83,7 @@ export function useShareSheet(content: () => ShareContent) {
       $msg('暂未开通新浪微博渠道！')
       return
     }
-    const target = DISPATCH[name]
+    const target = shareDispatch(name)
     if (target) share(...target)
   }
 
