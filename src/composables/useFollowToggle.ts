@@ -8,7 +8,7 @@ import { isOn, type NumLike } from '@/common/wire/index.ts'
  * Flips `flag` and sends `focus` {id, zt} with the new state. Taps are neither serialised nor merged:
  * each sends its own request at once, so the last one sent carries what the pill shows.
  */
-export async function toggleFollow(flag: Ref<unknown>, id: NumLike): Promise<void> {
+async function toggleFollow(flag: Ref<unknown>, id: NumLike): Promise<void> {
   const zt = !isOn(flag.value)
   flag.value = zt
   await load('focus', { id, zt })
