@@ -36,4 +36,4 @@ document.addEventListener('touchstart', () => undefined, { passive: true })
 // by its route, as another screen would. A build for a real server has no such door.
 if (settings.standin) (window as unknown as { corvaneOpen?: typeof open }).corvaneOpen = open
 // the launch picture stays until the entry screen has been drawn
-void relaunch('/' + windowSettings.entry).finally(() => requestAnimationFrame(() => document.getElementById('launch')?.remove()))
+void relaunch(`/${windowSettings.entry}`).finally(() => requestAnimationFrame(() => document.getElementById('launch')?.remove()))

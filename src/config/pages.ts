@@ -20,7 +20,7 @@ export interface PageConfig {
   titleBar: boolean
   /** the four sign-in screens slide in from the bottom */
   slideInBottom?: boolean
-  buttons?: TitleButton[]
+  buttons?: readonly TitleButton[]
   titleBarColor?: string
   pullDownRefresh?: boolean
   adjustPan?: boolean
@@ -32,7 +32,7 @@ const share: TitleButton[] = [{ glyph: 0xe603, fontSize: 20, label: '分享' }]
 const done: TitleButton[] = [{ text: '完成', fontSize: 16 }]
 const signIn = { titleBar: false, slideInBottom: true } as const
 
-export const pages: PageConfig[] = [
+export const pages = [
   { route: 'pages/login/login', ...signIn },
   { route: 'pages/gwaDetail/gwaDetail', title: '落地版块', titleBar: true, buttons: share },
   { route: 'pages/xmMore/xmMore', title: '项目列表', titleBar: true },
@@ -110,6 +110,13 @@ export const pages: PageConfig[] = [
   { route: 'pages/propaganda/propaganda', title: 'Zorva文化', titleBar: true, buttons: share },
   { route: 'pages/server/server', title: '聊天', titleBar: true },
   { route: 'pages/Business/Business', title: '商务合作', titleBar: true },
-]
+] as const satisfies readonly PageConfig[]
 
-export const pageByRoute: ReadonlyMap<string, PageConfig> = new Map(pages.map((p) => [p.route, p]))
+/** A screen's path in the page table ("pages/home/home"). */
+export type PagePath = (typeof pages)[number]['route']
+/** A screen's route as the navigation takes it: "/" and the page table's path. */
+export type Route = `/${PagePath}`
+/** A route with its query (the values already escaped, as `routeOf` builds them). */
+export type RouteWithQuery = `${Route}?${string}`
+
+export const pageByRoute: ReadonlyMap<string, PageConfig> = new Map(pages.map((p): [string, PageConfig] => [p.route, p]))

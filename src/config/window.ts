@@ -1,4 +1,5 @@
 // App-wide window settings, the tab bar and the network time-outs.
+import type { PagePath, Route } from './pages.ts'
 
 export const windowSettings = {
   appTitle: 'Corvane',
@@ -11,7 +12,7 @@ export const windowSettings = {
 
 export interface TabItem {
   text: string
-  route: string
+  route: PagePath
   icon: string
   selectedIcon: string
 }
@@ -30,10 +31,10 @@ export const tabBar = {
 export const tabRoutes: ReadonlySet<string> = new Set(tabBar.list.map((t) => t.route))
 
 /** the home tab: where a member lands once signed in, and where the detail screens' home buttons go */
-export const HOME_TAB = '/pages/home/home'
+export const HOME_TAB = '/pages/home/home' satisfies Route
 
 /** the login screen: where a sign-out leads */
-export const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE = '/pages/login/login' satisfies Route
 
 /** requests, sockets, uploads and downloads */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const

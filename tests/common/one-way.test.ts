@@ -86,6 +86,7 @@ describe('the navigation helpers', () => {
       expect(await open('/pages/search/search', { kw: '面膜' })).toBe(true)
       expect(nav.stack.at(-1)?.query).toEqual({ kw: '面膜' })
       expect(await replace('/pages/novelty/novelty')).toBe(true)
+      // @ts-expect-error a route outside the page table: the compiler refuses it, and so does the stack
       expect(await open('/pages/nowhere/nowhere')).toBe(false)
       expect(await open('/pages/home/home')).toBe(false)
       // reported once each, by the stack

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { watch } from 'vue'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { relaunch } from '@/platform/navigation/index.ts'
+import { relaunch, type Destination } from '@/platform/navigation/index.ts'
 import { pendingWork } from '@/request/fetch.ts'
 import { reportFault } from '@/common/log.ts'
 import { useLoginStore } from '@/store/index.ts'
@@ -21,7 +21,7 @@ export interface ScreenHarnessOptions {
   /** routes answered by a recording stand-in (named after the route's last piece) instead of their screen */
   recorders?: string[]
   /** a route relaunched before each test, for screens a test opens on top of it */
-  under?: string
+  under?: Destination
   /** platform doubles for each test (storage doubles are always fresh); all are reset after it */
   doubles?: Omit<PlatformDoubles, 'kv' | 'credentials'>
   /**

@@ -1,6 +1,7 @@
 // The news list and the case and project lists.
 import { describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
+import type { PagePath } from '@/config/pages.ts'
 import { settings } from '@/config/settings.ts'
 import { events, lastNavigation, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
 
@@ -11,7 +12,7 @@ const h = useScreenHarness({
 
 const screen = () => h.screen()
 
-async function openList(route: string): Promise<void> {
+async function openList(route: PagePath): Promise<void> {
   await open(`/${route}`)
   await settle()
 }

@@ -1,6 +1,7 @@
 // The case, medical-beauty and life-beauty detail screens.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
+import type { PagePath } from '@/config/pages.ts'
 import { settings } from '@/config/settings.ts'
 import { recordShares, wechatShare } from './contentHelpers.ts'
 import { lastNavigation, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
@@ -48,7 +49,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-async function openItem(route: string, id: string): Promise<void> {
+async function openItem(route: PagePath, id: string): Promise<void> {
   await open(`/${route}`, { id })
   await settle()
 }
@@ -186,7 +187,7 @@ describe('sharing a case', () => {
     expect(shares[0]).toEqual(wechatShare('WXSenceTimeline', '样例', '128家店已导入', `${settings.imgUrl}x.png`))
   })
 
-  it.each(['pages/xmDetail/xmDetail', 'pages/smDetail/smDetail'])('%s has no share sheet', async (route) => {
+  it.each(['pages/xmDetail/xmDetail', 'pages/smDetail/smDetail'] as const)('%s has no share sheet', async (route) => {
     await openItem(route, '31')
     await settle()
     expect(screen().find('.title-bar__button').exists()).toBe(false)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { open } from '@/platform/navigation/index.ts'
+import { open, type Destination } from '@/platform/navigation/index.ts'
 import { settings } from '@/config/settings.ts'
 import { calls, lastNavigation, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
@@ -10,7 +10,7 @@ const list = [
 
 const h = useScreenHarness({ recorders: ['pages/home/home'], under: '/pages/home/home' })
 
-async function openList(route: string, answer: object = { json: list }): Promise<void> {
+async function openList(route: Destination, answer: object = { json: list }): Promise<void> {
   await script('modelMore', answer)
   await open(route)
   await settle()
@@ -20,7 +20,7 @@ const listed = (sel: string) => until(() => h.shell.findAll(sel).length === list
 describe.each([
   ['MoreCourses', '[data-test=row]'],
   ['MoreCourses3', '[data-test=tile]'],
-])('%s', (name, item) => {
+] as const)('%s', (name, item) => {
   it("asks modelMore with the route's id and opens the course page of a tapped course", async () => {
     await openList(`/pages/more/${name}?id=S-9`)
     await listed(item)

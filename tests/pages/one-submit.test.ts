@@ -1,7 +1,7 @@
 // A form sends one request at a time: a second tap while the answer is on its way sends nothing, and
 // a tap once it has come sends again.
 import { describe, expect, it } from 'vitest'
-import { open, relaunch } from '@/platform/navigation/index.ts'
+import { open, relaunch, type Destination } from '@/platform/navigation/index.ts'
 import RegionPicker from '@/features/shop/RegionPicker.vue'
 import { fakeClock, fill, settle, untilAnswersLanded, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
 
@@ -52,7 +52,7 @@ const FORMS: { form: string; op: string; answer: ScriptedAnswer; ready: () => Pr
     op,
     answer: { json: { code: 1, msg: '修改成功' }, delay: LATE_MS },
     ready: async () => {
-      await open(route)
+      await open(route as Destination)
       await settle()
     },
     tap: done,

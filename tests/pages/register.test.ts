@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $md5 } from '@/common/md5.ts'
-import { relaunch } from '@/platform/navigation/index.ts'
+import { relaunch, type Destination } from '@/platform/navigation/index.ts'
 import { fakeClock, fill, lastNavigation, pick, pickerOptions, script, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
 // the sign-in screens are reached signed out, and these tests script every answer they need
@@ -11,7 +11,7 @@ const IDENTITIES = [
   { id: '122', group_name: '店长' },
 ]
 
-async function openRegister(url = '/pages/register/register', identities: unknown[] = IDENTITIES): Promise<void> {
+async function openRegister(url: Destination = '/pages/register/register', identities: unknown[] = IDENTITIES): Promise<void> {
   const before = (await sent('getid')).length
   await script('getid', { json: identities })
   await relaunch(url)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { back, buildRoute, open, relaunch } from '@/platform/navigation/index.ts'
+import { back, buildRoute, open, relaunch, type Destination } from '@/platform/navigation/index.ts'
 import { nav, navRequests } from '@/platform/navigation/testing.ts'
 import { fakeClock, script, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
@@ -14,13 +14,13 @@ const h = useScreenHarness({ recorders: ['pages/my/my', 'pages/set/set'], signed
 const done = () => h.screen().find('.title-bar__button[data-index="0"]').trigger('click')
 const setOpenings = () => navRequests.filter((r) => r.how === 'open' && r.url === '/pages/set/set').length
 
-const EDITS = [
+const EDITS: { screen: string; url: Destination; input: string; op: string; field: string; start: string }[] = [
   { screen: 'name', url: buildRoute('/pages/revise/revise', { name: '林 & 雅 #1' }), input: 'name', op: 'ModifyName', field: 'name', start: '林 & 雅 #1' },
   { screen: 'phone', url: buildRoute('/pages/revise/revise3', { account: '13800000001' }), input: 'account', op: 'RevisePhone', field: 'xinphone', start: '13800000001' },
   { screen: 'signature', url: '/pages/revise/revise4', input: 'qm', op: 'ReviseSignature', field: 'qm', start: '' },
 ]
 
-async function openEdit(url: string): Promise<void> {
+async function openEdit(url: Destination): Promise<void> {
   await relaunch('/pages/my/my')
   await open(url)
   await settle()

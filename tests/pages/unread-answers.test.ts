@@ -1,7 +1,7 @@
 // Screens whose next step waits on an answer they do not read: a bare 1 is an answer like any record,
 // and the step follows; an empty body is no answer, and the screen stops where it is.
 import { describe, expect, it } from 'vitest'
-import { open } from '@/platform/navigation/index.ts'
+import { open, type Destination } from '@/platform/navigation/index.ts'
 import { calls, settle, topRoute, until, untilAnswersLanded, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
 
 const h = useScreenHarness({ recorders: ['pages/home/home', 'pages/set/set'], under: '/pages/home/home' })
@@ -23,7 +23,7 @@ interface Screen {
 }
 
 /** a screen of one item whose like and comment reload it; the comment box opens from "评论" */
-const itemScreen = (route: string, reload: string): Screen => ({
+const itemScreen = (route: Destination, reload: string): Screen => ({
   reload,
   open: async () => {
     await open(route)

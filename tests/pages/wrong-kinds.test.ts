@@ -3,7 +3,7 @@
 // is drawn. Nothing of this is a fault; a row that does fail to draw is reported and stays empty alone.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h as draw } from 'vue'
-import { relaunch } from '@/platform/navigation/index.ts'
+import { relaunch, type Destination } from '@/platform/navigation/index.ts'
 import { registerScreen } from '@/platform/navigation/testing.ts'
 import { settings } from '@/config/settings.ts'
 import NewsRow from '@/features/home/NewsRow.vue'
@@ -75,7 +75,7 @@ interface ListScreen {
 
 /** scripts `key` to answer with the list (inside its record, when `wrap` puts it there) and opens the route */
 const answering =
-  (key: string, route: string, wrap: (list: unknown[]) => unknown = (list) => list) =>
+  (key: string, route: Destination, wrap: (list: unknown[]) => unknown = (list) => list) =>
   async (list: unknown[]): Promise<void> => {
     await script(key, { json: wrap(list) })
     await relaunch(route)

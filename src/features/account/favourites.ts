@@ -1,6 +1,6 @@
 // The favourites: the seven lists of `FavouriteList` in tab order, and where a favourite opens.
 import { asText, type NumLike, type FavouriteLists, ItemKind } from '@/common/wire/index.ts'
-import { routeOf } from '@/platform/navigation/index.ts'
+import { routeOf, type Destination, type Route } from '@/platform/navigation/index.ts'
 import { CASE_DETAIL, CULTURE_FEED, LIFE_PROJECT_DETAIL, MEDICAL_PROJECT_DETAIL, NEWS_ARTICLE } from '@/features/content/routes.ts'
 import { VIDEO_LESSON } from '@/features/course/routes.ts'
 import { PRODUCT_PAGE } from '@/features/shop/routes.ts'
@@ -9,7 +9,7 @@ import { PRODUCT_PAGE } from '@/features/shop/routes.ts'
 export const FAVOURITE_LISTS: (keyof FavouriteLists)[] = ['zoyr', 'ldbk', 'ymxm', 'smxm', 'hydt', 'shop', 'ykt']
 
 /** The screen a favourite of each kind opens; the culture videos open their feed, without an id. */
-export const FAVOURITE_ROUTES: Record<ItemKind, { route: string; byId: boolean }> = {
+export const FAVOURITE_ROUTES: Record<ItemKind, { route: Route; byId: boolean }> = {
   [ItemKind.cultureVideo]: { route: CULTURE_FEED, byId: false },
   [ItemKind.case]: { route: CASE_DETAIL, byId: true },
   [ItemKind.medicalProject]: { route: MEDICAL_PROJECT_DETAIL, byId: true },
@@ -25,7 +25,7 @@ const KINDS = new Map(Object.values(ItemKind).map((k) => [String(k), k]))
  * The route of a favourite by its own kind (the text "1" to "7", whatever tab it stands in);
  * undefined for a missing or unknown kind.
  */
-export function favouriteRoute(id: NumLike, kind: unknown): string | undefined {
+export function favouriteRoute(id: NumLike, kind: unknown): Destination | undefined {
   const known = KINDS.get(asText(kind))
   if (known === undefined) return undefined
   const { route, byId } = FAVOURITE_ROUTES[known]

@@ -1,8 +1,8 @@
-// Where the account screens live, how the sign-in screens reach one another, and where a member goes
-// once signed in.
+// Where the sign-in screens live, how they reach one another, and where a member goes once signed in
+// (the personal centre's screens: personalRoutes.ts).
 import { toNumber, type NumLike, RegistrationState } from '@/common/wire/index.ts'
 import { HOME_TAB, LOGIN_PAGE } from '@/config/window.ts'
-import { open, replace, switchTab, type RouteQuery } from '@/platform/navigation/index.ts'
+import { open, replace, switchTab, type Route, type RouteQuery } from '@/platform/navigation/index.ts'
 
 export { HOME_TAB, LOGIN_PAGE }
 
@@ -10,10 +10,9 @@ export const REGISTER_PAGE = '/pages/register/register'
 export const FORGOT_PAGE = '/pages/forgot/forgot'
 export const BIND_PHONE_PAGE = '/pages/bindPhone/bindPhone'
 export const BUY_MEMBER_PAGE = '/pages/BuyMember/BuyMember'
-export const SETTINGS_PAGE = '/pages/set/set'
 
 /** The four sign-in screens open one another without the slide-in. */
-export function openSignin(route: string, query?: RouteQuery): Promise<boolean> {
+export function openSignin(route: Route, query?: RouteQuery): Promise<boolean> {
   return open(route, query, { animation: 'none' })
 }
 

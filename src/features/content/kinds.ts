@@ -1,6 +1,7 @@
 // The case and the two kinds of beauty project: one behaviour for their lists and their detail screens,
 // with what differs between the three kept here as data.
 import { type OperationKey, type DetailKind, ItemKind } from '@/common/wire/index.ts'
+import type { Route } from '@/platform/navigation/index.ts'
 import { CASE_DETAIL, LIFE_PROJECT_DETAIL, MEDICAL_PROJECT_DETAIL } from './routes.ts'
 
 export type ContentKindName = 'case' | 'medical' | 'life'
@@ -8,7 +9,7 @@ export type ContentKindName = 'case' | 'medical' | 'life'
 export interface DetailVariant {
   /** sent in `class` with every request of the detail screen */
   kind: DetailKind
-  route: string
+  route: Route
   /** the field of the count and the words after it */
   countField: 'djdr' | 'gzsl'
   countWord: string

@@ -7,6 +7,10 @@ export const CULTURE_FEED = '/pages/propaganda/propaganda'
 export const CASE_DETAIL = '/pages/gwaDetail/gwaDetail'
 export const MEDICAL_PROJECT_DETAIL = '/pages/xmDetail/xmDetail'
 export const LIFE_PROJECT_DETAIL = '/pages/smDetail/smDetail'
+export const NEWS_LIST = '/pages/IndustryMore/IndustryMore'
+export const CASE_LIST = '/pages/guwenan/guwenan'
+export const MEDICAL_PROJECT_LIST = '/pages/xmMore/xmMore'
+export const LIFE_PROJECT_LIST = '/pages/smMore/smMore'
 export { HOME_TAB } from '@/config/window.ts'
 
 /** The app's own picture that the news article and the culture feed share. */

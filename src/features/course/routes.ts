@@ -1,6 +1,6 @@
 // Where the course screens live, and how other screens reach them.
 import { type NumLike, LessonMediaKind } from '@/common/wire/index.ts'
-import { open, routeOf } from '@/platform/navigation/index.ts'
+import { open, routeOf, type Destination } from '@/platform/navigation/index.ts'
 
 export const COURSE_PAGE = '/pages/NotPurchased/NotPurchased'
 export const AUDIO_LESSON = '/pages/audio/audio'
@@ -11,9 +11,19 @@ export const COURSE_CHECKOUT = '/pages/checkout/checkout2'
 /** the offline class checkout */
 export const CLASS_CHECKOUT = '/pages/checkout/checkout'
 export const CERTIFICATE_PICTURE = '/pages/diploma/diploma'
+export const STUDENT_CARD = '/pages/certificate/certificate'
+export const CERTIFICATES = '/pages/Completion/Completion'
+export const LEARNING_RECORD = '/pages/LearningProcess/LearningProcess'
+export const OWN_NOTES = '/pages/StudyNotes/StudyNotes'
+export const SHARED_NOTES = '/pages/StudentSharing/StudentSharing'
+/** the weekly class booking */
+export const CLASS_BOOKING = '/pages/Course/Course'
+export const OFFLINE_CLASS = '/pages/OfflineClass/Offline'
+/** the check-in badge of a scanned check-in code */
+export const CHECKIN_BADGE = '/pages/signIn/signIn'
 
 /** The course page of one course. */
-export function courseRoute(id: NumLike): string {
+export function courseRoute(id: NumLike): Destination {
   return routeOf(COURSE_PAGE, { id })
 }
 
@@ -39,7 +49,7 @@ export interface LessonTarget {
  * The lesson screen of a course's media kind, with its parameters in the order the lesson screens
  * expect them; the audio lesson takes no lesson title. Any kind but the numbers 0 and 1 has none.
  */
-export function lessonRoute(yplx: unknown, lesson: LessonTarget): string | undefined {
+export function lessonRoute(yplx: unknown, lesson: LessonTarget): Destination | undefined {
   const { id, jsid, gmzt, fxbt, title } = lesson
   if (yplx === LessonMediaKind.audio) return routeOf(AUDIO_LESSON, { id, jsid, yplx, gmzt, fxbt })
   if (yplx === LessonMediaKind.video) return routeOf(VIDEO_LESSON, { id, jsid, yplx, gmzt, fxbt, title })

@@ -4,9 +4,8 @@ import { debug } from '@/common/log.ts'
 import { device } from '@/platform/device/index.ts'
 import { open } from '@/platform/navigation/index.ts'
 import { showModal } from '@/platform/ui/index.ts'
+import { CHECKIN_BADGE } from '@/features/course/routes.ts'
 import { parseCheckinCode } from './checkinCode.ts'
-
-const CHECKIN_PAGE = '/pages/signIn/signIn'
 
 /** One screen's scan action; each tap is an attempt of its own. */
 export function useCheckinScan(): () => Promise<void> {
@@ -42,6 +41,6 @@ export function useCheckinScan(): () => Promise<void> {
     }
     if (dismissed.delete(attempt)) return
     const code = parseCheckinCode(text)
-    if (code) void open(CHECKIN_PAGE, { hyid: code.hyid, ccid: code.ccid })
+    if (code) void open(CHECKIN_BADGE, { hyid: code.hyid, ccid: code.ccid })
   }
 }

@@ -3,10 +3,11 @@ import { ref } from 'vue'
 import { asRecords, type NumLike, type CourseSummary } from '@/common/wire/index.ts'
 import { load } from '@/request/index.ts'
 import { onLoad, open } from '@/platform/navigation/index.ts'
+import { PRICED_SECTION_LIST, SECTION_LIST } from './routes.ts'
 
 /** The plain list of the first and second sections, and the list with prices of the third. */
-export const openSectionList = (id: NumLike | undefined) => open('/pages/more/MoreCourses', { id })
-export const openPricedSectionList = (id: NumLike | undefined) => open('/pages/more/MoreCourses3', { id })
+export const openSectionList = (id: NumLike | undefined) => open(SECTION_LIST, { id })
+export const openPricedSectionList = (id: NumLike | undefined) => open(PRICED_SECTION_LIST, { id })
 
 /**
  * The courses of the section named by the route's `id`, loaded once when the list screen opens; a failed

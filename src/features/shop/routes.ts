@@ -4,6 +4,7 @@
 import type { NumLike } from '@/common/wire/index.ts'
 import { routeOf } from '@/platform/navigation/index.ts'
 
+export const SHOP_TAB = '/pages/shop/shop'
 export const PRODUCT_PAGE = '/pages/shopDetail/shopDetail'
 export const BUY_SCREEN = '/pages/buy/buy'
 export const RECHARGE = '/pages/pay/pay'
@@ -12,7 +13,6 @@ export const ADDRESS_BOOK = '/pages/address/address'
 export const NEW_ADDRESS = '/pages/Newaddress/Newaddress'
 export const EDIT_ADDRESS = '/pages/editaddr/editaddr'
 export const ORDERS = '/pages/order/order'
-export const CLASSROOM = '/pages/classroom/classroom'
 
 export const productRoute = (id: NumLike) => routeOf(PRODUCT_PAGE, { id })
 export const editAddressRoute = (id: NumLike) => routeOf(EDIT_ADDRESS, { id })

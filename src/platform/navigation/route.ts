@@ -1,5 +1,6 @@
 // Routes are "/pages/x/y?k=v&k2=v2", values appended as they are. Only the five characters that would
 // break the pair syntax are escaped, so plain values (digits, Chinese text) stay byte-identical.
+import type { Route, RouteWithQuery } from '@/config/pages.ts'
 
 const ESCAPES: Record<string, string> = { '%': '%25', '&': '%26', '=': '%3D', '?': '%3F', '#': '%23' }
 const UNESCAPES: Record<string, string> = { '%25': '%', '%26': '&', '%3D': '=', '%3F': '?', '%23': '#' }
@@ -16,6 +17,8 @@ export function unescapeValue(value: string): string {
 }
 
 /** "/pages/x/y" and { id: 1 } give "/pages/x/y?id=1"; keys keep their order. */
+export function buildRoute(path: Route, query?: Record<string, QueryValue>): Route | RouteWithQuery
+export function buildRoute(path: string, query?: Record<string, QueryValue>): string
 export function buildRoute(path: string, query: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(query).map(([k, v]) => `${k}=${escapeValue(v === null || v === undefined ? '' : String(v))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path

@@ -1,6 +1,6 @@
 // The audio and the video lesson.
 import { describe, expect, it, vi } from 'vitest'
-import { back, open } from '@/platform/navigation/index.ts'
+import { back, open, type Destination } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import { createAudioDouble, type AudioDouble } from '@/platform/testing.ts'
 import type { ShareOptions } from '@/platform/wechat/index.ts'
@@ -22,7 +22,7 @@ const media = (over: Record<string, unknown> = {}) => ({
   json: { id: 1101, jspic: 'j.png', title: '第一讲 选址', url: '/m/lesson.mp4', duration: 75, sczt: 0, ggsc: 3, banner: '/m/ad.mp4', content: '<p>讲义</p>', ...over },
 })
 
-async function openLesson(route: string, answer: object = media()): Promise<void> {
+async function openLesson(route: Destination, answer: object = media()): Promise<void> {
   await h.script('play', answer)
   await open(route)
   await h.answered('play')
@@ -168,7 +168,7 @@ describe('the video lesson', () => {
   })
 
   it('puts the lesson in the clip’s place when the clip ends; with gmzt -1 it says so at each end', async () => {
-    await openLesson(route.replace('gmzt=1', 'gmzt=-1'))
+    await openLesson(route.replace('gmzt=1', 'gmzt=-1') as Destination)
     await video().trigger('ended')
     expect(video().attributes('src')).toBe('/m/lesson.mp4')
     expect(video().attributes('controls')).toBeDefined()

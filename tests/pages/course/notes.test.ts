@@ -1,6 +1,6 @@
 // The member's own notes, the note editor and the notes that learners share.
 import { describe, expect, it } from 'vitest'
-import { back, open } from '@/platform/navigation/index.ts'
+import { back, open, type Route } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import { settings } from '@/config/settings.ts'
 import { lastNavigation, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
@@ -15,7 +15,7 @@ describe.each([
 ])('%s', (_name, route, key, note) => {
   it('shows one row per note with its author, time and "学习心得："', async () => {
     await h.script(key, { json: [note, { ...note, nickname: '周美琪', nr: '', plxd: '' }] })
-    await open(route)
+    await open(route as Route)
     await until(() => rows().length === 2, { what: 'the notes' })
     expect(rows()[0].text()).toContain('林小雅')
     expect(rows()[0].text()).toContain('2026-03-01')
@@ -31,7 +31,7 @@ describe.each([
     ['an answer of the wrong kind', { json: { list: [note] } }],
   ])('stays blank after %s', async (_what, answer) => {
     await h.script(key, answer)
-    await open(route)
+    await open(route as Route)
     await h.answered(key)
     expect(rows()).toHaveLength(0)
     expect(h.screen().find('.page__body').text()).toBe('')
