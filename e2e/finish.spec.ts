@@ -190,7 +190,7 @@ test.describe('lines that line up', () => {
       const tiles = home(page).locator(`[data-block=${block}] [data-test=tile]`)
       await expect(tiles.nth(1)).toBeVisible()
       const feet = await tiles.evaluateAll((all) =>
-        all.map((t) => ({ top: Math.round(t.getBoundingClientRect().top), foot: Math.round(t.querySelector('.course-tile__bottom')!.getBoundingClientRect().bottom) })),
+        all.map((t) => ({ top: Math.round(t.getBoundingClientRect().top), foot: Math.round(t.querySelector('.picture-tile__bottom')!.getBoundingClientRect().bottom) })),
       )
       // tiles of one row have the same top
       const rows = new Map<number, Set<number>>()

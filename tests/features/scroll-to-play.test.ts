@@ -1,6 +1,6 @@
 // The culture feed's scroll-to-play rule, over measured rows.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useScrollToPlay, qualifies, SCROLL_SETTLE_MS } from '@/features/content/scrollToPlay.ts'
+import { useScrollToPlay, qualifies, SCROLL_SETTLE_MS } from '@/features/content/useScrollToPlay.ts'
 import type { ElementRect } from '@/platform/navigation/index.ts'
 
 afterEach(() => {

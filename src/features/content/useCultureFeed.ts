@@ -6,7 +6,7 @@ import { load } from '@/request/index.ts'
 import { debug } from '@/common/log.ts'
 import { isOn } from '@/composables/useFavouriteToggle.ts'
 import { shareWith } from '@/composables/useShareSheet.ts'
-import { toggleLike } from './likeToggle.ts'
+import { toggleLike } from './useLikeToggle.ts'
 import { SHARE_PICTURE } from './routes.ts'
 
 type Row = Partial<CultureVideo>

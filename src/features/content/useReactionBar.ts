@@ -5,7 +5,7 @@ import type { ShareContent } from '@/composables/useShareSheet.ts'
 import { useShareSheet } from '@/composables/useShareSheet.ts'
 import { useCommentBox } from '@/composables/useCommentBox.ts'
 import { useFavouriteToggle } from '@/composables/useFavouriteToggle.ts'
-import { useLikeToggle } from './likeToggle.ts'
+import { useLikeToggle } from './useLikeToggle.ts'
 import { showAnswerMsg } from './showAnswerMsg.ts'
 
 export interface ReactionBarOptions {
