@@ -8,51 +8,55 @@ import { buyRoute } from './routes.ts'
 import { stockShort } from './texts.ts'
 
 export function useSpecSheet() {
-  const popupShow = ref(false)
-  const skuList = ref<Partial<ProductSpec>[]>([])
-  const active = ref(0)
-  const currSKu = ref<NumLike>('')
-  const gg = ref('')
-  const money = ref<NumLike>('')
-  const ggid = ref<NumLike>('')
-  const num = ref(1)
+  const shown = ref(false)
+  const specs = ref<Partial<ProductSpec>[]>([])
+  /** the chip marked as chosen */
+  const chosenIndex = ref(0)
+  /** the chosen spec's `kc`, its stock */
+  const stock = ref<NumLike>('')
+  const specName = ref('')
+  const price = ref<NumLike>('')
+  const specId = ref<NumLike>('')
+  const quantity = ref(1)
 
-  function selectSku(kc: unknown, index: number, name: unknown, price: unknown, id: unknown): void {
-    currSKu.value = asText(kc)
-    active.value = index
-    gg.value = asText(name)
-    money.value = asText(price)
-    ggid.value = asText(id)
+  /** A chip: the spec's stock, name, price and id as given, and its position among the chips. */
+  function choose(spec: Partial<ProductSpec>, index: number): void {
+    stock.value = asText(spec.kc)
+    chosenIndex.value = index
+    specName.value = asText(spec.gg)
+    price.value = asText(spec.money)
+    specId.value = asText(spec.id)
   }
 
   /** The list as it arrives; its first spec is chosen (an empty list leaves the choice empty). */
   function take(list: ProductSpec[] | undefined): void {
-    skuList.value = asList<Partial<ProductSpec>>(list).map((s) => asRecord(s))
-    const first = skuList.value[0]
-    if (first) selectSku(first.kc, active.value, first.gg, first.money, first.id)
+    specs.value = asList<Partial<ProductSpec>>(list).map((s) => asRecord(s))
+    const first = specs.value[0]
+    // the first spec takes the chip position that is marked now, not 0
+    if (first) choose(first, chosenIndex.value)
   }
 
-  function change(value: number | string): void {
-    num.value = Number(value)
+  function setQuantity(value: number | string): void {
+    quantity.value = Number(value)
   }
 
-  function gobuy(): void {
-    popupShow.value = true
+  function show(): void {
+    shown.value = true
   }
 
-  function noshow(): void {
-    popupShow.value = false
+  function hide(): void {
+    shown.value = false
   }
 
   /** "立即购买": hides the sheet, then the stock rule; the quantity is not compared with the stock. */
-  function hidePopup(productId: NumLike): void {
-    popupShow.value = false
-    if (stockShort(currSKu.value)) {
+  function buy(productId: NumLike): void {
+    shown.value = false
+    if (stockShort(stock.value)) {
       $msg('库存不足！')
       return
     }
-    void open(buyRoute({ id: productId, num: num.value, kc: gg.value, ggid: ggid.value, money: money.value }))
+    void open(buyRoute({ id: productId, num: quantity.value, kc: specName.value, ggid: specId.value, money: price.value }))
   }
 
-  return { popupShow, skuList, active, currSKu, gg, money, ggid, num, take, selectSku, change, gobuy, noshow, hidePopup }
+  return { shown, specs, chosenIndex, stock, specName, price, specId, quantity, take, choose, setQuantity, show, hide, buy }
 }
