@@ -2,18 +2,19 @@
 import { ref, type Ref } from 'vue'
 import { asText, type IdentityOption } from '@/common/wire/index.ts'
 
-/** The identity row's picker over `array`: `index` is the chosen position, `id` that entry's `id`. */
-export function useIdentityChoice(array: Ref<IdentityOption[]>) {
-  const index = ref(0)
-  const id = ref('')
+/** The identity row's picker over `options`: `position` is the chosen entry's, `chosenId` its `id`. */
+export function useIdentityChoice(options: Ref<IdentityOption[]>) {
+  const position = ref(0)
+  /** empty until an entry has been chosen in the picker */
+  const chosenId = ref('')
   const pickerOpen = ref(false)
 
-  function bindPickerChange(position: number): void {
-    const entry = array.value[position]
+  function choose(at: number): void {
+    const entry = options.value[at]
     if (!entry) return
-    index.value = position
-    id.value = asText(entry.id)
+    position.value = at
+    chosenId.value = asText(entry.id)
   }
 
-  return { index, id, pickerOpen, bindPickerChange }
+  return { position, chosenId, pickerOpen, choose }
 }
