@@ -11,16 +11,17 @@ type Names = Omit<RegionPickerInput, 'visible'>
 export function useRegionPicker(start: Names, chosen: (province: string, city: string, town: string) => void) {
   const picker = ref<RegionPickerInput>({ visible: false, ...start })
 
-  function openPicker(): void {
+  function show(): void {
     picker.value = { ...picker.value, visible: true }
   }
 
-  function choseValue(choice: RegionChoice): void {
+  /** The picker's report: hides it, and takes the choice when there is one. */
+  function report(choice: RegionChoice): void {
     picker.value = { ...picker.value, visible: choice.visible }
     if (!choice.isChose) return
     picker.value = { ...picker.value, provinceName: choice.provice, cityName: choice.city, townName: choice.town }
     chosen(choice.provice, choice.city, choice.town)
   }
 
-  return { picker, openPicker, choseValue }
+  return { picker, show, report }
 }
