@@ -2,7 +2,8 @@
 // and beauty projects with favourite, like and comment.
 import type { CultureVideo, DetailReactions, ItemDetail, NewsArticle } from '../../src/common/request/ops/content.ts'
 import type { AnswerEnvelope, ItemKind, ItemSummary, NewsSummary } from '../../src/common/request/ops/records.ts'
-import { isFavourite, toggleFavourite, type Db, type Member } from '../data/db.ts'
+import { isFavourite, toggleFavourite } from '../data/queries.ts'
+import type { Db, Member } from '../data/types.ts'
 import type { ContentItem } from '../data/catalogue.ts'
 import { flipLike, likeOf } from '../data/details.ts'
 import { contentComment, itemOf, newsSummary, NOT_FOUND_MSG } from '../data/details-view.ts'

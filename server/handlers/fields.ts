@@ -1,6 +1,7 @@
 // Reading request fields as they come from outside: a wrong type is a refusal, never an exception
 // that reaches the machinery as a fault.
-import { memberByToken, type Db, type Member } from '../data/db.ts'
+import { memberByToken } from '../data/queries.ts'
+import type { Db, Member } from '../data/types.ts'
 import { Refusal, type StandinCall } from '../types.ts'
 
 export const EXPIRED_MSG = '登录已失效，请重新登录'

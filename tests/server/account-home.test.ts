@@ -148,7 +148,7 @@ describe('signed-in member', () => {
   })
 
   it('Search answers no life-beauty project, which no search class opens', async () => {
-    const { createDb } = await import('../../server/data/db.ts')
+    const { createDb } = await import('../../server/data/seed.ts')
     const lifeIds = createDb().lifeProjects.map((x) => x.id)
     for (const key of ['头皮', 'SPA', '清洁']) {
       const found = decodeAnswer<SearchResult[] | -1>(await $request.Search({ key }))
@@ -198,7 +198,7 @@ describe('requests from outside', () => {
 
 describe('seeded pictures', () => {
   it('every picture the seeded answers name is on disk', async () => {
-    const { createDb } = await import('../../server/data/db.ts')
+    const { createDb } = await import('../../server/data/seed.ts')
     const { cataloguePictures } = await import('../../server/data/catalogue.ts')
     const db = createDb()
     const { images, faces } = cataloguePictures(db)
