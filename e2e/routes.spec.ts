@@ -1,10 +1,10 @@
 // Every route of the page table opens its screen, and every entry of the home and personal tabs leads
 // to one: no tap ends in a refused route.
 import { existsSync } from 'node:fs'
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { pages } from '../src/config/pages.ts'
 import { tabRoutes, windowSettings } from '../src/config/window.ts'
-import { currentScreen, openRoute, signInToHome } from './helpers.ts'
+import { currentScreen, expect, openRoute, signInToHome, test } from './helpers.ts'
 
 /** The query each route is opened with: the stand-in's sample records. */
 const QUERIES: Record<string, string> = {
@@ -172,7 +172,9 @@ function overflowing(screen: Locator): Promise<string[]> {
 }
 
 test.describe('every screen', () => {
-  test.skip(unbuilt.length > 0, `screens not built yet: ${unbuilt.join(', ')}`)
+  test('each route of the page table has its screen file', () => {
+    expect(unbuilt).toEqual([])
+  })
 
   test(`each of the ${routes.length} routes of the page table opens its screen`, async ({ page }) => {
     test.setTimeout(120_000)

@@ -1,18 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { currentScreen, resetStandin, scriptAnswers, signIn } from './helpers.ts'
+import type { Page } from '@playwright/test'
+import { currentScreen, expect, resetStandin, scriptAnswers, sentOps, signIn, test } from './helpers.ts'
 
-interface Logged {
-  key: string
-  fields: Record<string, unknown>
-}
-
-async function signIns(page: Page): Promise<Logged[]> {
-  const r = await page.request.get('/__standin/log')
-  return ((await r.json()) as Logged[]).filter((e) => e.key === 'login')
-}
+const signIns = (page: Page) => sentOps(page, 'login')
 
 test('remembered credentials and a server that answers every sign-in with 201 give two sign-in attempts, not a loop', async ({ page }) => {
-  await resetStandin(page)
   await signIn(page)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('state') ?? '{}') as { token?: string })
@@ -21,11 +12,19 @@ test('remembered credentials and a server that answers every sign-in with 201 gi
   // a fresh log; the stored token and the remembered password stay in the browser
   await resetStandin(page)
   await scriptAnswers(page, 'login', Array.from({ length: 6 }, () => ({ json: { code: 201, msg: '登录已失效' } })))
+  // the app's timers wait for the test's clock, which moves on in steps of 500 ms until both attempts are in
+  await page.clock.install()
   await page.reload()
-
-  await expect.poll(async () => (await signIns(page)).length, { timeout: 8000 }).toBe(2)
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500)
+      return (await signIns(page)).length
+    }, { timeout: 8000 })
+    .toBe(2)
+  // the second answer has been read: its message stays as a toast, with no sign-out's box after it
+  await expect(page.locator('.ui-notice--toast')).toHaveText('登录已失效')
   // three more sign-out periods of 1500 ms would each bring another attempt
-  await page.waitForTimeout(4500)
+  await page.clock.runFor(4500)
   const attempts = await signIns(page)
   expect(attempts.map((e) => e.fields.token)).toEqual([stored.token, ''])
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
