@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accounts, answerPayment, backTo, currentScreen, expect, letPaymentSucceed, openTab, sentOps, signIn, test } from './helpers.ts'
+import { accounts, answerPayment, backTo, currentScreen, expect, letPaymentSucceed, openTab, sentOps, signIn, test, watchRequests } from './helpers.ts'
 
 /** whether the protected credential storage still holds an entry "Password" */
 function sealedPassword(page: Page): Promise<boolean> {
@@ -107,8 +107,10 @@ test('a changed nickname shows in settings and on the personal tab; the logout f
 
   // a new launch signs nobody in: once the page's requests have fallen quiet, no sign-in has gone out
   const signInsBefore = (await sentOps(page, 'login')).length
-  await page.reload({ waitUntil: 'networkidle' })
+  const requests = watchRequests(page)
+  await page.reload()
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await requests.quiet()
   expect(await sentOps(page, 'login')).toHaveLength(signInsBefore)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(currentScreen(page).getByPlaceholder('请输入手机号')).toHaveValue('')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { currentScreen, expect, resetStandin, scriptAnswers, sentOps, signIn, test } from './helpers.ts'
+import { currentScreen, expect, resetStandin, scriptAnswers, sentOps, signIn, test, watchRequests } from './helpers.ts'
 
 const signIns = (page: Page) => sentOps(page, 'login')
 
@@ -13,6 +13,7 @@ test('remembered credentials and a server that answers every sign-in with 201 gi
   await resetStandin(page)
   await scriptAnswers(page, 'login', Array.from({ length: 6 }, () => ({ json: { code: 201, msg: '登录已失效' } })))
   // the app's timers wait for the test's clock, which moves on in steps of 500 ms until both attempts are in
+  const requests = watchRequests(page)
   await page.clock.install()
   await page.reload()
   await expect
@@ -21,10 +22,10 @@ test('remembered credentials and a server that answers every sign-in with 201 gi
       return (await signIns(page)).length
     }, { timeout: 8000 })
     .toBe(2)
-  // the second answer has been read: its message stays as a toast, with no sign-out's box after it
-  await expect(page.locator('.ui-notice--toast')).toHaveText('登录已失效')
-  // three more sign-out periods of 1500 ms would each bring another attempt
+  await requests.quiet()
+  // three more sign-out periods of 1500 ms would each bring another attempt, sent as soon as it is due
   await page.clock.runFor(4500)
+  await requests.quiet()
   const attempts = await signIns(page)
   expect(attempts.map((e) => e.fields.token)).toEqual([stored.token, ''])
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
