@@ -9,7 +9,7 @@ import {
   type WxPaymentRequest,
   type WxPayOrderInput,
 } from '@/platform/wechat/index.ts'
-import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
+import { setPlatformDoubles } from '../helpers/index.ts'
 
 const order: WxPayOrderInput = {
   appid: 'wxapp01',
@@ -36,7 +36,6 @@ function recorder(answer: boolean | Error = true) {
 
 const standin = settings.standin
 afterEach(() => {
-  resetPlatformDoubles()
   settings.standin = standin
 })
 

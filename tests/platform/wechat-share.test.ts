@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings.ts'
 import { share, simulatedShares, type ShareOptions } from '@/platform/wechat/index.ts'
-import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
+import { setPlatformDoubles } from '../helpers/index.ts'
 
 const timeline: ShareOptions = {
   provider: 'weixin',
@@ -16,7 +16,6 @@ const timeline: ShareOptions = {
 const standin = settings.standin
 afterEach(() => {
   settings.standin = standin
-  resetPlatformDoubles()
 })
 
 describe('share', () => {

@@ -169,14 +169,5 @@ export function $msg(title: string, duration = 1500, mask = false, icon: ToastOp
   showToast({ title, duration, mask, icon })
 }
 
-/** Tests: close everything. */
-export function resetUi(): void {
-  clearTimeout(toastTimer)
-  for (const m of [...uiState.modals]) m.resolve({ confirm: false, cancel: true })
-  uiState.sheet?.resolve(null)
-  cancelInputSheet()
-  uiState.notice = null
-}
-
 export { uiState }
 export { shownNow } from './owner.ts'
