@@ -8,12 +8,11 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { relaunch } from '@/platform/navigation/index.ts'
 import { pendingRequests, pendingWork } from '@/common/request/testing.ts'
 import { reportFault } from '@/common/log.ts'
-import { useLoginStore } from '@/store/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { setPlatformDoubles, type PlatformDoubles } from '@/platform/testing.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { mountShell, recorder, settle, until, useRecorders } from './screens.ts'
-import { useStandin, type StandinHarness } from './standin.ts'
+import { mountShell, recorder, until, useRecorders } from './screens.ts'
+import { signInBySession, useStandin, type StandinHarness } from './standin.ts'
 
 const PAID_MEMBER = '13800000001'
 
@@ -93,10 +92,7 @@ export function useScreenHarness(opts: ScreenHarnessOptions = {}): ScreenHarness
       { flush: 'sync' },
     )
     shell = mountShell(opts.appErrorHandler ? { errorHandler: (err, _instance, info) => reportFault(err, info) } : {})
-    if (opts.signedIn !== false) {
-      const session = await server.standin.control.session(opts.signedIn ?? PAID_MEMBER)
-      useLoginStore().SetUserInfo(session)
-    }
+    if (opts.signedIn !== false) await signInBySession(opts.signedIn ?? PAID_MEMBER)
     if (opts.under) await relaunch(opts.under)
   })
   afterEach(async () => {
