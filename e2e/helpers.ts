@@ -2,8 +2,7 @@
 // and log, the members and the sign-ins, the screens, going back, the simulated payment sheet and the
 // server's answers read as the app reads them.
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
-import { decodeAnswer } from '../src/common/request/decode.ts'
-import { endpoints } from '../src/common/request/endpoints.ts'
+import { decodeAnswer, endpoints } from '../src/common/wire/index.ts'
 import { WORLD_HEADER } from '../server/world.ts'
 import type { LogEntry } from '../server/standin.ts'
 
@@ -185,6 +184,26 @@ export async function callAs(page: Page, account: Account, key: string, fields: 
       : await page.request.post(`/api${ep.path}`, { data: all })
   expect(r.ok()).toBe(true)
   return decodeAnswer(await r.json())
+}
+
+/** Switches the stand-in's terse dialect, in which each answer no screen reads is a bare 1; a reset ends it. */
+export async function setTerseDialect(page: Page, on: boolean): Promise<void> {
+  const r = await page.request.post('/__standin/terse', { data: { on } })
+  expect(r.ok()).toBe(true)
+}
+
+/** From a tab: the "我的" tab, then the settings screen from its title-bar button. */
+export async function openSettings(page: Page): Promise<void> {
+  await openTab(page, '我的')
+  await currentScreen(page).locator('.title-bar__button').click()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/set/set')
+}
+
+/** The address book, from the settings screen's row "收货地址". */
+export async function openAddressBook(page: Page) {
+  await currentScreen(page).locator('[data-row=收货地址]').click()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/address/address')
+  return currentScreen(page)
 }
 
 /** The pixels of a screenshot as RGBA bytes, decoded by the page itself. */

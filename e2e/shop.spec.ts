@@ -1,4 +1,4 @@
-import { back, currentScreen, expect, letPaymentSucceed, openRoute, openTab, sentOps, signInBySession, signInToHome, test } from './helpers.ts'
+import { back, currentScreen, expect, letPaymentSucceed, openAddressBook, openRoute, openSettings, openTab, sentOps, signInBySession, signInToHome, test } from './helpers.ts'
 
 test('browse the shop, choose a spec and quantity, buy it to the default address and pay', async ({ page }) => {
   await signInToHome(page)
@@ -105,14 +105,8 @@ test('recharge beans, then see the record and the new balance once the payment i
 
 test('add, edit, make default and delete an address', async ({ page }) => {
   await signInToHome(page)
-  await openTab(page, '我的')
-  await currentScreen(page).locator('.title-bar__button').click()
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/set/set')
-  const openBook = async () => {
-    await currentScreen(page).locator('[data-row=收货地址]').click()
-    await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/address/address')
-    return currentScreen(page)
-  }
+  await openSettings(page)
+  const openBook = () => openAddressBook(page)
   let book = await openBook()
   await expect(book.locator('[data-test=address-card]')).toHaveCount(2)
 

@@ -31,3 +31,36 @@ test('remembered credentials and a server that answers every sign-in with 201 gi
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001')
 })
+
+test('remembered credentials and a server that answers every index with 201 give at most two sign-ins and leave the member on the login screen', async ({ page }) => {
+  await signIn(page)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
+
+  // a fresh log; the remembered password stays in the browser and signs in at the start
+  await resetStandin(page)
+  await scriptAnswers(page, 'index', Array.from({ length: 10 }, () => ({ json: { code: 201, msg: '登录已失效' } })))
+  // the app's timers wait for the test's clock, which moves on in steps of 500 ms
+  const requests = watchRequests(page)
+  await page.clock.install()
+  await page.reload()
+
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500)
+      return (await signIns(page)).length
+    }, { timeout: 10_000 })
+    .toBe(2)
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500)
+      return currentScreen(page).getAttribute('data-route')
+    }, { timeout: 5000 })
+    .toBe('pages/login/login')
+  await requests.quiet()
+  // a loop would sign in again about every 1.6 s: three of its periods, each attempt sent as soon as it is due
+  await page.clock.runFor(4500)
+  await requests.quiet()
+  expect(await signIns(page)).toHaveLength(2)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001')
+})

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { preview, type PreviewServer } from 'vite'
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { endpoints } from '../src/common/request/endpoints.ts'
+import { endpoints } from '../src/common/wire/index.ts'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 
 /** every stand-in answer is delayed by this many ms */

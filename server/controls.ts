@@ -2,10 +2,11 @@
 // body and what it does to the world the request names. The machinery (standin.ts) checks every POST
 // body the same way before a control sees it: sent as JSON (else 415), within the size limit (413),
 // JSON text (400), of the control's shape (400 with what the shape must be).
-import { endpoints } from '../src/common/request/endpoints.ts'
+import { endpoints } from '../src/common/wire/index.ts'
 import { settlePayment } from './data/pay.ts'
 import { issueToken } from './data/queries.ts'
 import { REVIEW_CONTROL } from './review.ts'
+import { TERSE_CONTROL } from './terse.ts'
 import type { ScriptedAnswer, World } from './world.ts'
 
 /** the longest delay a timer can wait: longer ones would fire at once */
@@ -64,6 +65,7 @@ const isText = (v: unknown): v is string => typeof v === 'string'
 const isSwitch = (v: unknown): v is boolean => typeof v === 'boolean'
 
 const SESSION_SHAPE = '{ phone } of a member'
+const switchBody = oneField('on', isSwitch, '{ "on": true | false }')
 
 export const controls: Readonly<Record<string, Control<unknown>>> = {
   /** the request log, oldest first */
@@ -99,9 +101,18 @@ export const controls: Readonly<Record<string, Control<unknown>>> = {
   /** the review switch: every `upgrade` answers review-mode numbers while it is on */
   [REVIEW_CONTROL]: control<boolean>({
     method: 'POST',
-    body: oneField('on', isSwitch, '{ "on": true | false }'),
+    body: switchBody,
     run: (world, on) => {
       world.review = on
+      return ok({ ok: true, on })
+    },
+  }),
+  /** the terse dialect: each operation no screen reads answers a bare 1 while it is on */
+  [TERSE_CONTROL]: control<boolean>({
+    method: 'POST',
+    body: switchBody,
+    run: (world, on) => {
+      world.terse = on
       return ok({ ok: true, on })
     },
   }),

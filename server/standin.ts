@@ -4,15 +4,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { endpoints, type Endpoint } from '../src/common/request/endpoints.ts'
+import { endpoints, type Endpoint, isRefusal, type AppVersionInfo } from '../src/common/wire/index.ts'
 import { handlers } from './handlers/index.ts'
 import { Refusal, type StandinCall } from './types.ts'
 import { serveStatic, type StaticMount } from './static.ts'
 import { KEFU_PATH, serveKefu } from './kefu.ts'
 import { reviewVersion } from './review.ts'
+import { TERSE_ANSWER, UNREAD_OPERATIONS } from './terse.ts'
 import { BodyFault, controls } from './controls.ts'
 import { MAX_WORLDS, WORLD_HEADER, Worlds, type World } from './world.ts'
-import type { AppVersionInfo } from '../src/common/request/ops/records.ts'
 
 export type { LogEntry, ScriptedAnswer } from './world.ts'
 export { LOG_BYTES, LOG_ENTRIES, WORLD_HEADER } from './world.ts'
@@ -231,6 +231,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     if (!handler) return UNSUPPORTED
     try {
       const value = await handler(call, world.db)
+      if (world.terse && UNREAD_OPERATIONS.has(call.key) && !isRefusal(value)) return TERSE_ANSWER
       return world.review && call.key === 'upgrade' ? reviewVersion(value as AppVersionInfo) : value
     } catch (err) {
       if (err instanceof Refusal) return { code: err.code, msg: err.message }

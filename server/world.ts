@@ -6,6 +6,7 @@ import type { IncomingMessage } from 'node:http'
 import { createDb } from './data/seed.ts'
 import type { Db } from './data/types.ts'
 import { reviewFromEnv } from './review.ts'
+import { terseFromEnv } from './terse.ts'
 
 /** one scripted answer; without `body`, `json` or `noAnswer` the handler answers (with `status`, if given) */
 export interface ScriptedAnswer {
@@ -47,6 +48,7 @@ export class World {
   db: Db = createDb()
   scripts = new Map<string, ScriptedAnswer[]>()
   review = reviewFromEnv()
+  terse = terseFromEnv()
   // each entry as its JSON text, oldest first
   private log: string[] = []
   private logBytes = 0
@@ -57,6 +59,7 @@ export class World {
     this.db = createDb()
     this.scripts = new Map()
     this.review = reviewFromEnv()
+    this.terse = terseFromEnv()
     this.log = []
     this.logBytes = 0
     for (const t of this.timers) realClearTimeout(t)

@@ -1,6 +1,6 @@
 // The shared members every screen reaches, also from templates.
 import type { App } from 'vue'
-import { $request } from '@/common/request/index.ts'
+import { $request } from '@/request/index.ts'
 import { $md5 } from '@/common/md5.ts'
 import { $tools } from '@/common/tools.ts'
 import { time } from '@/common/time.ts'

@@ -3,12 +3,16 @@ import { createPinia } from 'pinia'
 import './config/vant-theme.css'
 import App from './App.vue'
 import { installGlobals } from './globals.ts'
-import { registerGlobalControls } from './components/index.ts'
+import { registerGlobalControls } from './components/globalControls.ts'
 import { device } from './platform/device/index.ts'
-import { installBackKey, installForeground, loadScreenTable, open, relaunch } from './platform/navigation/index.ts'
+import { installBackKey, installForeground, loadScreenTable, open, provideScreens, relaunch } from './platform/navigation/index.ts'
+import { appScreens } from './screens.ts'
 import { windowSettings } from './config/window.ts'
 import { debug, reportFault } from './common/log.ts'
 import { settings } from './config/settings.ts'
+
+// the navigation stack opens the screens start-up hands it: the entry's, and the table of all
+provideScreens(appScreens)
 
 // 1. the login state store reads "state"; 2. shared members; 3. controls; 4. the app and its entry screen
 const pinia = createPinia()

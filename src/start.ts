@@ -5,8 +5,8 @@ import './static/iconfont.css'
 import { afterFirstPaint } from './common/first-paint.ts'
 import { reportFault } from './common/log.ts'
 import { windowSettings } from './config/window.ts'
-import { entryLoaders } from './platform/navigation/entry-screen.ts'
 import { loadPicture } from './static/base64/index.ts'
+import { entryLoaders } from './entry-screen.ts'
 
 const ahead = (p: Promise<unknown>) => void p.catch(() => undefined) // the screen's own load reports it
 

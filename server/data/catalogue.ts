@@ -2,8 +2,7 @@
 // the home lists, search, favourites and the detail operations. Ids are unique across kinds, so an id
 // alone names one item.
 // The records the answers show are the client's own types, so the two cannot drift apart.
-import type { CultureVideo as CultureVideoAnswer } from '../../src/common/request/ops/content.ts'
-import type { CoursePriceKind, ItemKind, ItemSummary, Lecturer, NewsSummary, ProductSummary, SharedNote } from '../../src/common/request/ops/records.ts'
+import type { CultureVideo as CultureVideoAnswer, CoursePriceKind, ItemKind, ItemSummary, Lecturer, NewsSummary, ProductSummary, SharedNote } from '../../src/common/wire/index.ts'
 import { dayOf } from '../handlers/fields.ts'
 import { daysBefore } from './details.ts'
 

@@ -1,7 +1,6 @@
 // Reading the course, shop and content data as the answers show it: names and portraits of the
 // members behind comments, the lecturer record, and look-ups that refuse an unknown id.
-import type { ContentComment, Lecturer, NewsSummary, ProductSummary, SharedNote } from '../../src/common/request/ops/records.ts'
-import type { LessonComment } from '../../src/common/request/ops/course.ts'
+import type { ContentComment, Lecturer, NewsSummary, ProductSummary, SharedNote, LessonComment } from '../../src/common/wire/index.ts'
 import { Refusal } from '../types.ts'
 import { timeText } from '../handlers/fields.ts'
 import { followerCount } from './queries.ts'

@@ -11,8 +11,6 @@ import type {
   OfflineClassDetail,
   OfflineClassInfo,
   WeeklyClass,
-} from '../../src/common/request/ops/course.ts'
-import type {
   CourseOrder,
   DeliveryAddress,
   OfflineClassCheckout,
@@ -22,7 +20,7 @@ import type {
   RechargeRecord,
   ShipmentInfo,
   Voucher,
-} from '../../src/common/request/ops/shop.ts'
+} from '../../src/common/wire/index.ts'
 import { dayOf } from '../handlers/fields.ts'
 
 /** A comment or note by a member; name and portrait are read from the member when answered. */

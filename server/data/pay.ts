@@ -1,7 +1,7 @@
 // Simulated WeChat Pay orders. The signature is made the way the provider expects, with a sample key:
 // the stand-in's orders are never paid for real.
 import { createHash, randomBytes } from 'node:crypto'
-import type { WxPayOrder } from '../../src/common/request/ops/records.ts'
+import type { WxPayOrder } from '../../src/common/wire/index.ts'
 import type { Db, Member, Payment } from './types.ts'
 import { applyPaidProductOrders, applyPaidRecharges } from './details-view.ts'
 

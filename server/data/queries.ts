@@ -1,6 +1,6 @@
 // Reading and changing the stand-in's state: tokens, members, favourites and follows.
 import { randomBytes } from 'node:crypto'
-import type { ItemKind } from '../../src/common/request/ops/records.ts'
+import type { ItemKind } from '../../src/common/wire/index.ts'
 import type { Db, Member } from './types.ts'
 
 export function issueToken(db: Db, m: Member): string {

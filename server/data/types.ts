@@ -1,8 +1,6 @@
 // The stand-in server's state as types: members, tokens, codes, payments, the home tab's and the
 // service pages' blocks, the catalogue and the detail data. Seeded by seed.ts, read through queries.ts.
-import type { HelpCentreInfo } from '../../src/common/request/ops/account.ts'
-import type { BannerSet, HomeIndex, HomeNotice, NoticeContent, OfflineClassEntry } from '../../src/common/request/ops/home.ts'
-import type { CustomerServiceLink, ItemKind } from '../../src/common/request/ops/records.ts'
+import type { HelpCentreInfo, BannerSet, HomeIndex, HomeNotice, NoticeContent, OfflineClassEntry, CustomerServiceLink, ItemKind } from '../../src/common/wire/index.ts'
 import type { Catalogue } from './catalogue.ts'
 import type { DetailData } from './details.ts'
 

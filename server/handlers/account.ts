@@ -10,19 +10,19 @@
 //   bindPhone   -2 phone malformed or bound to another WeChat, -3 SMS code wrong, -4 open id missing or already
 //               bound, -1 name or identity missing (new accounts)
 //   profile edits -1 value refused (-2 for a phone that another account uses); Modify -1 old password wrong
-import type {
-  BusinessInfo,
-  FavouriteItem,
-  FavouriteLists,
-  HelpCentreInfo,
-  IdentityOption,
-  InvitationCard,
-  LoginResult,
-  PersonalSummary,
-  ReferralNetwork,
-  UserProfile,
-} from '../../src/common/request/ops/account.ts'
-import { ItemKind } from '../../src/common/request/ops/records.ts'
+import {
+  type BusinessInfo,
+  type FavouriteItem,
+  type FavouriteLists,
+  type HelpCentreInfo,
+  type IdentityOption,
+  type InvitationCard,
+  type LoginResult,
+  type PersonalSummary,
+  type ReferralNetwork,
+  type UserProfile,
+  ItemKind,
+} from '../../src/common/wire/index.ts'
 import { favouriteIds, issueToken, memberByPhone } from '../data/queries.ts'
 import { SMS_CODE, memberRecord } from '../data/seed.ts'
 import type { Db, Member, SmsCode } from '../data/types.ts'

@@ -1,7 +1,6 @@
 // Industry content and projects: news with favourite, like and comment; the culture video feed; cases
 // and beauty projects with favourite, like and comment.
-import type { CultureVideo, DetailReactions, ItemDetail, NewsArticle } from '../../src/common/request/ops/content.ts'
-import type { AnswerEnvelope, ItemKind, ItemSummary, NewsSummary } from '../../src/common/request/ops/records.ts'
+import type { CultureVideo, DetailReactions, ItemDetail, NewsArticle, AnswerEnvelope, ItemKind, ItemSummary, NewsSummary } from '../../src/common/wire/index.ts'
 import { isFavourite, toggleFavourite } from '../data/queries.ts'
 import type { Db, Member } from '../data/types.ts'
 import type { ContentItem } from '../data/catalogue.ts'

@@ -12,8 +12,9 @@ import type {
   MyNote,
   OfflineClassDetail,
   StudentCardInfo,
-} from '../../src/common/request/ops/course.ts'
-import type { AnswerEnvelope, SharedNote } from '../../src/common/request/ops/records.ts'
+  AnswerEnvelope,
+  SharedNote,
+} from '../../src/common/wire/index.ts'
 import { isFavourite, isFollowing } from '../data/queries.ts'
 import type { Db, Member } from '../data/types.ts'
 import { memberRecordsOf, MEDIA } from '../data/details.ts'

@@ -11,8 +11,9 @@ import type {
   NoticeContent,
   OfflineClassEntry,
   SearchResult,
-} from '../../src/common/request/ops/home.ts'
-import type { ItemSummary, ProductSummary } from '../../src/common/request/ops/records.ts'
+  ItemSummary,
+  ProductSummary,
+} from '../../src/common/wire/index.ts'
 import type { Course, ContentItem } from '../data/catalogue.ts'
 import { isFollowing } from '../data/queries.ts'
 import type { Db } from '../data/types.ts'

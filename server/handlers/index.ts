@@ -1,7 +1,7 @@
 // Operation handlers by endpoint key. Operations that send a token answer for a signed-in member only:
 // an empty or unknown token gets code 201 (a record), an empty list or -1 (lists and numbers), so that
 // the other handlers can rely on a member.
-import { endpointByKey } from '../../src/common/request/endpoints.ts'
+import { endpointByKey } from '../../src/common/wire/index.ts'
 import { memberByToken } from '../data/queries.ts'
 import type { Handler } from '../types.ts'
 import { accountHandlers } from './account.ts'

@@ -1,5 +1,5 @@
 // Operations that screens of several groups call, and the six the app never sends.
-import type { AppVersionInfo, CustomerServiceLink } from '../../src/common/request/ops/records.ts'
+import type { AppVersionInfo, CustomerServiceLink } from '../../src/common/wire/index.ts'
 import { collectKind } from '../data/catalogue.ts'
 import { setFollow, toggleFavourite } from '../data/queries.ts'
 import type { Handler } from '../types.ts'

@@ -11,8 +11,9 @@ import type {
   ProductSpec,
   ShipmentInfo,
   ShopCategory,
-} from '../../src/common/request/ops/shop.ts'
-import type { AnswerEnvelope, WxPayOrder } from '../../src/common/request/ops/records.ts'
+  AnswerEnvelope,
+  WxPayOrder,
+} from '../../src/common/wire/index.ts'
 import { isFavourite, toggleFavourite } from '../data/queries.ts'
 import type { Member } from '../data/types.ts'
 import { createPayOrder } from '../data/pay.ts'

@@ -1,4 +1,4 @@
-import { asText } from '@/common/request/decode.ts'
+import { asText } from '@/common/wire/index.ts'
 
 /**
  * The first n characters followed by "..." when the text has n or more characters, else the text.

@@ -1,6 +1,6 @@
 // The customer-service link: asked anew on every tap and opened outside the app.
-import { load } from '@/common/request/index.ts'
-import { openOutside } from '@/platform/device/index.ts'
+import { load } from '@/request/index.ts'
+import { device } from '@/platform/device/index.ts'
 
 /**
  * Asks `myserver` and opens its `wdkf` in the phone's browser. Resolves whether an address was opened;
@@ -9,7 +9,7 @@ import { openOutside } from '@/platform/device/index.ts'
 export async function openCustomerService(): Promise<boolean> {
   const link = await load('myserver')
   // the device adapter lets only web addresses leave the app
-  return openOutside(link?.wdkf)
+  return device.openOutside(link?.wdkf)
 }
 
 /** The customer-service control of a screen. */

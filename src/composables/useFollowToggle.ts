@@ -1,7 +1,8 @@
 // The follow toggle: flips the screen's own flag first, then sends the new state with `focus`. The
 // answer is not read and a failure is not undone: the pill keeps what the member tapped.
 import { computed, ref, type Ref } from 'vue'
-import { load, type NumLike } from '@/common/request/index.ts'
+import { load } from '@/request/index.ts'
+import type { NumLike } from '@/common/wire/index.ts'
 import { isOn } from './useFavouriteToggle.ts'
 
 /** true or a non-zero number (or digit text) counts as followed; 0, false, empty or missing does not */

@@ -2,10 +2,10 @@
 // server's `i_bbh`. Each screen that applies it asks `upgrade` itself, at its own moments; nothing is
 // shared between screens. The review account is recognised by the remembered phone.
 import { ref } from 'vue'
-import { load, toNumber } from '@/common/request/index.ts'
-import type { AppVersionInfo } from '@/common/request/ops/records.ts'
+import { load } from '@/request/index.ts'
+import { toNumber, type AppVersionInfo } from '@/common/wire/index.ts'
 import { settings } from '@/config/settings.ts'
-import { device, versionNumber, type SystemName } from '@/platform/device/index.ts'
+import { device, type SystemName } from '@/platform/device/index.ts'
 import { rememberedPhone } from '@/store/index.ts'
 
 export type VersionInfo = AppVersionInfo
@@ -17,7 +17,7 @@ export type VersionInfo = AppVersionInfo
 export function reviewModeOf(
   info: Pick<VersionInfo, 'i_bbh'>,
   system: SystemName = device.systemName(),
-  version: number = versionNumber(),
+  version: number = device.versionNumber(),
 ): boolean | null {
   if (system !== 'ios') return false
   const server = toNumber(info.i_bbh)
@@ -36,7 +36,7 @@ export function useReviewMode() {
 
   async function check(): Promise<{ info: VersionInfo; version: number; review: boolean | null } | undefined> {
     // the app's own number as it is when asking
-    const version = versionNumber()
+    const version = device.versionNumber()
     const info = await load('upgrade')
     if (!info) return undefined
     const decided = reviewModeOf(info, device.systemName(), version)

@@ -3,7 +3,7 @@
 // supplies when a share is made. Every share carries the app-store link.
 import { ref } from 'vue'
 import { settings } from '@/config/settings.ts'
-import { share as shareTo, type ShareOptions } from '@/platform/wechat/index.ts'
+import { wechat, type ShareOptions } from '@/platform/wechat/index.ts'
 import { $msg } from '@/platform/ui/index.ts'
 import { debug } from '@/common/log.ts'
 
@@ -43,7 +43,7 @@ const NO_WEIBO = '新浪微博'
 
 /** A share request with the app-store link and the screen's texts, made now. */
 export function shareWith(content: ShareContent, provider: Provider, scene: Scene, type: Kind): Promise<boolean> {
-  return shareTo({ provider, scene, type, href: settings.appStoreUrl, title: content.title, summary: content.summary, imageUrl: content.imageUrl })
+  return wechat.share({ provider, scene, type, href: settings.appStoreUrl, title: content.title, summary: content.summary, imageUrl: content.imageUrl })
 }
 
 /**

@@ -1,7 +1,7 @@
 // The WeChat payment request as the paying screens use it: a loading box of the caller's own text,
 // the platform payment, and the result toast. The caller goes on to its destination on true.
 import { device } from '@/platform/device/index.ts'
-import { requestWxPayment, type WxPayOrderInput } from '@/platform/wechat/index.ts'
+import { wechat, type WxPayOrderInput } from '@/platform/wechat/index.ts'
 import { isOnTop, usePage, whileLive } from '@/platform/navigation/index.ts'
 import { showLoading, showToast } from '@/platform/ui/index.ts'
 import { debug } from '@/common/log.ts'
@@ -28,7 +28,7 @@ export async function payWithWechat(order: Partial<WxPayOrderInput> | null | und
   // the mask keeps taps off the screen while the provider is asked
   const close = showLoading({ title: loadingTitle, mask: true })
   // the system is read when the order arrives: the order's form depends on it
-  const asked = requestWxPayment(order, device.systemName())
+  const asked = wechat.pay(order, device.systemName())
   const paid = await (screen ? whileLive(screen, asked) : asked)
   close()
   if (paid) {

@@ -1,6 +1,6 @@
 // The identities a member can choose: the account completion offers them built in, and the stand-in
 // server answers the same list, so the two cannot drift apart.
-import type { IdentityOption } from '../common/request/ops/account.ts'
+import type { IdentityOption } from '@/common/wire/index.ts'
 
 export const identities: readonly IdentityOption[] = [
   { id: '', group_name: '请选择注册身份' },

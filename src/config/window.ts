@@ -5,7 +5,7 @@ export const windowSettings = {
   titleBarColor: '#ed824c',
   titleTextColor: '#ffffff',
   background: '#f8f8f8',
-  // the stack loads this screen with the app itself (its file is named there too)
+  // start-up loads this screen with the app itself (its file is named in src/entry-screen.ts too)
   entry: 'pages/login/login',
 } as const
 
@@ -28,6 +28,9 @@ export const tabBar = {
 }
 
 export const tabRoutes: ReadonlySet<string> = new Set(tabBar.list.map((t) => t.route))
+
+/** the home tab: where a member lands once signed in, and where the detail screens' home buttons go */
+export const HOME_TAB = '/pages/home/home'
 
 /** requests, sockets, uploads and downloads */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const

@@ -10,10 +10,15 @@ import { setPickImpl } from './media/pick.ts'
 import { resetStorageImpl, setStorageImpl } from './storage/impl.ts'
 import type { CredentialStorage, KeyValueStorage } from './storage/types.ts'
 import { setWechatLoginImpl, type WxLoginProvider } from './wechat/login.ts'
-import { setPaymentProvider, type PaymentProvider } from './wechat/pay.ts'
-import { setShareProvider, type ShareProvider } from './wechat/share.ts'
+import { setPaymentProvider } from './wechat/pay.ts'
+import { setShareProvider } from './wechat/share.ts'
+import type { PaymentProvider, ShareProvider } from './wechat/types.ts'
 import { clearSimulatedShares } from './wechat/simulated.ts'
 import { dialogTiming, uiState } from './ui/state.ts'
+
+export { createMediaDouble, type MediaDouble } from './media/double.ts'
+export { createAudioDouble, type AudioDouble } from './media/audio.ts'
+export { simulatedShares } from './wechat/simulated.ts'
 
 /** Tests that tap dialogs at once set how long a dialog waits before its buttons take taps. */
 export function setDialogSettleTime(ms: number): void {

@@ -46,16 +46,30 @@ export function readStoredState(): LoginState {
 export const useLoginStore = defineStore('login', {
   state: () => {
     const s = readStoredState()
-    // the phone of the last sign-in, kept across a sign-out so that a sign-in as someone else can drop
-    // the previous member's portrait
-    return { ...s, lastPhone: s.phone }
+    return {
+      ...s,
+      // the phone of the last sign-in, kept across a sign-out so that a sign-in as someone else can drop
+      // the previous member's portrait
+      lastPhone: s.phone,
+      // sign-outs on a 201 since the member last signed in by hand (memory only: a restart is a new start)
+      expiredSignOuts: 0,
+    }
+  },
+  getters: {
+    /**
+     * The login screen signs in with the remembered credentials at start and once after a 201; a second
+     * 201 within the session that sign-in gave means a server that refuses it, and the member takes over.
+     */
+    autoSignInHeld: (state) => state.expiredSignOuts > 1,
   },
   actions: {
-    SetUserInfo(info: { token: string; phone: string }) {
+    /** `automatic`: the login screen's own sign-in with the remembered credentials, which resets nothing */
+    SetUserInfo(info: { token: string; phone: string }, automatic = false) {
       if (info.phone !== '') {
         if (info.phone !== this.lastPhone) this.Avatar = ''
         this.lastPhone = info.phone
       }
+      if (info.token !== '' && !automatic) this.expiredSignOuts = 0
       this.token = info.token
       this.phone = info.phone
     },
@@ -74,8 +88,8 @@ export const useLoginStore = defineStore('login', {
       return { token: this.token, phone: this.phone, Avatar: this.Avatar, WXinfo: { ...this.WXinfo } }
     },
     /** A password or guest sign-in: the new token and phone, and the whole state written under "state". */
-    signIn(info: { token: string; phone: string }) {
-      this.SetUserInfo(info)
+    signIn(info: { token: string; phone: string }, automatic = false) {
+      this.SetUserInfo(info, automatic)
       persistLoginState()
     },
     /**
@@ -84,6 +98,7 @@ export const useLoginStore = defineStore('login', {
      */
     signOut() {
       this.SetUserInfo({ token: '', phone: '' })
+      this.expiredSignOuts++
       storage.remove(STATE_KEY)
     },
     /** The member logs out: the remembered credentials, the whole login state and its stored copy go. */

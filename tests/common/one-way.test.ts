@@ -2,7 +2,7 @@
 // actions and review mode.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { Fetch, load } from '@/common/request/index.ts'
+import { Fetch, load } from '@/request/index.ts'
 import { settings } from '@/config/settings.ts'
 import { back, open, relaunch, replace, routeOf, switchTab } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'

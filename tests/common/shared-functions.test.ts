@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { cssUrl, cutString } from '@/common/tools.ts'
 import { time } from '@/common/time.ts'
 import { $md5 } from '@/common/md5.ts'
-import { pictureUrl, portraitUrl } from '@/common/pictures.ts'
+import { pictureUrl, portraitUrl } from '@/config/addresses.ts'
 import { settings } from '@/config/settings.ts'
 
 describe('cutString', () => {

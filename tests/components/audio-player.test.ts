@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AudioPlayer from '@/components/AudioPlayer.vue'
 import { formatAudioTime } from '@/components/audio-player/time.ts'
-import { createAudioDouble, type AudioDouble } from '@/platform/media/audio.ts'
+import { createAudioDouble, type AudioDouble } from '@/platform/testing.ts'
 import { setPlatformDoubles } from '../helpers/index.ts'
 
 let a: AudioDouble

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import SaveFile from '@/components/SaveFile.vue'
-import { createMediaDouble, type MediaDouble } from '@/platform/media/index.ts'
+import { createMediaDouble, type MediaDouble } from '@/platform/testing.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { setPlatformDoubles } from '../helpers/index.ts'
 

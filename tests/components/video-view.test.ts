@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VideoView from '@/components/VideoView.vue'
-import { videoContext } from '@/platform/media/video.ts'
+import { media } from '@/platform/media/index.ts'
 
 describe('video view', () => {
   it('is played and paused by its id, also through a context made before it was drawn', async () => {
-    const ctx = videoContext('lesson')
+    const ctx = media.videoContext('lesson')
     const w = mount(VideoView, { props: { id: 'lesson', src: '/v.mp4', poster: '/p.jpg', controls: false } })
     const el = w.find('video').element as HTMLVideoElement
     const play = vi.spyOn(el, 'play').mockResolvedValue(undefined)
     const pause = vi.spyOn(el, 'pause').mockImplementation(() => {})
     ctx.play()
-    videoContext('lesson').pause()
+    media.videoContext('lesson').pause()
     expect(play).toHaveBeenCalledTimes(1)
     expect(pause).toHaveBeenCalledTimes(1)
     expect(w.find('video').attributes()).toMatchObject({ src: '/v.mp4', poster: '/p.jpg' })
@@ -33,7 +33,7 @@ describe('video view', () => {
     const w = mount(VideoView, { props: { id: 'gone', src: '/v.mp4' } })
     const play = vi.spyOn(w.find('video').element as HTMLVideoElement, 'play').mockResolvedValue(undefined)
     w.unmount()
-    videoContext('gone').play()
+    media.videoContext('gone').play()
     expect(play).not.toHaveBeenCalled()
   })
 })

@@ -3,9 +3,10 @@ import { vi } from 'vitest'
 import { defineComponent, h, type AppConfig } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, ScreenHost } from '@/platform/navigation/index.ts'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, provideScreens, ScreenHost } from '@/platform/navigation/index.ts'
 import { nav, navRequests, registerScreen, resetNavigation } from '@/platform/navigation/testing.ts'
-import UiHost from '@/platform/ui/UiHost.vue'
+import { UiHost } from '@/platform/ui/index.ts'
+import { appScreens } from '@/screens.ts'
 
 export const events: string[] = []
 
@@ -39,6 +40,8 @@ export interface ShellOptions {
 
 export function mountShell(opts: ShellOptions = {}): VueWrapper {
   setActivePinia(createPinia())
+  // the app's screens, as start-up hands them to the stack
+  provideScreens(appScreens)
   resetNavigation()
   events.length = 0
   const config = opts.errorHandler ? { errorHandler: opts.errorHandler } : {}

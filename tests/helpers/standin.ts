@@ -6,8 +6,8 @@ import type { AddressInfo } from 'node:net'
 import type { LogEntry, ScriptedAnswer, Standin, StandinOptions } from '../../server/standin.ts'
 import { settings } from '@/config/settings.ts'
 import { $md5 } from '@/common/md5.ts'
-import { $request, decodeAnswer } from '@/common/request/index.ts'
-import type { LoginResult } from '@/common/request/ops/account.ts'
+import { $request } from '@/request/index.ts'
+import { decodeAnswer, type LoginResult } from '@/common/wire/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 
 export interface StandinControl {

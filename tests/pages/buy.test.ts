@@ -81,6 +81,40 @@ describe('the order purchase screen', () => {
     expect(await h.calls('Receiving')).toHaveLength(3)
   })
 
+  describe('an address answer on coming back to the front', () => {
+    async function comeBack(answer: object): Promise<void> {
+      await openBuy()
+      await until(() => screen().find('[data-test=recipient]').exists(), { what: 'the address' })
+      await open('/pages/address/address')
+      await h.script('Receiving', answer)
+      await back()
+      await until(async () => (await h.calls('Receiving')).length === 3, { what: 'the address asked again' })
+      await h.answered('Receiving')
+      await settle()
+    }
+
+    it.each([
+      ['an empty body', { body: '' }],
+      ['[]', { json: [] }],
+      ['null', { json: null }],
+      ['{}', { json: {} }],
+    ])('%s means no address: the block asks for one and confirming sends no old address', async (_what, answer) => {
+      await comeBack(answer)
+      expect(screen().find('[data-test=no-address]').text()).toBe('请添加收货地址')
+      await confirm()
+      await until(() => h.toasts().includes('请填写收货地址！'))
+      expect(await h.asked('shopbuy')).toBe(false)
+    })
+
+    it.each([
+      ['a bare 1', { json: 1 }],
+      ['a body that is not JSON', { body: '<html>502</html>' }],
+    ])('%s is no address answer: the address shown stays', async (_what, answer) => {
+      await comeBack(answer)
+      expect(screen().find('[data-test=recipient]').text()).toBe('收件人:林小雅')
+    })
+  })
+
   it('cancelling the dialog says "取消成功！" and sends nothing', async () => {
     await openBuy()
     await confirm('cancel')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $request } from '@/common/request/index.ts'
+import { $request } from '@/request/index.ts'
 import { currentPage, relaunch, startPullDownRefresh } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import type { UpgradeInstaller } from '@/platform/device/index.ts'

@@ -6,7 +6,8 @@ import { uiState } from '@/platform/ui/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { settings } from '@/config/settings.ts'
 import { $md5 } from '@/common/md5.ts'
-import { calls, fakeClock, lastNavigation, setPlatformDoubles, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
+import { load } from '@/request/index.ts'
+import { calls, fakeClock, lastNavigation, script, setPlatformDoubles, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
 const h = useScreenHarness({
   recorders: ['pages/home/home', 'pages/BuyMember/BuyMember', 'pages/bindPhone/bindPhone'],
@@ -101,6 +102,44 @@ describe('automatic sign-in', () => {
     answer(undefined)
     await settle()
     expect((login().find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800000001')
+  })
+
+  describe('after the server has ended the session with 201', () => {
+    /** an answer 201 to a call of the signed-in member, and the login screen that follows it */
+    async function expire(): Promise<void> {
+      await until(() => topRoute() === 'pages/home/home', { what: 'the home tab' })
+      await script('my', { json: { code: 201, msg: '' } })
+      await load('my')
+      await until(() => topRoute() === 'pages/login/login', { what: 'the login screen', ms: 5000 })
+      await settle()
+      await untilAnswersLanded()
+    }
+    const field = (name: string) => (login().find(`input[name="${name}"]`).element as HTMLInputElement).value
+
+    it('signs in once more, and after a second 201 leaves the member on the login screen with the phone filled in', async () => {
+      h.kv.set('userPhone', '13800000001')
+      h.creds.data.set('Password', '123456')
+      await openLogin()
+      await expire()
+      expect(await loginCalls()).toHaveLength(2)
+      await expire()
+      expect(await loginCalls()).toHaveLength(2)
+      expect(field('phone')).toBe('13800000001')
+      expect(field('password')).toBe('')
+      expect(h.creds.data.get('Password')).toBe('123456')
+    })
+
+    it('signs in automatically again once the member has signed in by hand', async () => {
+      h.kv.set('userPhone', '13800000001')
+      h.creds.data.set('Password', '123456')
+      await openLogin()
+      await expire()
+      await expire()
+      await signIn('13800000001', '123456')
+      await expire()
+      expect(await loginCalls()).toHaveLength(4)
+      await until(() => topRoute() === 'pages/home/home', { what: 'the automatic sign-in' })
+    })
   })
 
   it('does not run where the credential storage is unavailable', async () => {

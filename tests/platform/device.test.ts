@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import UiHost from '@/platform/ui/UiHost.vue'
-import { uiState } from '@/platform/ui/index.ts'
+import { UiHost, uiState } from '@/platform/ui/index.ts'
 import { settings } from '@/config/settings.ts'
 import * as log from '@/common/log.ts'
 import { openOutside } from '@/platform/device/outside.ts'
 import { makePhoneCall } from '@/platform/device/clipboard.ts'
 import { installUpgrade, type UpgradeInstaller } from '@/platform/device/upgrade.ts'
-import { device, scanCode, cancelScan } from '@/platform/device/index.ts'
+import { device } from '@/platform/device/index.ts'
 import { setPlatformDoubles } from '../helpers/index.ts'
 
 const standin = settings.standin
@@ -136,7 +135,7 @@ describe('code scanner', () => {
   async function openSheet(): Promise<{ scanned: Promise<unknown> }> {
     settings.standin = true
     host = mount(UiHost, { attachTo: document.body })
-    const scanned = scanCode()
+    const scanned = device.scanCode()
     await nextTick()
     await nextTick()
     return { scanned }
@@ -163,7 +162,7 @@ describe('code scanner', () => {
   it.each([
     ['by the tester', () => document.querySelector<HTMLButtonElement>('.ui-input-sheet__cancel')!.click()],
     ['by a tap beside it', () => document.querySelector<HTMLElement>('.ui-mask')!.click()],
-    ['by the app', () => cancelScan()],
+    ['by the app', () => device.cancelScan()],
   ])('a sheet cancelled %s closes and rejects', async (_who, cancel) => {
     const { scanned } = await openSheet()
     cancel()
@@ -174,7 +173,7 @@ describe('code scanner', () => {
 
   it('without the stand-in a browser has no scanner', async () => {
     settings.standin = false
-    await expect(scanCode()).rejects.toThrow(/unavailable/)
+    await expect(device.scanCode()).rejects.toThrow(/unavailable/)
     expect(uiState.inputSheet).toBeNull()
   })
 

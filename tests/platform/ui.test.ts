@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import UiHost from '@/platform/ui/UiHost.vue'
-import { $msg, hideLoading, NOTICE_MAX_CHARS, showActionSheet, showInputSheet, showLoading, showModal, showToast, uiState } from '@/platform/ui/index.ts'
+import { UiHost, $msg, hideLoading, NOTICE_MAX_CHARS, showActionSheet, showInputSheet, showLoading, showModal, showToast, uiState } from '@/platform/ui/index.ts'
 import { setDialogSettleTime } from '@/platform/testing.ts'
 
 beforeEach(() => vi.useFakeTimers())

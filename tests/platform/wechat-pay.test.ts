@@ -2,13 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/config/settings.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import {
-  buildWxPaymentRequest,
-  requestWxPayment,
-  type PaymentProvider,
-  type WxPaymentRequest,
-  type WxPayOrderInput,
-} from '@/platform/wechat/index.ts'
+import { buildWxPaymentRequest, requestWxPayment } from '@/platform/wechat/pay.ts'
+import type { PaymentProvider, WxPaymentRequest, WxPayOrderInput } from '@/platform/wechat/index.ts'
 import { setPlatformDoubles } from '../helpers/index.ts'
 
 const order: WxPayOrderInput = {

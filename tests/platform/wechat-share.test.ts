@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings.ts'
-import { share, simulatedShares, type ShareOptions } from '@/platform/wechat/index.ts'
+import { wechat, type ShareOptions } from '@/platform/wechat/index.ts'
+import { simulatedShares } from '@/platform/testing.ts'
 import { setPlatformDoubles } from '../helpers/index.ts'
 
 const timeline: ShareOptions = {
@@ -22,7 +23,7 @@ describe('share', () => {
   it('passes the options through unchanged, the timeline scene spelled as the provider expects', async () => {
     const seen: ShareOptions[] = []
     setPlatformDoubles({ share: { share: async (o) => (seen.push(o), true) } })
-    expect(await share(timeline)).toBe(true)
+    expect(await wechat.share(timeline)).toBe(true)
     expect(seen).toEqual([timeline])
     expect(seen[0].scene).toBe('WXSenceTimeline')
   })
@@ -30,8 +31,8 @@ describe('share', () => {
   it('against the stand-in records every share and succeeds', async () => {
     settings.standin = true
     const qq: ShareOptions = { ...timeline, provider: 'qq', scene: '', type: 1 }
-    expect(await share(timeline)).toBe(true)
-    expect(await share(qq)).toBe(true)
+    expect(await wechat.share(timeline)).toBe(true)
+    expect(await wechat.share(qq)).toBe(true)
     expect(simulatedShares).toEqual([timeline, qq])
   })
 
@@ -40,7 +41,7 @@ describe('share', () => {
     ['a provider that throws', () => setPlatformDoubles({ share: { share: () => Promise.reject(new Error('x')) } })],
   ])('fails with %s', async (_label, arrange) => {
     arrange()
-    expect(await share(timeline)).toBe(false)
+    expect(await wechat.share(timeline)).toBe(false)
     expect(simulatedShares).toEqual([])
   })
 })

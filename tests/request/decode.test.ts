@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeAnswer, decodeRecord, isNothing, toNumber } from '@/common/request/index.ts'
+import { decodeAnswer, decodeAs, isNothing, toNumber } from '@/common/wire/index.ts'
 
 describe('the answer decoder', () => {
   it.each([
@@ -11,12 +11,12 @@ describe('the answer decoder', () => {
     expect(decodeAnswer(raw)).toEqual(value)
   })
 
-  it('throws on a text that is not JSON, stopping the handler inside its try', () => {
+  it('throws on a text that is not JSON', () => {
     expect(() => decodeAnswer('<html>')).toThrow()
   })
 
   it.each([['null'], ['[1]'], ['"text"'], ['5'], [null]])('refuses %j where a record is due', (raw) => {
-    expect(() => decodeRecord(raw)).toThrow(/not a record/)
+    expect(decodeAs('upgrade', raw)).toBeUndefined()
   })
 
   it.each([

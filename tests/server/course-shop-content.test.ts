@@ -3,9 +3,8 @@
 // `$request`: balances, addresses, comments, likes and favourites.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { $request, decodeAnswer, toNumber } from '@/common/request/index.ts'
-import type { Fields } from '@/common/request/types.ts'
-import type { DeliveryAddress } from '@/common/request/ops/shop.ts'
+import { $request } from '@/request/index.ts'
+import { decodeAnswer, toNumber, type Fields, type DeliveryAddress } from '@/common/wire/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { rawRequest, setPlatformDoubles, signInBySession, useStandin } from '../helpers/index.ts'
 

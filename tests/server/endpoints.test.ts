@@ -4,9 +4,8 @@
 // and the request carries the switches' fields.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { $request, decodeAnswer } from '@/common/request/index.ts'
-import { endpoints, type Endpoint, type EndpointKey } from '@/common/request/endpoints.ts'
-import type { Fields } from '@/common/request/types.ts'
+import { $request } from '@/request/index.ts'
+import { decodeAnswer, endpoints, type Endpoint, type EndpointKey, type Fields } from '@/common/wire/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { $md5 } from '@/common/md5.ts'
@@ -183,6 +182,12 @@ describe('every operation against the stand-in', () => {
         break
       case 'record-or-none':
         expect(kind === 'record' || value === -1).toBe(true)
+        break
+      // the stand-in's ordinary dialect answers these with a record, as for a signed-in member with data
+      case 'record-or-absent':
+      case 'record-or-empty':
+      case 'unread':
+        expect(kind).toBe('record')
         break
       default:
         expect(kind).toBe(e.answer)

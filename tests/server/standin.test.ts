@@ -106,7 +106,7 @@ describe('who reaches the test controls', () => {
     if (status === 403) expect(`${log.text}${session.text}`).not.toMatch(/token|fields/)
   })
 
-  it.each(['reset', 'script', 'session', 'review', 'wxpay-notify'])('%s takes only a JSON body: a text/plain post changes nothing', async (name) => {
+  it.each(['reset', 'script', 'session', 'review', 'terse', 'wxpay-notify'])('%s takes only a JSON body: a text/plain post changes nothing', async (name) => {
     await s.control.script('upgrade', [{ json: { scripted: true } }])
     const res = await post(`/__standin/${name}`, JSON.stringify({ key: 'upgrade', answers: [{ status: 500 }], phone: '13800000001' }), {
       'Content-Type': 'text/plain',
@@ -185,7 +185,7 @@ describe('answers', () => {
 
   it('answers an operation without a handler with "暂不支持"', async () => {
     const { handlers } = await import('../../server/handlers/index.ts')
-    const { endpoints } = await import('@/common/request/endpoints.ts')
+    const { endpoints } = await import('@/common/wire/index.ts')
     const missing = endpoints.find((e) => !Object.hasOwn(handlers, e.key) && e.method === 'POST')
     if (!missing) return // every operation has its handler
     const res = await post(`/api${missing.path}`, {})
@@ -324,6 +324,7 @@ describe('test controls', () => {
     ['session', '{"phone": 13800000001}', 'session: { phone } of a member'],
     ['session', '{"phone": "13900000000"}', 'session: { phone } of a member'],
     ['review', '{"on": "yes"}', 'review: { "on": true | false }'],
+    ['terse', '{}', 'terse: { "on": true | false }'],
     ['wxpay-notify', '"wx1"', 'wxpay-notify: { prepayid }'],
   ])('%s refuses the JSON body %s with 400 and what it takes', async (name, body, error) => {
     const res = await post(`/__standin/${name}`, body)

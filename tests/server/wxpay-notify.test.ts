@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { $request } from '@/common/request/index.ts'
+import { $request } from '@/request/index.ts'
 import { rawRequest, signInWithPassword, useStandin } from '../helpers/index.ts'
 
 const h = useStandin()

@@ -1,7 +1,5 @@
 // The favourites: the seven lists of `FavouriteList` in tab order, and where a favourite opens.
-import { asText, type NumLike } from '@/common/request/index.ts'
-import type { FavouriteLists } from '@/common/request/ops/account.ts'
-import { ItemKind } from '@/common/request/ops/records.ts'
+import { asText, type NumLike, type FavouriteLists, ItemKind } from '@/common/wire/index.ts'
 import { routeOf } from '@/platform/navigation/index.ts'
 import { CASE_DETAIL, CULTURE_FEED, LIFE_PROJECT_DETAIL, MEDICAL_PROJECT_DETAIL, NEWS_ARTICLE } from '@/features/content/routes.ts'
 import { VIDEO_LESSON } from '@/features/course/routes.ts'

@@ -1,7 +1,6 @@
 // The identity row of the registration and account-completion forms.
 import { ref, type Ref } from 'vue'
-import { asText } from '@/common/request/index.ts'
-import type { IdentityOption } from '@/common/request/ops/account.ts'
+import { asText, type IdentityOption } from '@/common/wire/index.ts'
 
 /** The identity row's picker over `array`: `index` is the chosen position, `id` that entry's `id`. */
 export function useIdentityChoice(array: Ref<IdentityOption[]>) {

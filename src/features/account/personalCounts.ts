@@ -1,7 +1,7 @@
 // How the personal tab prints the counts and amounts of `my`: the server sends them as numbers, digit
 // texts, empty texts or null, and each line has its own form for "nothing". Anything else (a record
 // from a broken answer) reads as nothing.
-import { asText, type NumLike } from '@/common/request/index.ts'
+import { asText, type NumLike } from '@/common/wire/index.ts'
 
 export type Count = NumLike | null | undefined
 

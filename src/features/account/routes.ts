@@ -1,8 +1,10 @@
 // Where the account screens live, how the sign-in screens reach one another, and where a member goes
 // once signed in.
-import { toNumber, type NumLike } from '@/common/request/index.ts'
-import { RegistrationState } from '@/common/request/ops/account.ts'
+import { toNumber, type NumLike, RegistrationState } from '@/common/wire/index.ts'
+import { HOME_TAB } from '@/config/window.ts'
 import { open, replace, switchTab, type RouteQuery } from '@/platform/navigation/index.ts'
+
+export { HOME_TAB }
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const REGISTER_PAGE = '/pages/register/register'
@@ -10,7 +12,6 @@ export const FORGOT_PAGE = '/pages/forgot/forgot'
 export const BIND_PHONE_PAGE = '/pages/bindPhone/bindPhone'
 export const BUY_MEMBER_PAGE = '/pages/BuyMember/BuyMember'
 export const SETTINGS_PAGE = '/pages/set/set'
-export const HOME_TAB = '/pages/home/home'
 
 /** The four sign-in screens open one another without the slide-in. */
 export function openSignin(route: string, query?: RouteQuery): Promise<boolean> {

@@ -2,8 +2,7 @@
 // counts down 60 seconds and works again 61 seconds after the tap. Each screen checks the answer itself,
 // with the checks below that the screens share.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { toNumber, type AnswerEnvelope } from '@/common/request/index.ts'
-import { AnswerCode } from '@/common/request/ops/records.ts'
+import { toNumber, type AnswerEnvelope, AnswerCode } from '@/common/wire/index.ts'
 import { $msg } from '@/platform/ui/index.ts'
 import { showMsg } from './showMsg.ts'
 

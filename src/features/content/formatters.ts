@@ -1,5 +1,5 @@
 // Display texts of the content screens.
-import { asText } from '@/common/request/index.ts'
+import { asText } from '@/common/wire/index.ts'
 import { time } from '@/common/time.ts'
 
 /**

@@ -1,8 +1,6 @@
 // The case and the two kinds of beauty project: one behaviour for their lists and their detail screens,
 // with what differs between the three kept here as data.
-import type { OperationKey } from '@/common/request/index.ts'
-import type { DetailKind } from '@/common/request/ops/content.ts'
-import { ItemKind } from '@/common/request/ops/records.ts'
+import { type OperationKey, type DetailKind, ItemKind } from '@/common/wire/index.ts'
 import { CASE_DETAIL, LIFE_PROJECT_DETAIL, MEDICAL_PROJECT_DETAIL } from './routes.ts'
 
 export type ContentKindName = 'case' | 'medical' | 'life'

@@ -1,4 +1,4 @@
-import { asText } from '@/common/request/index.ts'
+import { asText } from '@/common/wire/index.ts'
 import { $msg } from '@/platform/ui/index.ts'
 
 /** Shows the `msg` of a favourite answer (the news and case screens do so besides the request layer). */

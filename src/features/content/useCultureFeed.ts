@@ -1,8 +1,8 @@
 // The culture video feed: loaded each time it shows and after each like answer, every load replacing
 // the list; per-row like and favourite; the share to WeChat chat from the title bar.
 import { ref } from 'vue'
-import { asList, asRecord, asText, load, type NumLike } from '@/common/request/index.ts'
-import type { CultureVideo } from '@/common/request/ops/content.ts'
+import { asList, asRecord, asText, type NumLike, type CultureVideo } from '@/common/wire/index.ts'
+import { load } from '@/request/index.ts'
 import { debug } from '@/common/log.ts'
 import { isOn } from '@/composables/useFavouriteToggle.ts'
 import { shareWith } from '@/composables/useShareSheet.ts'

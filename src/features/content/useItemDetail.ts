@@ -1,9 +1,9 @@
 // A case or project detail: loaded on open, and again (replacing the whole record) after each like and
 // each comment answer. Every request carries the item's id and its kind.
 import { ref } from 'vue'
-import { asText, load } from '@/common/request/index.ts'
-import type { ItemDetail } from '@/common/request/ops/content.ts'
-import { pictureUrl } from '@/common/pictures.ts'
+import { asText, type ItemDetail } from '@/common/wire/index.ts'
+import { load } from '@/request/index.ts'
+import { pictureUrl } from '@/config/addresses.ts'
 import { openCustomerService } from '@/composables/useCustomerService.ts'
 import { switchTab } from '@/platform/navigation/index.ts'
 import type { DetailVariant } from './kinds.ts'

@@ -1,8 +1,8 @@
 // The news article: one load on open, and again after each like and each comment answer, every load
 // replacing the whole record.
 import { ref } from 'vue'
-import { asList, asText, load } from '@/common/request/index.ts'
-import type { NewsArticle } from '@/common/request/ops/content.ts'
+import { asList, asText, type NewsArticle } from '@/common/wire/index.ts'
+import { load } from '@/request/index.ts'
 import { SHARE_PICTURE } from './routes.ts'
 import { useReactionBar } from './useReactionBar.ts'
 

@@ -1,8 +1,7 @@
 // The check-in badge: where each part lies on the canvas for a screen width, and the painting of it.
 // Texts and picture sizes scale with the width (750 rpx span it); the portrait's top and the theme
 // picture's place are fixed pixels, as the event's background pictures are drawn for them.
-import type { CheckInCard } from '@/common/request/ops/course.ts'
-import { asText } from '@/common/request/index.ts'
+import { type CheckInCard, asText } from '@/common/wire/index.ts'
 
 export type BadgePicture = 'background' | 'portrait' | 'theme'
 

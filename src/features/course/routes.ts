@@ -1,6 +1,5 @@
 // Where the course screens live, and how other screens reach them.
-import type { NumLike } from '@/common/request/index.ts'
-import { LessonMediaKind } from '@/common/request/ops/course.ts'
+import { type NumLike, LessonMediaKind } from '@/common/wire/index.ts'
 import { open, routeOf } from '@/platform/navigation/index.ts'
 
 export const COURSE_PAGE = '/pages/NotPurchased/NotPurchased'

@@ -1,8 +1,6 @@
-// The course area's readings of what the server sends: purchase states, advert seconds, lesson
-// titles and refusals.
-import { toNumber, type NumLike } from '@/common/request/index.ts'
-import { AnswerCode } from '@/common/request/ops/records.ts'
-import { PurchaseState } from '@/common/request/ops/course.ts'
+// The course area's readings of what the server sends: purchase states, advert seconds and lesson
+// titles.
+import { toNumber, type NumLike, PurchaseState } from '@/common/wire/index.ts'
 
 // Purchase states come as numbers or digit texts: "1" counts as bought.
 export const isBought = (gmzt: unknown): boolean => toNumber(gmzt as NumLike) === PurchaseState.bought
@@ -18,13 +16,6 @@ export function advertSeconds(ggsc: unknown): number {
 export function lessonTitle(title: string): string {
   const at = title.indexOf('讲')
   return at < 0 ? title : title.slice(at + 1)
-}
-
-/** An outcome the server refused: a numeric `code` other than 1. A record without a code is no refusal. */
-export function isRefusal(answer: unknown): boolean {
-  if (typeof answer !== 'object' || answer === null) return false
-  const code = toNumber((answer as { code?: NumLike }).code)
-  return !Number.isNaN(code) && code !== AnswerCode.success
 }
 
 /** The summary every course share carries. */

@@ -1,7 +1,8 @@
 // What a screen without parameters shows: one answer, loaded when the screen opens and kept while it
 // is open. A failed load keeps the empty start value; `read` keeps what of the answer can be shown.
 import { ref, type Ref } from 'vue'
-import { load, type AnswerOf, type OperationKey } from '@/common/request/index.ts'
+import { load } from '@/request/index.ts'
+import type { AnswerOf, OperationKey } from '@/common/wire/index.ts'
 import { onLoad } from '@/platform/navigation/index.ts'
 
 type WithoutFields = 'StudentSharing' | 'ExperienceList' | 'xxgc' | 'xyz' | 'jyzs'

@@ -2,9 +2,19 @@
 // it arrives; a failed load leaves its block as it was. The opening loads are marked when they are sent
 // and when their answer (or failure) has been applied: the tests and `npm run bench:home` read the marks.
 import { reactive } from 'vue'
-import { asRecords, asText, load, type AnswerOf } from '@/common/request/index.ts'
-import type { BannerSlide, CourseSummary, HomeIndex } from '@/common/request/ops/home.ts'
-import type { ItemSummary, NewsSummary, ProductSummary, SharedNote } from '@/common/request/ops/records.ts'
+import {
+  asRecords,
+  asText,
+  type AnswerOf,
+  type BannerSlide,
+  type CourseSummary,
+  type HomeIndex,
+  type ItemSummary,
+  type NewsSummary,
+  type ProductSummary,
+  type SharedNote,
+} from '@/common/wire/index.ts'
+import { load } from '@/request/index.ts'
 
 type OpeningKey = 'indextop' | 'banner' | 'index' | 'zjqy' | 'ymxm' | 'smxm' | 'indexShop' | 'qbsp'
 

@@ -1,7 +1,6 @@
 // Where the home tab's banner slides and the search results lead, as tables: a kind the tables do not
 // hold opens nothing.
-import { toNumber, type NumLike } from '@/common/request/index.ts'
-import { BannerJumpKind, SearchResultClass } from '@/common/request/ops/home.ts'
+import { toNumber, type NumLike, BannerJumpKind, SearchResultClass } from '@/common/wire/index.ts'
 import { COURSE_PAGE } from '@/features/course/routes.ts'
 import { CASE_DETAIL as CASE_PAGE, CULTURE_FEED, MEDICAL_PROJECT_DETAIL as MEDICAL_PROJECT_PAGE, NEWS_ARTICLE as NEWS_PAGE } from '@/features/content/routes.ts'
 import { PRODUCT_PAGE } from '@/features/shop/routes.ts'

@@ -1,7 +1,7 @@
 // The classroom's sections: a section's "更多" list is asked by the section's id.
 import { ref } from 'vue'
-import { asRecords, load, type NumLike } from '@/common/request/index.ts'
-import type { CourseSummary } from '@/common/request/ops/home.ts'
+import { asRecords, type NumLike, type CourseSummary } from '@/common/wire/index.ts'
+import { load } from '@/request/index.ts'
 import { onLoad, open } from '@/platform/navigation/index.ts'
 
 /** The plain list of the first and second sections, and the list with prices of the third. */

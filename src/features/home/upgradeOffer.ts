@@ -1,8 +1,9 @@
 // The home tab's upgrade offer: Android downloads, verifies and installs a newer package; iOS sends the
 // member to the store page. Each run reads the version number afresh and asks `upgrade` itself.
-import { asText, load, toNumber } from '@/common/request/index.ts'
+import { asText, toNumber } from '@/common/wire/index.ts'
+import { load } from '@/request/index.ts'
 import { debug } from '@/common/log.ts'
-import { device, versionNumber, type UpgradeResult } from '@/platform/device/index.ts'
+import { device, type UpgradeResult } from '@/platform/device/index.ts'
 import { $msg, showLoading, showModal, type OverlayOwner } from '@/platform/ui/index.ts'
 import type { VersionInfo } from '@/composables/useReviewMode.ts'
 
@@ -44,7 +45,7 @@ async function installAndroid(url: string): Promise<void> {
  * dialog belongs to `owner`, the screen that asked: it waits there if another screen is on top by then.
  */
 export async function runUpgradeOffer(answered: () => void = () => undefined, owner?: OverlayOwner): Promise<void> {
-  const version = versionNumber()
+  const version = device.versionNumber()
   const info = await load('upgrade')
   answered()
   if (!info) return

@@ -1,7 +1,7 @@
 // Where the shop, checkout and payment screens live, and how other screens reach them (the checkouts'
 // routes are the course area's, which opens them). Values go into the routes as they are (only the
 // characters that would end a value are escaped).
-import type { NumLike } from '@/common/request/index.ts'
+import type { NumLike } from '@/common/wire/index.ts'
 import { routeOf } from '@/platform/navigation/index.ts'
 
 export const PRODUCT_PAGE = '/pages/shopDetail/shopDetail'

@@ -1,8 +1,7 @@
 // The spec sheet's choice, held by the product page: the list, the chosen spec and the
 // quantity. Hiding the sheet resets nothing, so it shows the last choice when raised again.
 import { ref } from 'vue'
-import { asList, asRecord, asText, type NumLike } from '@/common/request/index.ts'
-import type { ProductSpec } from '@/common/request/ops/shop.ts'
+import { asList, asRecord, asText, type NumLike, type ProductSpec } from '@/common/wire/index.ts'
 import { open } from '@/platform/navigation/index.ts'
 import { $msg } from '@/platform/ui/index.ts'
 import { buyRoute } from './routes.ts'

@@ -1,8 +1,6 @@
 // The shop's display texts and the number rules behind them. Prices, stock and balances are compared
 // as numbers, also when the server sends numeric texts.
-import { asText, toNumber, type NumLike } from '@/common/request/index.ts'
-import { CoursePriceKind } from '@/common/request/ops/records.ts'
-import type { CourseCheckout, DeliveryAddress } from '@/common/request/ops/shop.ts'
+import { asText, toNumber, type NumLike, CoursePriceKind, type CourseCheckout, type DeliveryAddress } from '@/common/wire/index.ts'
 
 /** The number of a field that may come as a number or a digit text; anything else is NaN. */
 export function amount(value: unknown): number {
@@ -28,12 +26,6 @@ export function fullAddress(a: Partial<Pick<DeliveryAddress, 'province' | 'city'
 /** An address answer with a recipient; `Receiving` answers one without a name when there is none. */
 export function hasRecipient(a: Partial<DeliveryAddress> | undefined): boolean {
   return asText(a?.name) !== ''
-}
-
-/** A server outcome refused: a numeric `code` other than 1 (a missing code is no refusal). */
-export function refused(answer: { code?: unknown } | undefined): boolean {
-  const code = amount(answer?.code)
-  return Number.isFinite(code) && code !== 1
 }
 
 export const SHORT_MARK = '（不足支付）'

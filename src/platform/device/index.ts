@@ -11,6 +11,8 @@ export const device = {
   appVersion: () => basics().appVersion(),
   systemName: () => basics().systemName(),
   lockPortrait: () => basics().lockPortrait(),
+  /** The app's version with its dots removed, read as one number: 1.2.3 gives 123, 1.2.10 gives 1210. */
+  versionNumber: (version: string = basics().appVersion()): number => Number(version.replace(/\./g, '')),
   // services with doubles of their own (tests set them through the platform's testing module)
   openOutside,
   setClipboard,
@@ -23,14 +25,7 @@ export const device = {
   windowSize,
 } satisfies DeviceBasics & Record<string, unknown>
 
-/** The app's version with its dots removed, read as one number: 1.2.3 gives 123, 1.2.10 gives 1210. */
-export function versionNumber(version: string = device.appVersion()): number {
-  return Number(version.replace(/\./g, ''))
-}
-
 export type { SystemName, DeviceBasics }
-export { openOutside, isOpenableOutside, schemeOf } from './outside.ts'
-export { setClipboard, makePhoneCall } from './clipboard.ts'
-export { scanCode, cameraAuthorized, openAppSettings, cancelScan, ScanUnavailableError, type Scanner, type ScanResult } from './scan.ts'
-export { installUpgrade, type UpgradeInstaller, type UpgradeResult, type UpgradeOptions, type DownloadedPackage } from './upgrade.ts'
-export { windowSize, type WindowSize } from './window.ts'
+export type { Scanner, ScanResult } from './scan.ts'
+export type { UpgradeInstaller, UpgradeResult, UpgradeOptions, DownloadedPackage } from './upgrade.ts'
+export type { WindowSize } from './window.ts'

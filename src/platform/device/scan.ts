@@ -57,11 +57,6 @@ export const scanner: Scanner = {
   cancelScan: () => impl.cancelScan(),
 }
 
-export const scanCode = scanner.scanCode
-export const cameraAuthorized = scanner.cameraAuthorized
-export const openAppSettings = scanner.openAppSettings
-export const cancelScan = scanner.cancelScan
-
 /** Tests swap in a double for some members. */
 export function setScannerImpl(next: Partial<Scanner> | null): void {
   impl = next ? { ...webScanner, ...next } : webScanner

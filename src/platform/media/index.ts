@@ -1,23 +1,28 @@
 // Files, pictures, audio and video: one surface; the implementation is swapped for doubles in tests.
 import type { MediaService } from './types.ts'
 import { current } from './service.ts'
+import { audioPlayer, claimAudio, holdsAudio, releaseAudio } from './audio.ts'
+import { registerVideo, videoContext } from './video.ts'
+import { pickImage } from './pick.ts'
 
-export const media: MediaService = {
+export const media = {
   downloadToLocal: (url) => current().downloadToLocal(url),
   saveToAlbum: (path) => current().saveToAlbum(path),
   fileToBase64: (path) => current().fileToBase64(path),
   loadPicture: (path) => current().loadPicture(path),
   canvasToFile: (canvas) => current().canvasToFile(canvas),
-}
-
-export const downloadToLocal = media.downloadToLocal
-export const saveToAlbum = media.saveToAlbum
-export const fileToBase64 = media.fileToBase64
-export const loadPicture = media.loadPicture
-export const canvasToFile = media.canvasToFile
+  /** the photo picker: the picked picture's address, or null when cancelled */
+  pickImage,
+  /** the app's one audio player, and which control holds it */
+  audioPlayer,
+  claimAudio,
+  holdsAudio,
+  releaseAudio,
+  /** the video elements of the screens, by id */
+  registerVideo,
+  videoContext,
+} satisfies MediaService & Record<string, unknown>
 
 export type { LocalFile, MediaService } from './types.ts'
-export { createMediaDouble, type MediaDouble } from './double.ts'
-export { audioPlayer, createAudioDouble, type AudioPlayer, type AudioEvent, type AudioDouble } from './audio.ts'
-export { videoContext, registerVideo, type VideoContext, type VideoHandle } from './video.ts'
-export { pickImage } from './pick.ts'
+export type { AudioPlayer, AudioEvent } from './audio.ts'
+export type { VideoContext, VideoHandle } from './video.ts'

@@ -1,6 +1,7 @@
 // The navigation stack, routes and screen lifecycle: the only way screens reach each other.
 export { buildRoute, parseRoute, escapeValue, unescapeValue, type Query, type QueryValue } from './route.ts'
 export { open, replace, switchTab, relaunch, back, routeOf, type RouteQuery, type OpenOptions } from './open.ts'
+export { provideScreens, type ScreenLoader, type ScreenSource } from './stack.ts'
 export { currentPage, loadScreenTable, isLive, isOnTop, whileLive, onScreenLeave, onBackKey } from './stack.ts'
 export {
   onLoad,

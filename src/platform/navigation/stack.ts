@@ -6,8 +6,6 @@ import { tabRoutes, windowSettings } from '@/config/window.ts'
 import { reportError } from '@/common/log.ts'
 import { emptyHooks, newPageState, type BackFrom, type HookMap, type HookName, type PageEntry } from './context.ts'
 import { parseRoute } from './route.ts'
-import type { Loader } from './screen-files.ts'
-import { entryLoaders } from './entry-screen.ts'
 
 /** A navigation the stack refused and has already reported. */
 export class NavigationRefused extends Error {}
@@ -17,24 +15,37 @@ function refuse(message: string): never {
   throw new NavigationRefused(message)
 }
 
-// The entry screen's loader comes with the app. The loaders of all the other screens come in a table
-// of their own, fetched at the first touch or the first navigation past the entry screen, so the entry
-// does not carry the list of every screen's files.
-let screenTable: Promise<ReadonlyMap<string, Loader>> | undefined
+/** A screen's file, fetched when the screen is first opened. */
+export type ScreenLoader = () => Promise<{ default: Component }>
+
+/** The screens the stack can open, as start-up hands them over: the entry's, and the table of all. */
+export interface ScreenSource {
+  entry: ReadonlyMap<string, ScreenLoader>
+  table: () => Promise<ReadonlyMap<string, ScreenLoader>>
+}
+
+let source: ScreenSource = { entry: new Map(), table: async () => new Map() }
+let screenTable: Promise<ReadonlyMap<string, ScreenLoader>> | undefined
+
+/** Start-up hands over the screens; the stack knows no screen before. */
+export function provideScreens(next: ScreenSource): void {
+  source = next
+  screenTable = undefined
+}
 
 /** Starts fetching the table of screens (once); navigations wait for it. */
-export function loadScreenTable(): Promise<ReadonlyMap<string, Loader>> {
-  return (screenTable ??= import('./screen-table.ts').then((m) => m.screenLoaders))
+export function loadScreenTable(): Promise<ReadonlyMap<string, ScreenLoader>> {
+  return (screenTable ??= source.table())
 }
 
 /** Tests register screens (or stand-ins for them) here; they take the place of the real ones. */
-const registered = new Map<string, Loader>()
-export function registerScreen(route: string, load: Loader): void {
+const registered = new Map<string, ScreenLoader>()
+export function registerScreen(route: string, load: ScreenLoader): void {
   registered.set(route, load)
 }
 
-async function loaderOf(route: string): Promise<Loader | undefined> {
-  return registered.get(route) ?? entryLoaders.get(route) ?? (await loadScreenTable()).get(route)
+async function loaderOf(route: string): Promise<ScreenLoader | undefined> {
+  return registered.get(route) ?? source.entry.get(route) ?? (await loadScreenTable()).get(route)
 }
 
 export const nav = reactive({

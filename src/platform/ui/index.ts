@@ -171,3 +171,4 @@ export function $msg(title: string, duration = 1500, mask = false, icon: ToastOp
 
 export { uiState }
 export { shownNow } from './owner.ts'
+export { default as UiHost } from './UiHost.vue'

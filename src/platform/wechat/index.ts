@@ -15,6 +15,4 @@ export const wechat = {
 }
 
 export type { WxLoginProvider, WxProfile }
-export { requestWxPayment, buildWxPaymentRequest, unavailablePayment, ORDER_FIELDS, type WxPaymentRequest, type WxPayOrderInput, type WxOrderInfo, type PaymentProvider } from './pay.ts'
-export { share, unavailableShare, type ShareOptions, type ShareProvider } from './share.ts'
-export { simulatedPayment, simulatedShare, simulatedShares, clearSimulatedShares } from './simulated.ts'
+export type { WxPaymentRequest, WxPayOrderInput, WxOrderInfo, PaymentProvider, ShareOptions, ShareProvider } from './types.ts'

@@ -1,31 +1,8 @@
 // The WeChat payment request: the platform payment call made from the server's prepay order.
 import { debug } from '@/common/log.ts'
 import { settings } from '@/config/settings.ts'
-import type { WxPayOrder } from '@/common/request/ops/records.ts'
 import { simulatedPayment } from './simulated.ts'
-
-/** The order as the server sends it; `timestamp` may come as a number or as a text. */
-export type WxPayOrderInput = Omit<WxPayOrder, 'timestamp'> & { timestamp: number | string }
-
-export const ORDER_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
-
-export type WxOrderInfo = { [K in (typeof ORDER_FIELDS)[number]]: WxPayOrderInput[K] }
-
-export interface WxPaymentRequest {
-  provider: 'wxpay'
-  timeStamp: string
-  nonceStr: string
-  package: string
-  signType: 'MD5'
-  paySign: string
-  /** compact JSON text on Android, the record itself elsewhere */
-  orderInfo: string | WxOrderInfo
-}
-
-/** The phone's payment service; resolves true only when the provider reports success. */
-export interface PaymentProvider {
-  requestPayment(request: WxPaymentRequest): Promise<boolean>
-}
+import { ORDER_FIELDS, type PaymentProvider, type WxOrderInfo, type WxPaymentRequest, type WxPayOrderInput } from './types.ts'
 
 /** A browser has no WeChat: every payment fails. */
 export const unavailablePayment: PaymentProvider = {

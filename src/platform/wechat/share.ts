@@ -2,22 +2,7 @@
 import { debug } from '@/common/log.ts'
 import { settings } from '@/config/settings.ts'
 import { simulatedShare } from './simulated.ts'
-
-export interface ShareOptions {
-  provider: 'weixin' | 'qq'
-  /** the timeline scene is spelled "WXSenceTimeline"; QQ takes the empty text */
-  scene: 'WXSceneSession' | 'WXSenceTimeline' | ''
-  /** 0 a web page with title, summary, link and picture; 1 for QQ */
-  type: 0 | 1
-  href: string
-  title: string
-  summary: string
-  imageUrl: string
-}
-
-export interface ShareProvider {
-  share(options: ShareOptions): Promise<boolean>
-}
+import type { ShareOptions, ShareProvider } from './types.ts'
 
 export const unavailableShare: ShareProvider = {
   async share() {

@@ -2,8 +2,7 @@
 // and shares are kept in a list that tests and the tester can inspect.
 import { showActionSheet } from '@/platform/ui/index.ts'
 import { settings } from '@/config/settings.ts'
-import type { PaymentProvider, WxOrderInfo, WxPaymentRequest } from './pay.ts'
-import type { ShareOptions, ShareProvider } from './share.ts'
+import type { PaymentProvider, ShareOptions, ShareProvider, WxOrderInfo, WxPaymentRequest } from './types.ts'
 
 function prepayIdOf(req: WxPaymentRequest): string | undefined {
   try {

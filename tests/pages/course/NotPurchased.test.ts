@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { load } from '@/common/request/index.ts'
+import { load } from '@/request/index.ts'
 import { back, open } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
-import type { ShareOptions } from '@/platform/wechat/share.ts'
+import type { ShareOptions } from '@/platform/wechat/index.ts'
 import { settings } from '@/config/settings.ts'
 import { lastNavigation, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
 

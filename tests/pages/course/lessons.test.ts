@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { back, open } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
-import { createAudioDouble, type AudioDouble } from '@/platform/media/index.ts'
-import type { ShareOptions } from '@/platform/wechat/share.ts'
+import { createAudioDouble, type AudioDouble } from '@/platform/testing.ts'
+import type { ShareOptions } from '@/platform/wechat/index.ts'
 import { fakeClock, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
 
 const shares: ShareOptions[] = []

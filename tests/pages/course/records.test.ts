@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import { settings } from '@/config/settings.ts'
-import { createMediaDouble } from '@/platform/media/index.ts'
+import { createMediaDouble } from '@/platform/testing.ts'
 import { lastNavigation, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
 
 const media = createMediaDouble()

@@ -1,7 +1,7 @@
 // The check-in badge: where its parts are drawn, the pictures it fetches, and saving it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
-import { createMediaDouble, type MediaDouble } from '@/platform/media/index.ts'
+import { createMediaDouble, type MediaDouble } from '@/platform/testing.ts'
 import { settings } from '@/config/settings.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { badgeBackdrop, badgeSteps, BADGE_LOGO, portraitLeft } from '@/features/course/badge.ts'

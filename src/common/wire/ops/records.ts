@@ -1,7 +1,7 @@
 // Records that operations of several groups answer or send. Field names are the server's own.
-import type { NumLike } from '../types.ts'
+import type { NumLike } from './types.ts'
 
-export type { AnswerEnvelope, NumLike } from '../types.ts'
+export type { AnswerEnvelope, NumLike } from './types.ts'
 
 /** `code` of an outcome; besides these, operations may use 2 for an outcome of their own. */
 export const AnswerCode = {

@@ -1,4 +1,4 @@
-// Pictures of the app's own that the home area's tiles and rows show.
+// Pictures of the app's own that tiles and rows show.
 
 /** what a tile's picture shows until the picture itself has come */
 export const TILE_PLACEHOLDER = '../../static/images/common/abc.png'

@@ -1,8 +1,8 @@
-// Picture addresses from the server's file names: the base put before the name. A name that is not a
-// text (missing, or a record from a broken answer) gives no address, so the picture shows nothing
-// instead of breaking its row.
-import { asText } from '@/common/request/decode.ts'
-import { settings } from '@/config/settings.ts'
+// Picture addresses from the server's file names: the configured base put before the name. A name that
+// is not a text (missing, or a record from a broken answer) gives no address, so the picture shows
+// nothing instead of breaking its row.
+import { asText } from '@/common/wire/index.ts'
+import { settings } from './settings.ts'
 
 function under(base: string, name: unknown): string {
   const file = asText(name)

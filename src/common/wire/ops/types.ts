@@ -22,3 +22,6 @@ export interface AnswerEnvelope {
   code: number
   msg: string
 }
+
+/** An answer that says there is nothing: null, false, 0 or the empty text. */
+export type EmptyAnswer = null | false | 0 | ''

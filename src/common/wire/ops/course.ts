@@ -1,5 +1,5 @@
 // Course operations: request and answer records. Field names are the server's own.
-import type { AnswerEnvelope, Encoded, NumLike, Op } from '../types.ts'
+import type { AnswerEnvelope, Encoded, NumLike, Op } from './types.ts'
 import type { ContentComment, Lecturer, SharedNote } from './records.ts'
 
 /** `gmzt` of a course: screens compare it as a number, the text "1" counts as 1. */

@@ -1,22 +1,8 @@
 // `$request`: one member per key of the endpoint table, each handing its address, the caller's record,
 // its method and its two switches to the request layer and yielding exactly what it yields.
 import { settings } from '@/config/settings.ts'
-import { endpoints } from './endpoints.ts'
+import { endpoints, type Fields, type Operations } from '@/common/wire/index.ts'
 import { send } from './fetch.ts'
-import type { SharedOperations } from './ops/shared.ts'
-import type { AccountOperations } from './ops/account.ts'
-import type { HomeOperations } from './ops/home.ts'
-import type { CourseOperations } from './ops/course.ts'
-import type { ShopOperations } from './ops/shop.ts'
-import type { ContentOperations } from './ops/content.ts'
-import type { Fields } from './types.ts'
-
-export type Operations = SharedOperations &
-  AccountOperations &
-  HomeOperations &
-  CourseOperations &
-  ShopOperations &
-  ContentOperations
 
 function buildRequest(): Operations {
   const ops: Record<string, (req?: Fields) => Promise<unknown>> = {}

@@ -1,6 +1,6 @@
 // Account and personal-centre operations: request and answer records. Field names are the server's own.
 // Password fields always carry the lower-case hex MD5 digest of the typed password.
-import type { AnswerEnvelope, Encoded, NumLike, Op } from '../types.ts'
+import type { AnswerEnvelope, Encoded, NumLike, Op } from './types.ts'
 import type { WxPayOrder } from './records.ts'
 
 export type { WxPayOrder } from './records.ts'

@@ -4,8 +4,8 @@ import { networkTimeout } from '@/config/window.ts'
 import { debug } from '@/common/log.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { showToast, showLoading } from '@/platform/ui/index.ts'
-import { replace } from '@/platform/navigation/open.ts'
-import type { Fields } from './types.ts'
+import { replace } from '@/platform/navigation/index.ts'
+import { isRecord, type Fields, type Method } from '@/common/wire/index.ts'
 import { countRequest, inFlight } from './in-flight.ts'
 
 const LOGIN_ROUTE = '/pages/login/login'
@@ -18,12 +18,6 @@ const STATUS_TEXT: Record<number, string> = {
 const UNKNOWN_STATUS_TEXT = '未知错误请稍后重试'
 const TIMEOUT_TEXT = '请求超时'
 const NETWORK_TEXT = '网络连接失败，请检查网络'
-
-type Method = 'POST' | 'GET'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function buildQuery(fields: Fields): string {
   return Object.entries(fields)

@@ -1,26 +1,31 @@
-import type { Encoded, NumLike } from './types.ts'
+import type { Encoded, NumLike } from './ops/types.ts'
+import { AnswerCode } from './ops/records.ts'
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * An outcome the server refused: a record whose `code` is a number other than 1. A record without a
+ * numeric code, and `1`, `true`, a text, a list or `null`, are no refusal: many answers carry no code.
+ */
+export function isRefusal(answer: unknown): boolean {
+  if (!isRecord(answer)) return false
+  const { code } = answer
+  return typeof code === 'number' && !Number.isNaN(code) && code !== AnswerCode.success
+}
 
 /**
  * Decodes an ordinary answer once more. Only a text is decoded again; a bare number that came as a JSON
- * number is already the answer. A text that is not JSON throws, which stops the screen's handler there.
+ * number is already the answer. A text that is not JSON throws (`decodeAs` reads that as an answer not
+ * of its kind).
  */
 export function decodeAnswer<T>(raw: Encoded<T>): T
 export function decodeAnswer<T = unknown>(raw: unknown): T
 export function decodeAnswer<T>(raw: unknown): T {
   if (typeof raw === 'string') return JSON.parse(raw) as T
   return raw as T
-}
-
-/**
- * Decodes an answer that must be a record (an outcome with `code` and `msg`, a profile...). Anything
- * else throws here, inside the caller's try, so the screen logs it and keeps its state.
- */
-export function decodeRecord<T extends object>(raw: Encoded<T>): T
-export function decodeRecord<T extends object = Record<string, unknown>>(raw: unknown): T
-export function decodeRecord<T extends object>(raw: unknown): T {
-  const value = decodeAnswer<unknown>(raw)
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('the answer is not a record')
-  return value as T
 }
 
 /** Reads a number that may come as a JSON number or a text of digits; anything else gives NaN. */
@@ -63,5 +68,5 @@ export function asText(value: unknown): string {
 export function asRecord<T extends object>(value: T | null | undefined): Partial<T>
 export function asRecord(value: unknown): Record<string, unknown>
 export function asRecord(value: unknown): object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}
+  return isRecord(value) ? value : {}
 }

@@ -1,5 +1,5 @@
 // Content operations: request and answer records. Field names are the server's own.
-import type { AnswerEnvelope, Encoded, NumLike, Op } from '../types.ts'
+import type { AnswerEnvelope, Encoded, NumLike, Op } from './types.ts'
 import type { ContentComment, ItemKind, ItemSummary, NewsSummary } from './records.ts'
 import type { Flag } from './course.ts'
 

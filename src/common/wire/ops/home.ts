@@ -1,5 +1,5 @@
 // Home and catalogue operations: request and answer records. Field names are the server's own.
-import type { Encoded, NumLike, Op } from '../types.ts'
+import type { Encoded, NumLike, Op } from './types.ts'
 import type { CoursePriceKind, ItemSummary, Lecturer, NewsSummary, ProductSummary, SharedNote } from './records.ts'
 
 export type { CoursePriceKind, ItemSummary, Lecturer, NewsSummary, ProductSummary, SharedNote } from './records.ts'

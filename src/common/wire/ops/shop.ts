@@ -1,5 +1,5 @@
 // Shop operations: request and answer records. Field names are the server's own.
-import type { AnswerEnvelope, Encoded, NumLike, Op } from '../types.ts'
+import type { AnswerEnvelope, Encoded, NumLike, Op } from './types.ts'
 import type { ContentComment, CoursePriceKind, ProductSummary, ToggleRequest, WxPayOrder } from './records.ts'
 
 /** The bare answers of `Purchase`; the checkout compares loosely, so "-1" counts as -1. */

@@ -1,5 +1,5 @@
 // Shared operations: request and answer records. Field names are the server's own.
-import type { AnswerEnvelope, Encoded, Op } from '../types.ts'
+import type { AnswerEnvelope, Encoded, Op } from './types.ts'
 import type { AppVersionInfo, CustomerServiceLink, ToggleRequest, ToggleResult } from './records.ts'
 
 export type { AppVersionInfo, CustomerServiceLink, ToggleRequest, ToggleResult } from './records.ts'

@@ -1,6 +1,0 @@
-// The request layer's one surface: `$request`, the screens' loader and the answer decoder.
-export { $request, type Operations } from './operations.ts'
-export { load, decodeAs, type AnswerOf, type OperationKey } from './load.ts'
-export { Fetch } from './fetch.ts'
-export { decodeAnswer, decodeRecord, toNumber, isNothing, asList, asRecords, asText, asRecord } from './decode.ts'
-export type { Encoded, NumLike, Fields, AnswerEnvelope } from './types.ts'

@@ -1,0 +1,4 @@
+// The request layer's one surface: `$request`, `Fetch` and the screens' loader.
+export { $request } from './operations.ts'
+export { load } from './load.ts'
+export { Fetch } from './fetch.ts'
