@@ -3,6 +3,16 @@ import { currentScreen, expect, resetStandin, scriptAnswers, sentOps, signIn, te
 
 const signIns = (page: Page) => sentOps(page, 'login')
 
+/** Moves the page's clock on in steps of 500 ms, reading after each, until the reading is `expected`. */
+async function stepClockUntil<T>(page: Page, read: () => Promise<T>, expected: T, timeout: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500)
+      return read()
+    }, { timeout })
+    .toBe(expected)
+}
+
 test('remembered credentials and a server that answers every sign-in with 201 give two sign-in attempts, not a loop', async ({ page }) => {
   await signIn(page)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
@@ -16,12 +26,7 @@ test('remembered credentials and a server that answers every sign-in with 201 gi
   const requests = watchRequests(page)
   await page.clock.install()
   await page.reload()
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500)
-      return (await signIns(page)).length
-    }, { timeout: 8000 })
-    .toBe(2)
+  await stepClockUntil(page, async () => (await signIns(page)).length, 2, 8000)
   await requests.quiet()
   // three more sign-out periods of 1500 ms would each bring another attempt, sent as soon as it is due
   await page.clock.runFor(4500)
@@ -44,18 +49,8 @@ test('remembered credentials and a server that answers every index with 201 give
   await page.clock.install()
   await page.reload()
 
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500)
-      return (await signIns(page)).length
-    }, { timeout: 10_000 })
-    .toBe(2)
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500)
-      return currentScreen(page).getAttribute('data-route')
-    }, { timeout: 5000 })
-    .toBe('pages/login/login')
+  await stepClockUntil(page, async () => (await signIns(page)).length, 2, 10_000)
+  await stepClockUntil(page, () => currentScreen(page).getAttribute('data-route'), 'pages/login/login', 5000)
   await requests.quiet()
   // a loop would sign in again about every 1.6 s: three of its periods, each attempt sent as soon as it is due
   await page.clock.runFor(4500)

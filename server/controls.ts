@@ -65,7 +65,17 @@ const isText = (v: unknown): v is string => typeof v === 'string'
 const isSwitch = (v: unknown): v is boolean => typeof v === 'boolean'
 
 const SESSION_SHAPE = '{ phone } of a member'
-const switchBody = oneField('on', isSwitch, '{ "on": true | false }')
+
+/** a switch's control: `{ "on": true | false }` sets it in the world */
+const switchControl = (set: (world: World, on: boolean) => void) =>
+  control<boolean>({
+    method: 'POST',
+    body: oneField('on', isSwitch, '{ "on": true | false }'),
+    run: (world, on) => {
+      set(world, on)
+      return ok({ ok: true, on })
+    },
+  })
 
 export const controls: Readonly<Record<string, Control<unknown>>> = {
   /** the request log, oldest first */
@@ -99,23 +109,9 @@ export const controls: Readonly<Record<string, Control<unknown>>> = {
     },
   }),
   /** the review switch: every `upgrade` answers review-mode numbers while it is on */
-  [REVIEW_CONTROL]: control<boolean>({
-    method: 'POST',
-    body: switchBody,
-    run: (world, on) => {
-      world.review = on
-      return ok({ ok: true, on })
-    },
-  }),
+  [REVIEW_CONTROL]: switchControl((world, on) => (world.review = on)),
   /** the terse dialect: each operation no screen reads answers a bare 1 while it is on */
-  [TERSE_CONTROL]: control<boolean>({
-    method: 'POST',
-    body: switchBody,
-    run: (world, on) => {
-      world.terse = on
-      return ok({ ok: true, on })
-    },
-  }),
+  [TERSE_CONTROL]: switchControl((world, on) => (world.terse = on)),
   /** the provider's notification of a simulated payment that the tester let succeed */
   'wxpay-notify': control<string>({
     method: 'POST',
