@@ -7,6 +7,7 @@ import { seedCatalogue } from './catalogue.ts'
 import { seedDetails } from './details.ts'
 import { KEFU_PATH } from '../kefu.ts'
 import type { Db, Member } from './types.ts'
+import { DAY } from './days.ts'
 
 // a plain path: bundlers rewrite `new URL(…, import.meta.url)` into a web address
 const pkg = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../package.json'), 'utf8')) as { version: string }
@@ -18,7 +19,6 @@ export const SMS_CODE = '123456'
 
 // md5("123456")
 const PW = 'e10adc3949ba59abbe56e057f20f883e'
-const DAY = 86400
 
 function favouriteSeed(entries: [member: number, ids: number[]][]): Map<number, Set<number>> {
   return new Map(entries.map(([m, ids]) => [m, new Set(ids)]))
