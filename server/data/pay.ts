@@ -2,7 +2,7 @@
 // the stand-in's orders are never paid for real.
 import { createHash, randomBytes } from 'node:crypto'
 import type { WxPayOrder } from '../../src/common/wire/index.ts'
-import type { Db, Member, Payment } from './db.ts'
+import type { Db, Member, Payment } from './types.ts'
 import { applyPaidProductOrders, applyPaidRecharges } from './details-view.ts'
 
 const APP_ID = 'wx-standin-app'

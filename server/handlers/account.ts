@@ -23,16 +23,9 @@ import {
   type UserProfile,
   ItemKind,
 } from '../../src/common/wire/index.ts'
-import {
-  SMS_CODE,
-  favouriteIds,
-  issueToken,
-  memberByPhone,
-  memberRecord,
-  type Db,
-  type Member,
-  type SmsCode,
-} from '../data/db.ts'
+import { favouriteIds, issueToken, memberByPhone } from '../data/queries.ts'
+import { SMS_CODE, memberRecord } from '../data/seed.ts'
+import type { Db, Member, SmsCode } from '../data/types.ts'
 import { confirmPayments, createPayOrder } from '../data/pay.ts'
 import { decodePicture, storePortrait } from '../data/uploads.ts'
 import type { Handler } from '../types.ts'

@@ -6,6 +6,7 @@ import { useLoginStore } from '@/store/index.ts'
 import { showToast, showLoading } from '@/platform/ui/index.ts'
 import { replace } from '@/platform/navigation/index.ts'
 import { isRecord, type Fields, type Method } from '@/common/wire/index.ts'
+import { countRequest, inFlight } from './in-flight.ts'
 
 const LOGIN_ROUTE = '/pages/login/login'
 const SIGN_OUT_DELAY_MS = 1500
@@ -48,24 +49,16 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-let signOutsPending = 0
-let requestsPending = 0
-
-/** Sign-outs whose login screen has not opened yet, and requests still waiting for their answer:
- * tests wait for both before the next test starts. */
-export function pendingWork(): { signOuts: number; requests: number } {
-  return { signOuts: signOutsPending, requests: requestsPending }
-}
 
 function signOut(msg: unknown): void {
   // the app's, not the screen's: it stays until the login screen takes over, whatever screen is left
   const close = showLoading({ title: msg === undefined || msg === null ? '' : String(msg), mask: false, owner: 'app' })
   useLoginStore().signOut()
-  signOutsPending++
+  inFlight.signOuts++
   // Never cancelled: the login screen must take over even if the screen that asked has gone meanwhile.
   setTimeout(() => {
     close()
-    void replace(LOGIN_ROUTE).finally(() => signOutsPending--)
+    void replace(LOGIN_ROUTE).finally(() => inFlight.signOuts--)
   }, SIGN_OUT_DELAY_MS)
 }
 
@@ -141,7 +134,8 @@ export function send({ url, data, method, token, phone, name }: Sending): Promis
     return Promise.reject(new Error(text))
   }
 
-  requestsPending++
+  const operation = name ?? url
+  countRequest(operation, 1)
   return (async () => {
     let text: string
     try {
@@ -163,5 +157,5 @@ export function send({ url, data, method, token, phone, name }: Sending): Promis
     const body = parsed.ok ? parsed.value : text
     handleAnswer(body, sentToken)
     return body
-  })().finally(() => requestsPending--)
+  })().finally(() => countRequest(operation, -1))
 }
