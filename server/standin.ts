@@ -217,6 +217,88 @@ function logText(entry: LogEntry, body: string): string {
   }
 }
 
+/** a read of the log goes out in pieces of about this many characters */
+export const LOG_PIECE = 64 * 1024
+
+/**
+ * The request log: each entry as its JSON text, oldest first, the newest within both bounds. Entries
+ * are numbered from the start (a reset goes on counting), so that a read knows which of the entries it
+ * set out to send are gone meanwhile.
+ */
+export class RequestLog {
+  private entries: string[] = []
+  private chars = 0
+  /** the number of the oldest entry kept */
+  private dropped = 0
+
+  add(text: string): void {
+    this.entries.push(text)
+    this.chars += text.length
+    while (this.entries.length > LOG_ENTRIES || (this.chars > LOG_BYTES && this.entries.length > 1)) {
+      this.chars -= this.entries.shift()!.length
+      this.dropped++
+    }
+  }
+
+  clear(): void {
+    this.dropped += this.entries.length
+    this.entries = []
+    this.chars = 0
+  }
+
+  /** the numbers of the entries kept now: from `first` up to, not including, `end` */
+  get first(): number {
+    return this.dropped
+  }
+  get end(): number {
+    return this.dropped + this.entries.length
+  }
+
+  /** entry number n, or undefined once it has been dropped */
+  at(n: number): string | undefined {
+    return this.entries[n - this.dropped]
+  }
+}
+
+/** resolves once the response can take more, or has closed */
+function drained(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done)
+      res.off('close', done)
+      resolve()
+    }
+    res.on('drain', done)
+    res.on('close', done)
+  })
+}
+
+/**
+ * Sends the log as one JSON array of the entries kept when the read began, piece by piece, each piece
+ * written only once the one before has gone out: a read holds a piece and the entries' own texts,
+ * never a text of the whole log, however many reads run together. An entry dropped meanwhile is left
+ * out; one logged meanwhile is not in it.
+ */
+export async function sendLog(res: ServerResponse, log: RequestLog): Promise<void> {
+  res.statusCode = 200
+  res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  const end = log.end
+  let piece = '['
+  let empty = true
+  for (let n = log.first; n < end; n++) {
+    const text = log.at(n)
+    if (text === undefined) continue
+    piece += (empty ? '' : ',') + text
+    empty = false
+    if (piece.length < LOG_PIECE) continue
+    if (res.destroyed) return
+    const more = res.write(piece)
+    piece = ''
+    if (!more) await drained(res)
+  }
+  if (!res.destroyed) res.end(piece + ']')
+}
+
 function fromForm(text: string): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of new URLSearchParams(text)) out[k] = v
@@ -267,17 +349,14 @@ export function createStandin(opts: StandinOptions = {}): Standin {
 
   let db: Db = createDb()
   let scripts = new Map<string, ScriptedAnswer[]>()
-  // each entry as its JSON text, oldest first
-  let log: string[] = []
-  let logBytes = 0
+  const log = new RequestLog()
   const pending = new Set<ReturnType<typeof setTimeout>>()
   let review = reviewFromEnv()
 
   function reset(): void {
     db = createDb()
     scripts = new Map()
-    log = []
-    logBytes = 0
+    log.clear()
     review = reviewFromEnv()
     for (const t of pending) realClearTimeout(t)
     pending.clear()
@@ -293,10 +372,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   }
 
   function record(entry: LogEntry, body: string): void {
-    const text = logText(entry, body)
-    log.push(text)
-    logBytes += text.length
-    while (log.length > LOG_ENTRIES || (logBytes > LOG_BYTES && log.length > 1)) logBytes -= log.shift()!.length
+    log.add(logText(entry, body))
   }
 
   function fault(key: string, err: unknown): void {
@@ -357,7 +433,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   async function handleControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const reply = (status: number, value: unknown) => sendJson(res, status, JSON.stringify(value))
     if (fromAnotherSite(req)) return reply(403, { error: "the test controls answer only the app's own pages" })
-    if (name === 'log' && req.method === 'GET') return sendJson(res, 200, `[${log.join(',')}]`)
+    if (name === 'log' && req.method === 'GET') return sendLog(res, log)
     if (req.method !== 'POST') return reply(404, { error: 'unknown control' })
     // a page may post a form or plain text to any site without asking; JSON it may not
     if (!isJsonType(req)) return reply(415, { error: `${name}: the body must be sent as application/json` })
