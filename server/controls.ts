@@ -2,9 +2,11 @@
 // body and what it does to the world the request names. The machinery (standin.ts) checks every POST
 // body the same way before a control sees it: sent as JSON (else 415), within the size limit (413),
 // JSON text (400), of the control's shape (400 with what the shape must be).
+import type { ServerResponse } from 'node:http'
 import { endpoints } from '../src/common/wire/index.ts'
 import { settlePayment } from './data/pay.ts'
 import { issueToken } from './data/queries.ts'
+import { sendLog } from './request-log.ts'
 import { REVIEW_CONTROL } from './review.ts'
 import { TERSE_CONTROL } from './terse.ts'
 import type { ScriptedAnswer, World } from './world.ts'
@@ -12,8 +14,8 @@ import type { ScriptedAnswer, World } from './world.ts'
 /** the longest delay a timer can wait: longer ones would fire at once */
 export const MAX_DELAY = 2 ** 31 - 1
 
-/** What a control answers: a value sent as JSON, or a JSON text as it is. */
-export type ControlReply = { status: number; value: unknown } | { status: number; text: string }
+/** What a control answers: a value sent as JSON, a JSON text as it is, or a JSON text it writes itself. */
+export type ControlReply = { status: number; value: unknown } | { status: number; text: string } | { stream: (res: ServerResponse) => Promise<void> }
 
 /** What is wrong with a body, said after the control's name ("script: …"). */
 export class BodyFault {
@@ -81,7 +83,7 @@ export const controls: Readonly<Record<string, Control<unknown>>> = {
   /** the request log, oldest first */
   log: control<void>({
     method: 'GET',
-    run: (world) => ({ status: 200, text: world.logJson() }),
+    run: (world) => ({ stream: (res) => sendLog(res, world.log) }),
   }),
   /** back to the seeded state: data, scripts, log, switches */
   reset: control<void>({

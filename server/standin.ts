@@ -15,7 +15,8 @@ import { BodyFault, controls } from './controls.ts'
 import { MAX_WORLDS, WORLD_HEADER, Worlds, type World } from './world.ts'
 
 export type { LogEntry, ScriptedAnswer } from './world.ts'
-export { LOG_BYTES, LOG_ENTRIES, WORLD_HEADER } from './world.ts'
+export { WORLD_HEADER } from './world.ts'
+export { LOG_BYTES, LOG_ENTRIES, LOG_PIECE, RequestLog, sendLog } from './request-log.ts'
 export { MAX_DELAY } from './controls.ts'
 
 export interface StandinOptions {
@@ -301,6 +302,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       if (body instanceof BodyFault) return reply(400, { error: `${name}: ${body.message}` })
     }
     const answer = control.run(world, body)
+    if ('stream' in answer) return answer.stream(res)
     if ('text' in answer) return sendJson(res, answer.status, answer.text)
     reply(answer.status, answer.value)
   }

@@ -7,6 +7,8 @@ import { createDb } from './data/seed.ts'
 import type { Db } from './data/types.ts'
 import { reviewFromEnv } from './review.ts'
 import { terseFromEnv } from './terse.ts'
+import { RequestLog, logText, type LogEntry } from './request-log.ts'
+export { LOG_BYTES, LOG_ENTRIES, type LogEntry } from './request-log.ts'
 
 /** one scripted answer; without `body`, `json` or `noAnswer` the handler answers (with `status`, if given) */
 export interface ScriptedAnswer {
@@ -21,19 +23,7 @@ export interface ScriptedAnswer {
   noAnswer?: boolean
 }
 
-export interface LogEntry {
-  key: string
-  method: string
-  path: string
-  fields: Record<string, unknown>
-  /** the body as received, in place of `fields` when they nest too deeply to be kept as values */
-  body?: string
-  at: number
-}
 
-/** the request log keeps the newest entries only, within both bounds */
-export const LOG_ENTRIES = 5000
-export const LOG_BYTES = 64 * 1024 * 1024
 
 export const WORLD_HEADER = 'x-standin-world'
 /** how many named worlds a stand-in keeps at most: one per test worker is the need */
@@ -49,9 +39,7 @@ export class World {
   scripts = new Map<string, ScriptedAnswer[]>()
   review = reviewFromEnv()
   terse = terseFromEnv()
-  // each entry as its JSON text, oldest first
-  private log: string[] = []
-  private logBytes = 0
+  readonly log = new RequestLog()
   private timers = new Set<ReturnType<typeof setTimeout>>()
 
   /** Back to the seeded state: data, scripts, log and switches; delayed answers never come. */
@@ -60,8 +48,7 @@ export class World {
     this.scripts = new Map()
     this.review = reviewFromEnv()
     this.terse = terseFromEnv()
-    this.log = []
-    this.logBytes = 0
+    this.log.clear()
     for (const t of this.timers) realClearTimeout(t)
     this.timers.clear()
   }
@@ -90,27 +77,11 @@ export class World {
   }
 
   record(entry: LogEntry, body: string): void {
-    const text = logText(entry, body)
-    this.log.push(text)
-    this.logBytes += text.length
-    while (this.log.length > LOG_ENTRIES || (this.logBytes > LOG_BYTES && this.log.length > 1)) this.logBytes -= this.log.shift()!.length
+    this.log.add(logText(entry, body))
   }
 
-  /** The log as the JSON text of a list, oldest first. */
-  logJson(): string {
-    return `[${this.log.join(',')}]`
-  }
 }
 
-/** One log entry as JSON text, written once: what a read sends back can always be sent. */
-function logText(entry: LogEntry, body: string): string {
-  try {
-    return JSON.stringify(entry)
-  } catch {
-    // fields nested too deeply for a JSON writer: keep the body as the text it was
-    return JSON.stringify({ ...entry, fields: {}, body })
-  }
-}
 
 /** The worlds of one stand-in, found by the request's header. */
 export class Worlds {

@@ -30,13 +30,6 @@ export function createPayOrder(db: Db, m: Member, purpose: string, amount: numbe
   return { ...fields, sign }
 }
 
-/** Marks the member's open orders of one purpose paid; answers whether there was one. */
-export function confirmPayments(db: Db, m: Member, purpose: string): boolean {
-  const open = db.payments.filter((p) => p.member === m.id && p.purpose === purpose && !p.paid)
-  for (const p of open) p.paid = true
-  return open.length > 0
-}
-
 /**
  * What the payment provider's notification does on the stand-in: the order is paid, and a membership
  * order makes its member a paid member. Answers false for an unknown or already settled order.

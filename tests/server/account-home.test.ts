@@ -24,7 +24,7 @@ beforeEach(async () => {
 const envelope = async (p: Promise<unknown>) => decodeAnswer<AnswerEnvelope>(await p)
 
 describe('registration and membership', () => {
-  it('a new member registers with the SMS code, signs in unpaid, and as a member once the payment is confirmed', async () => {
+  it('a new member registers with the SMS code, signs in unpaid, and as a member once the provider has notified the payment', async () => {
     const phone = '13912345678'
     expect((await envelope($request.getcode({ phone }))).code).toBe(1)
     const reg = await envelope($request.register({ name: '吴雨桐', phone, password: PW, yzm: SMS, group_id: '122', tjr: '13800000001' }))
@@ -38,6 +38,10 @@ describe('registration and membership', () => {
     for (const f of ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign'] as const) expect(order[f]).toMatch(/\S/)
     expect(Number.isInteger(order.timestamp)).toBe(true)
 
+    // an order is not a payment: only the provider's notice pays it
+    expect(Number(decodeAnswer(await $request.WXZFCallBack()))).toBe(-1)
+    const notice = await rawRequest(h.standin.url, { method: 'POST', path: '/__standin/wxpay-notify', body: JSON.stringify({ prepayid: order.prepayid }), headers: { 'Content-Type': 'application/json' } })
+    expect(JSON.parse(notice.text)).toEqual({ ok: true })
     expect(Number(decodeAnswer(await $request.WXZFCallBack()))).toBe(1)
     expect(await signInWithPassword(phone)).toMatchObject({ code: 1, regzt: 1 })
   })
