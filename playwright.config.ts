@@ -5,9 +5,10 @@ const PORT = Number(process.env.E2E_PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'e2e',
-  // one stand-in server behind the preview: tests reset it and run one at a time
-  workers: 1,
-  fullyParallel: false,
+  // one stand-in behind the preview, with a world of its own for each worker (e2e/helpers.ts): the
+  // flows run side by side, each from a fresh world
+  workers: Number(process.env.E2E_WORKERS ?? 5),
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },

@@ -48,8 +48,10 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/vitest.json' },
     setupFiles: ['tests/setup.ts'],
-    // screen tests talk to a real stand-in server over HTTP; a loaded machine needs headroom
+    // screen tests talk to a real stand-in server over HTTP, and `npm test` runs the flows beside them:
+    // a loaded machine needs headroom, in the set-up of each test too
     testTimeout: 20000,
+    hookTimeout: 20000,
     env: { TZ: 'Asia/Shanghai' },
   },
 })

@@ -1,9 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { currentScreen, resetStandin, signIn } from './helpers.ts'
-
-test.beforeEach(async ({ page }) => {
-  await resetStandin(page)
-})
+import type { Page } from '@playwright/test'
+import { accounts, answerPayment, backTo, currentScreen, expect, letPaymentSucceed, openTab, sentOps, signIn, test, watchRequests } from './helpers.ts'
 
 /** whether the protected credential storage still holds an entry "Password" */
 function sealedPassword(page: Page): Promise<boolean> {
@@ -21,14 +17,6 @@ function sealedPassword(page: Page): Promise<boolean> {
         r.onerror = () => resolve(false)
       }),
   )
-}
-
-async function backTo(page: Page, route: string): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    if ((await currentScreen(page).getAttribute('data-route')) === route) return
-    await currentScreen(page).getByRole('button', { name: '返回' }).click()
-  }
-  await expect(currentScreen(page)).toHaveAttribute('data-route', route)
 }
 
 test('a new member registers with the SMS code, pays the membership and lands on the home tab', async ({ page }) => {
@@ -62,19 +50,17 @@ test('a new member registers with the SMS code, pays the membership and lands on
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/BuyMember/BuyMember', { timeout: 6000 })
   await expect(currentScreen(page).locator('.title-bar__title')).toHaveText('注册会员')
   await currentScreen(page).getByRole('button', { name: '立即支付' }).click()
-  const sheet = page.getByRole('menu')
-  await expect(sheet.getByText('模拟支付')).toBeVisible()
-  await sheet.getByRole('menuitem', { name: '支付成功' }).click()
+  await letPaymentSucceed(page)
 
   await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
 })
 
 test('a failed payment keeps the member on the membership screen', async ({ page }) => {
-  await signIn(page, { phone: '13800000002', password: '123456' })
+  await signIn(page, accounts.unpaid)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/BuyMember/BuyMember', { timeout: 6000 })
   await currentScreen(page).getByRole('button', { name: '立即支付' }).click()
-  await page.getByRole('menuitem', { name: '支付失败' }).click()
+  await answerPayment(page, '支付失败')
   await expect(page.getByText('支付失败', { exact: true })).toBeVisible()
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/BuyMember/BuyMember')
 })
@@ -84,8 +70,7 @@ test('a changed nickname shows in settings and on the personal tab; the logout f
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
   // "记住密码" is on by default: the sign-in remembered the phone and the password
   await expect.poll(() => sealedPassword(page)).toBe(true)
-  await page.getByRole('button', { name: '我的' }).click()
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
+  await openTab(page, '我的')
   await currentScreen(page).locator('.title-bar__button[data-index="0"]').click()
 
   const settings = currentScreen(page)
@@ -120,10 +105,13 @@ test('a changed nickname shows in settings and on the personal tab; the logout f
   expect(await page.evaluate(() => ['state', 'userPhone', 'Password'].filter((k) => localStorage.getItem(k) !== null))).toEqual([])
   expect(await sealedPassword(page)).toBe(false)
 
-  // a new launch signs nobody in
+  // a new launch signs nobody in: once the page's requests have fallen quiet, no sign-in has gone out
+  const signInsBefore = (await sentOps(page, 'login')).length
+  const requests = watchRequests(page)
   await page.reload()
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
-  await page.waitForTimeout(500)
+  await requests.quiet()
+  expect(await sentOps(page, 'login')).toHaveLength(signInsBefore)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(currentScreen(page).getByPlaceholder('请输入手机号')).toHaveValue('')
 })
@@ -131,9 +119,8 @@ test('a changed nickname shows in settings and on the personal tab; the logout f
 test('a new portrait is picked, cropped square and uploaded', async ({ page }) => {
   await signIn(page)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
-  await page.getByRole('button', { name: '我的' }).click()
   // the switch resolves the tab's screen first: until then the home tab is still the current one
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
+  await openTab(page, '我的')
   await currentScreen(page).locator('.title-bar__button[data-index="0"]').click()
   const settings = currentScreen(page)
   await expect(settings).toHaveAttribute('data-route', 'pages/set/set')

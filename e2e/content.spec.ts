@@ -1,12 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { currentScreen, openRoute, signInToHome } from './helpers.ts'
-
-const home = (page: Page) => page.locator('section.page[data-route="pages/home/home"]')
-
-async function back(page: Page, to: string): Promise<void> {
-  await currentScreen(page).locator('.title-bar__back').click()
-  await expect(currentScreen(page)).toHaveAttribute('data-route', to)
-}
+import { back, currentScreen, expect, home, openRoute, signInToHome, test } from './helpers.ts'
 
 test('a news article from the home tab keeps its like, favourite and comment after a reload', async ({ page }) => {
   await signInToHome(page)

@@ -1,13 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { accounts, currentScreen, openRoute, signIn, signInToHome } from './helpers.ts'
+import type { Page } from '@playwright/test'
+import { accounts, callAs, currentScreen, expect, home, openRoute, signInBySession, signInToHome, test } from './helpers.ts'
 
 // what the course checkout and the class checkout would do: pay from the balance on the stand-in
-async function payOnStandin(page: Page, path: string, id: number): Promise<unknown> {
-  const session = await (await page.request.post('/__standin/session', { data: { phone: accounts.paid.phone } })).json()
-  const r = await page.request.post(`/api${path}`, { data: { id, ...session, client_type: 'app' } })
-  return JSON.parse(await r.json())
-}
-
+const payOnStandin = (page: Page, key: 'Purchase' | 'xxkpay', id: number) => callAs(page, accounts.paid, key, { id })
 
 /** Every media element the page plays, to see whether any sound goes on. */
 async function watchMedia(page: Page): Promise<void> {
@@ -26,7 +21,7 @@ const playingAudio = (page: Page) =>
 
 test('a course opened from the home tab is bought from the balance and its buy bar goes', async ({ page }) => {
   await signInToHome(page)
-  await page.locator('section.page[data-route="pages/home/home"] [data-block=wqkc] [data-test=tile]', { hasText: '会员卡项设计与复购提升' }).click()
+  await home(page).locator('[data-block=wqkc] [data-test=tile]', { hasText: '会员卡项设计与复购提升' }).click()
   const course = currentScreen(page)
   await expect(course).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
   await expect(course.locator('.title-bar__title')).toHaveText('会员卡项设计与复购提升')
@@ -38,7 +33,7 @@ test('a course opened from the home tab is bought from the balance and its buy b
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/checkout/checkout2')
   await page.goBack()
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
-  expect(await payOnStandin(page, '/Kcxq/gmkc', 14)).toBe(1)
+  expect(await payOnStandin(page, 'Purchase', 14)).toBe(1)
   // any return to the course page loads it again
   await course.locator('[data-test=lecturer]').click()
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/LecturerDetails/LecturerDetails')
@@ -48,7 +43,7 @@ test('a course opened from the home tab is bought from the balance and its buy b
 })
 
 test('a video lesson plays its advert, then the lesson, and reports the lesson’s position when left', async ({ page }) => {
-  await signInToHome(page)
+  await signInBySession(page)
   await openRoute(page, '/pages/NotPurchased/NotPurchased?id=11')
   await currentScreen(page).locator('[data-test=lesson]', { hasText: '选址' }).click()
   const lesson = currentScreen(page)
@@ -69,7 +64,7 @@ test('a video lesson plays its advert, then the lesson, and reports the lesson�
 
 test('an audio lesson plays, and leaving it stops the sound', async ({ page }) => {
   await watchMedia(page)
-  await signInToHome(page)
+  await signInBySession(page)
   await openRoute(page, '/pages/NotPurchased/NotPurchased?id=13')
   await currentScreen(page).locator('[data-test=lesson]').first().click()
   const lesson = currentScreen(page)
@@ -82,7 +77,7 @@ test('an audio lesson plays, and leaving it stops the sound', async ({ page }) =
 })
 
 test('a note written in the editor opened by its route opens its course page', async ({ page }) => {
-  await signInToHome(page)
+  await signInBySession(page)
   await openRoute(page, '/pages/experience/experience?id=17')
   const editor = currentScreen(page)
   await editor.locator('textarea').fill('判断肤质有了方法')
@@ -104,7 +99,7 @@ test('the offline class is enrolled in, and shows the enrolments afterwards', as
   await offline.locator('[data-test=pill]').click()
   // the class checkout takes the payment when it is there; the stand-in pays it here
   if ((await currentScreen(page).getAttribute('data-route')) === 'pages/checkout/checkout') await page.goBack()
-  expect(await payOnStandin(page, '/hyapi/payxxk', 1)).toMatchObject({ code: 1 })
+  expect(await payOnStandin(page, 'xxkpay', 1)).toMatchObject({ code: 1 })
   await page.goBack()
   await openRoute(page, '/pages/OfflineClass/Offline')
   await expect(currentScreen(page).locator('[data-test=pill]')).toHaveText('37人报名')
@@ -114,7 +109,7 @@ test('the offline class is enrolled in, and shows the enrolments afterwards', as
 
 test('the weekly class is booked from the home tab’s "立即预约"', async ({ page }) => {
   await signInToHome(page)
-  await page.locator('section.page[data-route="pages/home/home"]').getByText('立即预约').click()
+  await home(page).getByText('立即预约').click()
   const booking = currentScreen(page)
   await expect(booking).toHaveAttribute('data-route', 'pages/Course/Course')
   await expect(booking.locator('[data-test=pill]')).toHaveText('预约')
@@ -125,7 +120,7 @@ test('the weekly class is booked from the home tab’s "立即预约"', async ({
 
 test('a scanned check-in code draws the badge, which is saved', async ({ page }) => {
   await signInToHome(page)
-  await page.locator('section.page[data-route="pages/home/home"] .title-bar__button[data-index="0"]').click()
+  await home(page).locator('.title-bar__button[data-index="0"]').click()
   const sheet = page.getByRole('dialog', { name: '模拟扫码' })
   await sheet.getByRole('textbox').fill('https://event.example/checkin/hyid/HY2026/ccid/CC01')
   await sheet.getByRole('button', { name: '确定' }).click()

@@ -1,11 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentScreen, openRoute, resetStandin, screenshotPixels, signInToHome } from './helpers.ts'
-
-test.beforeEach(async ({ page }) => {
-  await resetStandin(page)
-})
-
-const home = (page: Page) => page.locator('section.page[data-route="pages/home/home"]')
+import type { Locator, Page } from '@playwright/test'
+import { currentScreen, expect, home, openRoute, openTab, screenshotPixels, signInBySession, signInToHome, test } from './helpers.ts'
 
 /** the code button's width, whether its text fits in it, and whether it lies inside the form card */
 async function codeButton(button: Locator) {
@@ -78,7 +72,7 @@ test.describe('pressed state', () => {
 
   test('a tappable row of the personal tab dims while pressed', async ({ page }) => {
     await signInToHome(page)
-    await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+    await openTab(page, '我的')
     const row = currentScreen(page).locator('[data-link="帮助中心"]')
     await row.scrollIntoViewIfNeeded()
     const box = (await row.boundingBox())!
@@ -137,7 +131,7 @@ test.describe('the simulated code scanner', () => {
 
 test('"我的客服" opens the stand-in\'s own customer-service page, which loads', async ({ page, context }) => {
   await signInToHome(page)
-  await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+  await openTab(page, '我的')
   const opened = context.waitForEvent('page')
   await currentScreen(page).locator('[data-entry="我的客服"]').click()
   const kefu = await opened
@@ -190,7 +184,7 @@ test.describe('lines that line up', () => {
       const tiles = home(page).locator(`[data-block=${block}] [data-test=tile]`)
       await expect(tiles.nth(1)).toBeVisible()
       const feet = await tiles.evaluateAll((all) =>
-        all.map((t) => ({ top: Math.round(t.getBoundingClientRect().top), foot: Math.round(t.querySelector('.course-tile__bottom')!.getBoundingClientRect().bottom) })),
+        all.map((t) => ({ top: Math.round(t.getBoundingClientRect().top), foot: Math.round(t.querySelector('.picture-tile__bottom')!.getBoundingClientRect().bottom) })),
       )
       // tiles of one row have the same top
       const rows = new Map<number, Set<number>>()
@@ -206,7 +200,7 @@ test.describe('lines that line up', () => {
   })
 
   test('an order row\'s time stands on the line of "购买成功"', async ({ page }) => {
-    await signInToHome(page)
+    await signInBySession(page)
     await openRoute(page, '/pages/order/order')
     const row = currentScreen(page).locator('[data-test=order]').filter({ visible: true }).first()
     const [done, time] = await baselines([row.locator('.order-row__done'), row.locator('.order-row__time')])
@@ -214,7 +208,7 @@ test.describe('lines that line up', () => {
   })
 
   test('the recipient\'s phone stands on the line of the name, at the checkout and in the address book', async ({ page }) => {
-    await signInToHome(page)
+    await signInBySession(page)
     for (const [route, line] of [['/pages/buy/buy?id=71', '.address-block__line'], ['/pages/address/address', '.address-card__line']]) {
       await openRoute(page, route)
       const spans = currentScreen(page).locator(line).first().locator('span')
@@ -225,7 +219,7 @@ test.describe('lines that line up', () => {
   })
 
   test('a pill button\'s text line is as tall as the pill inside its border', async ({ page }) => {
-    await signInToHome(page)
+    await signInBySession(page)
     for (const [route, pill] of [['/pages/checkout/checkout2?id=12', '[data-test=recharge]'], ['/pages/service/service', '[data-action=copy]'], ['/pages/service/service', '[data-action=call]'], ['/pages/order/order', '[data-test=shipment]']]) {
       await openRoute(page, route)
       const button = currentScreen(page).locator(pill).first()
@@ -238,7 +232,7 @@ test.describe('lines that line up', () => {
 
 test.describe('screens that fill the screen', () => {
   test('the audio lesson\'s background starts right under the title bar', async ({ page }) => {
-    await signInToHome(page)
+    await signInBySession(page)
     await openRoute(page, '/pages/audio/audio?id=1201&gmzt=1')
     const screen = currentScreen(page)
     await expect(screen.locator('.audio__title')).toBeVisible()
@@ -251,7 +245,7 @@ for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }
   test.describe(`the check-in badge at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport })
     test('"点击保存" stands on a dark ground', async ({ page }) => {
-      await signInToHome(page)
+      await signInBySession(page)
       await openRoute(page, '/pages/signIn/signIn?hyid=HY2026&ccid=CC01')
       const bar = currentScreen(page).locator('[data-test=save]')
       await expect(bar).toBeVisible()
@@ -263,7 +257,7 @@ for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }
 
 test.describe('colours of the app', () => {
   test('the region picker\'s "确认" is the app\'s orange, and the search field shows no clear mark of the browser', async ({ page }) => {
-    await signInToHome(page)
+    await signInBySession(page)
     await openRoute(page, '/pages/Newaddress/Newaddress')
     await currentScreen(page).locator('[data-test=choose]').click()
     const confirm = page.locator('[data-test=region-picker] .van-picker__confirm')

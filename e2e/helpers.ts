@@ -1,6 +1,30 @@
-import { expect, type Page } from '@playwright/test'
+// The one vocabulary of the end-to-end flows: the test with its stand-in world, the stand-in's controls
+// and log, the members and the sign-ins, the screens, going back, the simulated payment sheet and the
+// server's answers read as the app reads them.
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
+import { decodeAnswer, endpoints } from '../src/common/wire/index.ts'
+import { WORLD_HEADER } from '../server/world.ts'
+import type { LogEntry } from '../server/standin.ts'
 
-/** Resets the stand-in server's data, scripts and log. */
+/**
+ * Each worker's requests, the page's own and `page.request`'s, name a stand-in world of its own, so
+ * that flows on several workers share no data, scripts or log. Every test starts from a fresh world.
+ */
+export const test = base.extend<{ world: string }>({
+  world: async ({}, use, testInfo) => {
+    await use(`worker-${testInfo.parallelIndex}`)
+  },
+  extraHTTPHeaders: async ({ extraHTTPHeaders, world }, use) => {
+    await use({ ...extraHTTPHeaders, [WORLD_HEADER]: world })
+  },
+  page: async ({ page }, use) => {
+    await resetStandin(page)
+    await use(page)
+  },
+})
+export { expect }
+
+/** Resets the stand-in server's data, scripts and log (of this test's world). */
 export async function resetStandin(page: Page): Promise<void> {
   const r = await page.request.post('/__standin/reset', { data: {} })
   expect(r.ok()).toBe(true)
@@ -12,10 +36,55 @@ export async function scriptAnswers(page: Page, key: string, answers: unknown[])
   expect(r.ok()).toBe(true)
 }
 
+/** The requests of one operation that reached the stand-in, oldest first. */
+export async function sentOps(page: Page, key: string): Promise<LogEntry[]> {
+  const r = await page.request.get('/__standin/log')
+  expect(r.ok()).toBe(true)
+  return ((await r.json()) as LogEntry[]).filter((e) => e.key === key)
+}
+
+/** The fields of the newest request of one operation that reached the stand-in. */
+export async function lastSent(page: Page, key: string): Promise<Record<string, unknown> | undefined> {
+  return (await sentOps(page, key)).at(-1)?.fields
+}
+
 export const accounts = {
   paid: { phone: '13800000001', password: '123456' },
   unpaid: { phone: '13800000002', password: '123456' },
   review: { phone: '13800000003', password: '123456' },
+}
+type Account = (typeof accounts)[keyof typeof accounts]
+
+/** A token of the member's, issued by the stand-in without a sign-in in the log. */
+async function session(page: Page, account: Account): Promise<{ token: string; phone: string }> {
+  const r = await page.request.post('/__standin/session', { data: { phone: account.phone } })
+  expect(r.ok()).toBe(true)
+  return (await r.json()) as { token: string; phone: string }
+}
+
+/**
+ * Follows the page's requests from here on. `quiet()` waits until none has been on its way for 400 ms:
+ * the screen has loaded what it shows, and what the app started has gone out and been answered.
+ */
+export function watchRequests(page: Page): { quiet(): Promise<void> } {
+  const pending = new Set<Request>()
+  page.on('request', (r) => {
+    // a playing lesson keeps streaming: its media does not count as loading
+    if (r.resourceType() !== 'media') pending.add(r)
+  })
+  page.on('requestfinished', (r) => pending.delete(r))
+  page.on('requestfailed', (r) => pending.delete(r))
+  return {
+    async quiet() {
+      let quietSince = Date.now()
+      await expect
+        .poll(() => {
+          if (pending.size > 0) quietSince = Date.now()
+          return Date.now() - quietSince
+        }, { timeout: 10_000, intervals: [100] })
+        .toBeGreaterThanOrEqual(400)
+    },
+  }
 }
 
 /** Opens the app (it starts on the login screen) and signs in with the password. */
@@ -26,9 +95,41 @@ export async function signIn(page: Page, account = accounts.paid, opts: { naviga
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }
 
+/** Signs in and waits for the home tab with its opening covers and notice card gone. */
+export async function signInToHome(page: Page, account = accounts.paid): Promise<void> {
+  await signIn(page, account)
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
+  // the covers close 2000 ms after the index answer; the notice card is closed by hand
+  await expect(home(page).locator('[data-test=mask]')).toHaveCount(0, { timeout: 10_000 })
+  await home(page).getByText('我知道了').click()
+  await expect(home(page).locator('[data-test=notice]')).toHaveCount(0)
+}
+
+/**
+ * Signs the member in without the form, for flows that do not test the sign-in: a session of the
+ * stand-in stored as the app stores its login state, then the app opened on the login screen, which
+ * stays (nothing is remembered). Screens are then opened on top of it by their routes.
+ */
+export async function signInBySession(page: Page, account = accounts.paid): Promise<void> {
+  const state = { ...(await session(page, account)), Avatar: '', WXinfo: {} }
+  // written before the app's first start only: a reload finds what the app itself left
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('seeded-state') !== null) return
+    localStorage.setItem('state', JSON.stringify(s))
+    sessionStorage.setItem('seeded-state', '1')
+  }, state)
+  await page.goto('/')
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+}
+
 /** The screen on top of the stack. */
-export function currentScreen(page: Page) {
+export function currentScreen(page: Page): Locator {
   return page.locator('section.page--active')
+}
+
+/** The home tab's screen, whether on top or not. */
+export function home(page: Page): Locator {
+  return page.locator('section.page[data-route="pages/home/home"]')
 }
 
 /** Opens a screen by its route, as another screen would (builds against the stand-in only). */
@@ -37,16 +138,52 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   expect(opened).toBe(true)
 }
 
-/** Signs in and waits for the home tab with its opening covers and notice card gone. */
-export async function signInToHome(page: Page, account = accounts.paid): Promise<void> {
-  await resetStandin(page)
-  await signIn(page, account)
-  const home = page.locator('section.page[data-route="pages/home/home"]')
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
-  // the covers close 2000 ms after the index answer; the notice card is closed by hand
-  await expect(home.locator('[data-test=mask]')).toHaveCount(0, { timeout: 10_000 })
-  await home.getByText('我知道了').click()
-  await expect(home.locator('[data-test=notice]')).toHaveCount(0)
+/** Switches to a tab through the tab bar and waits until its screen is on top. */
+export async function openTab(page: Page, name: '首页' | '商城' | '我的'): Promise<Locator> {
+  const route = { 首页: 'pages/home/home', 商城: 'pages/shop/shop', 我的: 'pages/my/my' }[name]
+  await page.locator('.tab-bar__item', { hasText: name }).click()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', route)
+  return currentScreen(page)
+}
+
+/** The title bar's back arrow, once: `to` is the screen then on top. */
+export async function back(page: Page, to: string): Promise<void> {
+  await currentScreen(page).locator('.title-bar__back').click()
+  await expect(currentScreen(page)).toHaveAttribute('data-route', to)
+}
+
+/** The title bar's back arrow, until `route` is on top (at most five screens back). */
+export async function backTo(page: Page, route: string): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    if ((await currentScreen(page).getAttribute('data-route')) === route) return
+    await currentScreen(page).locator('.title-bar__back').click()
+  }
+  await expect(currentScreen(page)).toHaveAttribute('data-route', route)
+}
+
+/** The simulated WeChat payment sheet: the tester lets the payment succeed or fail. */
+export async function answerPayment(page: Page, outcome: '支付成功' | '支付失败'): Promise<void> {
+  const sheet = page.locator('.ui-sheet')
+  await expect(sheet.getByText('模拟支付')).toBeVisible()
+  await sheet.getByRole('menuitem', { name: outcome }).click()
+}
+
+/** The simulated WeChat payment sheet: the tester lets the payment succeed. */
+export function letPaymentSucceed(page: Page): Promise<void> {
+  return answerPayment(page, '支付成功')
+}
+
+/** Calls an operation as the member, the way the app sends it, and decodes the answer as the app does. */
+export async function callAs(page: Page, account: Account, key: string, fields: Record<string, unknown>): Promise<unknown> {
+  const ep = endpoints.find((e) => e.key === key)
+  if (!ep) throw new Error(`no operation ${key}`)
+  const all = { ...fields, ...(await session(page, account)), client_type: 'app' }
+  const r =
+    ep.method === 'GET'
+      ? await page.request.get(`/api${ep.path}`, { params: Object.fromEntries(Object.entries(all).map(([k, v]) => [k, String(v)])) })
+      : await page.request.post(`/api${ep.path}`, { data: all })
+  expect(r.ok()).toBe(true)
+  return decodeAnswer(await r.json())
 }
 
 /** Switches the stand-in's terse dialect, in which each answer no screen reads is a bare 1; a reset ends it. */
@@ -57,8 +194,7 @@ export async function setTerseDialect(page: Page, on: boolean): Promise<void> {
 
 /** From a tab: the "我的" tab, then the settings screen from its title-bar button. */
 export async function openSettings(page: Page): Promise<void> {
-  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
+  await openTab(page, '我的')
   await currentScreen(page).locator('.title-bar__button').click()
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/set/set')
 }

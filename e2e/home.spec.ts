@@ -1,8 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { currentScreen, openRoute, signInToHome } from './helpers.ts'
-
-const home = (page: Page) => page.locator('section.page[data-route="pages/home/home"]')
-
+import { currentScreen, expect, home, openRoute, signInBySession, signInToHome, test } from './helpers.ts'
 
 test('the home tab shows its banners and blocks after sign-in', async ({ page }) => {
   await signInToHome(page)
@@ -52,7 +48,7 @@ test('the classroom opens from the home tab, and a section opens its course list
 })
 
 test('a lecturer page opened by its route can be followed', async ({ page }) => {
-  await signInToHome(page)
+  await signInBySession(page)
   await openRoute(page, '/pages/LecturerDetails/LecturerDetails?id=2')
   const lecturer = currentScreen(page)
   await expect(lecturer).toHaveAttribute('data-route', 'pages/LecturerDetails/LecturerDetails')

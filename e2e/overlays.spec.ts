@@ -1,11 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { currentScreen, openRoute, scriptAnswers, signInToHome } from './helpers.ts'
-
-/** the requests of one operation that reached the stand-in */
-async function requests(page: Page, key: string): Promise<unknown[]> {
-  const log = (await (await page.request.get('/__standin/log')).json()) as { key: string }[]
-  return log.filter((e) => e.key === key)
-}
+import type { Locator, Page } from '@playwright/test'
+import { currentScreen, expect, openRoute, scriptAnswers, sentOps, signInBySession, test } from './helpers.ts'
 
 /** The app goes to the background and comes back to the front, as after a trip to another app. */
 async function awayAndBack(page: Page): Promise<void> {
@@ -27,7 +21,7 @@ async function backKeyCancels(page: Page, overlay: Locator, toast: string): Prom
 
 /** A product page with the order purchase screen over it, its address loaded. */
 async function openPurchase(page: Page): Promise<void> {
-  await signInToHome(page)
+  await signInBySession(page)
   await openRoute(page, '/pages/shopDetail/shopDetail?id=72')
   await openRoute(page, '/pages/buy/buy?id=72&num=1&kc=100ml&ggid=7201&money=89')
   await expect(currentScreen(page).locator('[data-test=recipient]')).toHaveText('收件人:林小雅')
@@ -49,7 +43,7 @@ test('the back key while the purchase dialog is up cancels it; the next one leav
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/shopDetail/shopDetail')
   await expect(dialog).toHaveCount(0)
   await expect(page.locator('.ui-mask')).toHaveCount(0)
-  expect(await requests(page, 'shopbuy')).toHaveLength(0)
+  expect(await sentOps(page, 'shopbuy')).toHaveLength(0)
 })
 
 test('the back key while the payment sheet is up cancels the payment and keeps the buy screen', async ({ page }) => {
@@ -80,7 +74,7 @@ test('leaving the buy screen while the payment sheet is up sends no payment noti
   await currentScreen(page).getByRole('button', { name: '确认购买' }).click()
   await page.locator('.ui-modal').getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.ui-sheet')).toContainText('模拟支付')
-  expect(await requests(page, 'shopbuy')).toHaveLength(1)
+  expect(await sentOps(page, 'shopbuy')).toHaveLength(1)
 
   // the member pays in WeChat and comes back to a session that has expired meanwhile: the buy screen's
   // reload of the address is answered 201 and the login screen takes the buy screen's place (and, with
@@ -97,11 +91,11 @@ test('leaving the buy screen while the payment sheet is up sends no payment noti
 })
 
 test('the course page loads course and outline again when the app comes back to the front', async ({ page }) => {
-  await signInToHome(page)
+  await signInBySession(page)
   await openRoute(page, '/pages/NotPurchased/NotPurchased?id=15')
   const course = currentScreen(page)
   await expect(course.locator('[data-test=buy-bar]')).toBeVisible()
-  const before = { course: (await requests(page, 'NotPurchased')).length, outline: (await requests(page, 'CourseList')).length }
+  const before = { course: (await sentOps(page, 'NotPurchased')).length, outline: (await sentOps(page, 'CourseList')).length }
   expect(before).toEqual({ course: 1, outline: 1 })
 
   // "我的客服" opens the customer-service address outside the app; the member comes back from it
@@ -109,13 +103,13 @@ test('the course page loads course and outline again when the app comes back to 
   await course.getByText('我的客服').click()
   await (await outside).close()
   await awayAndBack(page)
-  await expect.poll(async () => (await requests(page, 'NotPurchased')).length).toBe(2)
-  await expect.poll(async () => (await requests(page, 'CourseList')).length).toBe(2)
+  await expect.poll(async () => (await sentOps(page, 'NotPurchased')).length).toBe(2)
+  await expect.poll(async () => (await sentOps(page, 'CourseList')).length).toBe(2)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
 })
 
 test('a toast of a very long msg shows a few lines and leaves the title bar clear', async ({ page }) => {
-  await signInToHome(page)
+  await signInBySession(page)
   await scriptAnswers(page, 'NotPurchased', [{ json: { code: -1, msg: '登录状态异常，请联系客服处理。'.repeat(1400) } }])
   await openRoute(page, '/pages/NotPurchased/NotPurchased?id=15')
   const toast = page.locator('.ui-notice')

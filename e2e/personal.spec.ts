@@ -1,15 +1,9 @@
-import { expect, test } from '@playwright/test'
-import { currentScreen, resetStandin, signIn } from './helpers.ts'
-
-test.beforeEach(async ({ page }) => {
-  await resetStandin(page)
-})
+import { currentScreen, expect, openTab, signIn, test } from './helpers.ts'
 
 test('the personal tab shows the member and opens the business-cooperation page', async ({ page }) => {
   await signIn(page)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
-  await page.getByRole('button', { name: '我的' }).click()
-  const my = currentScreen(page)
+  const my = await openTab(page, '我的')
   await expect(my).toHaveAttribute('data-route', 'pages/my/my')
   await expect(my.locator('.my__nickname')).toHaveText('林小雅')
   await expect(my.getByText('订单', { exact: true })).toBeVisible()

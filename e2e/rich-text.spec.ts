@@ -1,9 +1,9 @@
 // Server HTML shown through the rich-text view runs nothing: the very sanitiser of the app, run in
 // Node over jsdom, prepares the payload, and a real browser shows it.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import type { WindowLike } from 'dompurify'
 import { createSanitizer, rewriteImageWidth } from '../src/components/rich-text/sanitize.ts'
-import { currentScreen, openRoute, scriptAnswers, screenshotPixels, signInToHome } from './helpers.ts'
+import { currentScreen, expect, openRoute, scriptAnswers, screenshotPixels, signInBySession, test } from './helpers.ts'
 
 const PAYLOAD = [
   '<h3>课程介绍</h3>',
@@ -53,7 +53,8 @@ test('the payload shown through the rich-text sanitiser runs nothing', async ({ 
 
   // the link is shown but leads nowhere
   await page.getByText('了解更多').click()
-  await page.waitForTimeout(300)
+  // a followed link's address would run in a task after the click: two frames later it has had its turn
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   expect(await ran(page)).toBeUndefined()
   expect(page.url()).toBe('about:blank')
   expect(errors).toEqual([])
@@ -112,7 +113,7 @@ test.describe('server HTML in the app keeps to its box', () => {
   }
 
   test("an article borrowing the app's ids, classes and scoped attributes draws no layer, and the back arrow works", async ({ page }) => {
-    await signInToHome(page)
+    await signInBySession(page)
     // the scoped attribute of our mask and toast is fixed per build: the server can know it
     const scoped = await page.evaluate(() => [...document.querySelector('.ui-host')!.attributes].find((a) => a.name.startsWith('data-v-'))!.name)
     const content = [
@@ -142,7 +143,7 @@ test.describe('server HTML in the app keeps to its box', () => {
   })
 
   test('a case picture twice the width of the screen is shown whole within it', async ({ page }) => {
-    await signInToHome(page)
+    await signInBySession(page)
     // pictures 780 pixels wide; a case shows its HTML without the width rewrite
     const content = '<p>门店改造前后</p><p><img src="/uploads/face/lecturer1.png"></p><p><img src="/uploads/face/lecturer2.png" width="780" style="width:780px;height:430px"></p>'
     const detail = await openServed(page, 'xq', { img: 'case1.png', title: '宽图案例', djdr: 1, content }, '/pages/gwaDetail/gwaDetail?id=21', '宽图案例')
@@ -164,7 +165,7 @@ test.describe('server HTML in the app keeps to its box', () => {
   })
 
   test("a product's description with painting styles paints nothing outside its box", async ({ page }) => {
-    await signInToHome(page)
+    await signInBySession(page)
     const pink = 'color:#ff00ff'
     const content = [
       `<p style="${pink}">产品详情正文</p>`,

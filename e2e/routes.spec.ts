@@ -1,10 +1,10 @@
 // Every route of the page table opens its screen, and every entry of the home and personal tabs leads
 // to one: no tap ends in a refused route.
 import { existsSync } from 'node:fs'
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { pages } from '../src/config/pages.ts'
 import { tabRoutes, windowSettings } from '../src/config/window.ts'
-import { currentScreen, openRoute, signInToHome } from './helpers.ts'
+import { currentScreen, expect, openRoute, signInToHome, test, watchRequests } from './helpers.ts'
 
 /** The query each route is opened with: the stand-in's sample records. */
 const QUERIES: Record<string, string> = {
@@ -135,17 +135,6 @@ async function recordPolicyRefusals(page: Page): Promise<void> {
   })
 }
 
-/** Waits until no request of the page has been pending for a while: the screen has loaded what it shows. */
-async function settled(page: Page, pending: Set<unknown>): Promise<void> {
-  let quietSince = Date.now()
-  await expect
-    .poll(() => {
-      if (pending.size > 0) quietSince = Date.now()
-      return Date.now() - quietSince
-    }, { timeout: 10_000, intervals: [100] })
-    .toBeGreaterThanOrEqual(400)
-}
-
 /** Elements of the screen that reach past the screen's edges and are not clipped by a box inside it. */
 function overflowing(screen: Locator): Promise<string[]> {
   return screen.evaluate((root) => {
@@ -172,7 +161,9 @@ function overflowing(screen: Locator): Promise<string[]> {
 }
 
 test.describe('every screen', () => {
-  test.skip(unbuilt.length > 0, `screens not built yet: ${unbuilt.join(', ')}`)
+  test('each route of the page table has its screen file', () => {
+    expect(unbuilt).toEqual([])
+  })
 
   test(`each of the ${routes.length} routes of the page table opens its screen`, async ({ page }) => {
     test.setTimeout(120_000)
@@ -190,39 +181,43 @@ test.describe('every screen', () => {
     expect(refused).toEqual([])
   })
 
-  test("each screen fits the phone's width, asks only the app's own host and logs no error", async ({ page, baseURL }) => {
-    test.setTimeout(180_000)
-    const pending = new Set<unknown>()
-    page.on('request', (r) => {
-      // a playing lesson keeps streaming: its media does not count as loading
-      if (r.resourceType() !== 'media') pending.add(r)
+  // in parts, so that the workers share the waits for each screen to settle
+  const onTop = routes.filter((r) => !tabRoutes.has(r) && r !== ENTRY)
+  const PARTS = 4
+  const size = Math.ceil(onTop.length / PARTS)
+  for (let part = 0; part < PARTS; part++) {
+    const share = onTop.slice(part * size, (part + 1) * size)
+    const withTabs = part === 0
+    test(`each screen fits the phone's width, asks only the app's own host and logs no error (${withTabs ? 'the entry, the tabs and ' : ''}${share[0]} to ${share.at(-1)})`, async ({ page, baseURL }) => {
+      test.setTimeout(180_000)
+      const requests = watchRequests(page)
+      await recordPolicyRefusals(page)
+      const trouble = watchTrouble(page, new URL(baseURL!).origin)
+      await signInToHome(page)
+      const found: Record<string, unknown> = {}
+      const check = async (route: string) => {
+        await requests.quiet()
+        const policy = await page.evaluate(() => (window as unknown as { policyRefusals: string[] }).policyRefusals.splice(0))
+        const wide = await overflowing(currentScreen(page))
+        const seen = { wide, policy, foreign: trouble.foreign.splice(0), errors: trouble.errors.splice(0) }
+        if (Object.values(seen).some((list) => list.length > 0)) found[route] = seen
+      }
+      await check(`${ENTRY}, then the home tab`)
+      if (withTabs) {
+        for (const route of routes.filter((r) => tabRoutes.has(r))) {
+          await showTab(page, route)
+          await check(route)
+        }
+      }
+      for (const route of share) {
+        const query = QUERIES[route]
+        await openRoute(page, `/${route}${query ? `?${query}` : ''}`)
+        await expect(currentScreen(page), route).toHaveAttribute('data-route', route)
+        await check(route)
+      }
+      expect(found).toEqual({})
     })
-    page.on('requestfinished', (r) => pending.delete(r))
-    page.on('requestfailed', (r) => pending.delete(r))
-    await recordPolicyRefusals(page)
-    const trouble = watchTrouble(page, new URL(baseURL!).origin)
-    await signInToHome(page)
-    const found: Record<string, unknown> = {}
-    const check = async (route: string) => {
-      await settled(page, pending)
-      const policy = await page.evaluate(() => (window as unknown as { policyRefusals: string[] }).policyRefusals.splice(0))
-      const wide = await overflowing(currentScreen(page))
-      const seen = { wide, policy, foreign: trouble.foreign.splice(0), errors: trouble.errors.splice(0) }
-      if (Object.values(seen).some((list) => list.length > 0)) found[route] = seen
-    }
-    await check(`${ENTRY}, then the home tab`)
-    for (const route of routes.filter((r) => tabRoutes.has(r))) {
-      await showTab(page, route)
-      await check(route)
-    }
-    for (const route of routes.filter((r) => !tabRoutes.has(r) && r !== ENTRY)) {
-      const query = QUERIES[route]
-      await openRoute(page, `/${route}${query ? `?${query}` : ''}`)
-      await expect(currentScreen(page), route).toHaveAttribute('data-route', route)
-      await check(route)
-    }
-    expect(found).toEqual({})
-  })
+  }
 
   for (const [tab, entries] of [
     ['pages/home/home', HOME_ENTRIES],

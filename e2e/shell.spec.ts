@@ -1,9 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { accounts, currentScreen, resetStandin, scriptAnswers, signIn } from './helpers.ts'
-
-test.beforeEach(async ({ page }) => {
-  await resetStandin(page)
-})
+import type { Page } from '@playwright/test'
+import { accounts, currentScreen, expect, scriptAnswers, signIn, test } from './helpers.ts'
 
 test('the app starts on the login screen, also after a reload', async ({ page }) => {
   await page.goto('/')
@@ -74,7 +70,7 @@ test("the preview's test controls answer no page of another origin and grant it 
 })
 
 test.describe('the launch picture', () => {
-  const formBox = (page: import('@playwright/test').Page, selector: string) =>
+  const formBox = (page: Page, selector: string) =>
     page.locator(selector).evaluate((e) => {
       const r = e.getBoundingClientRect()
       return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height), picture: getComputedStyle(e).backgroundImage }
@@ -120,4 +116,14 @@ test.describe('the launch picture', () => {
     expect(later.length).toBeGreaterThan(0)
     for (const s of later) expect(s.start).toBeGreaterThanOrEqual(fcp)
   })
+})
+
+test("a flow's page and requests reach its worker's own world of the stand-in, not the one without a name", async ({ page, baseURL, world }) => {
+  await scriptAnswers(page, 'login', [{ json: { code: -2, msg: '本世界的回答' } }])
+  await signIn(page)
+  await expect(page.getByRole('status')).toHaveText('本世界的回答')
+  // read from outside the test's browser, which names its world on every request
+  const logOf = async (headers: Record<string, string>) => ((await (await fetch(`${baseURL}/__standin/log`, { headers })).json()) as { key: string }[]).map((e) => e.key)
+  expect(await logOf({ 'X-Standin-World': world })).toContain('login')
+  expect(await logOf({})).not.toContain('login')
 })

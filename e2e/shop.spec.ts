@@ -1,36 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { currentScreen, openAddressBook, openRoute, openSettings, resetStandin, signIn } from './helpers.ts'
-
-const tabBar = (page: Page, name: string) => page.locator('.tab-bar__item', { hasText: name })
-
-async function signInToHome(page: Page): Promise<void> {
-  await resetStandin(page)
-  await signIn(page)
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
-}
-
-/** the requests of one operation that reached the stand-in */
-async function requests(page: Page, key: string): Promise<unknown[]> {
-  const log = (await (await page.request.get('/__standin/log')).json()) as { key: string }[]
-  return log.filter((e) => e.key === key)
-}
-
-/** the simulated WeChat payment sheet: the tester lets the payment succeed */
-async function letPaymentSucceed(page: Page): Promise<void> {
-  const sheet = page.locator('.ui-sheet')
-  await expect(sheet).toContainText('模拟支付')
-  await sheet.getByRole('menuitem', { name: '支付成功' }).click()
-}
-
-async function openMy(page: Page): Promise<void> {
-  await tabBar(page, '我的').click()
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
-}
+import { back, currentScreen, expect, letPaymentSucceed, openAddressBook, openRoute, openSettings, openTab, sentOps, signInBySession, signInToHome, test } from './helpers.ts'
 
 test('browse the shop, choose a spec and quantity, buy it to the default address and pay', async ({ page }) => {
   await signInToHome(page)
-  await tabBar(page, '商城').click()
-  const shop = currentScreen(page)
+  const shop = await openTab(page, '商城')
   await expect(shop).toHaveAttribute('data-route', 'pages/shop/shop')
   await expect(shop.locator('[data-test=loading]')).toHaveCount(0)
   await shop.getByRole('tab', { name: '美容仪器' }).click()
@@ -66,7 +38,7 @@ test('browse the shop, choose a spec and quantity, buy it to the default address
 })
 
 test('a double tap on the purchase places one order and one payment', async ({ page }) => {
-  await signInToHome(page)
+  await signInBySession(page)
   await openRoute(page, '/pages/buy/buy?id=72&num=1&kc=100ml&ggid=7201&money=89')
   const buy = currentScreen(page)
   await expect(buy.locator('[data-test=recipient]')).toHaveText('收件人:林小雅')
@@ -76,12 +48,12 @@ test('a double tap on the purchase places one order and one payment', async ({ p
   await expect(page.locator('.ui-sheet')).toHaveCount(1)
   await letPaymentSucceed(page)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/order/order')
-  expect(await requests(page, 'shopbuy')).toHaveLength(1)
+  expect(await sentOps(page, 'shopbuy')).toHaveLength(1)
   await expect(currentScreen(page).locator('[data-test=product-orders] [data-test=order]')).toHaveCount(4)
 })
 
 test('buy a course from the balance and see it bought on the course page', async ({ page }) => {
-  await signInToHome(page)
+  await signInBySession(page)
   await openRoute(page, '/pages/NotPurchased/NotPurchased?id=15')
   const course = currentScreen(page)
   await expect(course.locator('[data-test=buy-bar]')).toBeVisible()
@@ -94,11 +66,10 @@ test('buy a course from the balance and see it bought on the course page', async
   await checkout.locator('[data-test=dialog-ok]').click()
   await expect(page.locator('.ui-notice')).toHaveText('购买成功！')
   await expect(checkout.locator('[data-test=balance]')).toHaveText('余额：981颜值豆')
-  expect(await requests(page, 'Purchase')).toHaveLength(1)
+  expect(await sentOps(page, 'Purchase')).toHaveLength(1)
 
   // the course page loads again as it shows: bought, without its buy bar
-  await checkout.locator('.title-bar__back').click()
-  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
+  await back(page, 'pages/NotPurchased/NotPurchased')
   await expect(course.locator('[data-test=buy-bar]')).toHaveCount(0)
 
   await openRoute(page, '/pages/order/order')
@@ -109,7 +80,7 @@ test('buy a course from the balance and see it bought on the course page', async
 
 test('recharge beans, then see the record and the new balance once the payment is notified', async ({ page }) => {
   await signInToHome(page)
-  await openMy(page)
+  await openTab(page, '我的')
   await expect(currentScreen(page).locator('[data-counter=money] b')).toHaveText('1280')
   await currentScreen(page).getByText('充值', { exact: true }).click()
   const recharge = currentScreen(page)
@@ -120,7 +91,7 @@ test('recharge beans, then see the record and the new balance once the payment i
   await letPaymentSucceed(page)
   await expect(page.locator('.ui-notice')).toHaveText(/支付成功/)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/pay/pay')
-  expect(await requests(page, 'recharge')).toHaveLength(1)
+  expect(await sentOps(page, 'recharge')).toHaveLength(1)
 
   await recharge.locator('.title-bar__button').click()
   const records = currentScreen(page)
@@ -180,7 +151,7 @@ test('add, edit, make default and delete an address', async ({ page }) => {
 
 test('see the orders and a shipment', async ({ page }) => {
   await signInToHome(page)
-  await openMy(page)
+  await openTab(page, '我的')
   await currentScreen(page).getByText('订单', { exact: true }).click()
   const orders = currentScreen(page)
   await expect(orders).toHaveAttribute('data-route', 'pages/order/order')

@@ -1,7 +1,7 @@
 // The flows whose next step waits on an answer the app does not read, against the stand-in's own
 // records and again with its terse dialect, where each such answer is a bare 1.
-import { expect, test, type Page } from '@playwright/test'
-import { currentScreen, openAddressBook, openRoute, openSettings, setTerseDialect, signInToHome } from './helpers.ts'
+import type { Page } from '@playwright/test'
+import { currentScreen, expect, openAddressBook, openRoute, openSettings, setTerseDialect, signInBySession, signInToHome, test } from './helpers.ts'
 
 const likeCount = async (like: ReturnType<Page['locator']>) => Number((await like.innerText()).replace(/\D/g, ''))
 
@@ -25,11 +25,11 @@ async function commentAndSeeIt(screen: ReturnType<Page['locator']>, text: string
 for (const terse of [false, true]) {
   test.describe(terse ? 'with unread answers of a bare 1' : 'with unread answers as records', () => {
     test.beforeEach(async ({ page }) => {
-      await signInToHome(page)
       await setTerseDialect(page, terse)
     })
 
     test('a news article is liked and commented on, and the text is emptied', async ({ page }) => {
+      await signInBySession(page)
       await openRoute(page, '/pages/IndustryDetails/IndustryDetails?id=61')
       const article = currentScreen(page)
       await expect(article.locator('.article__title')).toHaveText(/^\d{4}美业消费趋势报告发布$/)
@@ -44,6 +44,7 @@ for (const terse of [false, true]) {
       ['project', '/pages/xmDetail/xmDetail?id=31'],
     ]) {
       test(`a ${what} is liked and commented on`, async ({ page }) => {
+        await signInBySession(page)
         await openRoute(page, route)
         const detail = currentScreen(page)
         await expect(detail.locator('.detail__title')).not.toHaveText('')
@@ -53,6 +54,7 @@ for (const terse of [false, true]) {
     }
 
     test('a culture video is liked in the feed', async ({ page }) => {
+      await signInBySession(page)
       await openRoute(page, '/pages/propaganda/propaganda')
       const feed = currentScreen(page)
       await expect(feed.locator('[data-test=culture-row]')).toHaveCount(3)
@@ -60,6 +62,7 @@ for (const terse of [false, true]) {
     })
 
     test('a video lesson is commented on: "发表成功！", the text emptied and the comment shown', async ({ page }) => {
+      await signInBySession(page)
       await openRoute(page, '/pages/NotPurchased/NotPurchased?id=11')
       await currentScreen(page).locator('[data-test=lesson]', { hasText: '选址' }).click()
       const lesson = currentScreen(page)
@@ -75,6 +78,7 @@ for (const terse of [false, true]) {
     })
 
     test('an address is edited, made the default and deleted', async ({ page }) => {
+      await signInToHome(page)
       await openSettings(page)
       const openBook = () => openAddressBook(page)
       let book = await openBook()

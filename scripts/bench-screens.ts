@@ -11,7 +11,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { CDPSession, Page } from '@playwright/test'
-import { signIn, withPreview } from './bench-common.ts'
+import { post, signIn, withPreview } from './bench-common.ts'
 
 interface BenchRoute {
   name: string
@@ -102,7 +102,7 @@ await withPreview(
   'bench-screens',
   4390,
   async (base, browser) => {
-    await fetch(base + '/__standin/reset', { method: 'POST' })
+    await post(base, '/__standin/reset', {})
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)

@@ -1,7 +1,7 @@
 // The stand-in's customer-service page: what `myserver` sends the member to ("我的客服"), so that the
 // address opens a page instead of failing. A real server answers the address of its own service.
 import type { ServerResponse } from 'node:http'
-import type { ServiceData } from './data/db.ts'
+import type { ServiceData } from './data/types.ts'
 
 export const KEFU_PATH = '/kefu/'
 

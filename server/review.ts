@@ -2,7 +2,7 @@
 // screen that checks finds review mode, without scripting one answer per check. STANDIN_REVIEW=1 turns
 // it on when the stand-in starts; the control POST /__standin/review { "on": true|false } flips it.
 import type { AppVersionInfo } from '../src/common/wire/index.ts'
-import { appVersionNumber } from './data/db.ts'
+import { appVersionNumber } from './data/seed.ts'
 import { envSwitch } from './switches.ts'
 
 export const REVIEW_CONTROL = 'review'

@@ -1,41 +1,23 @@
 // The stand-in server's machinery: routing by exact path under "/api", both answer encodings, the
-// static folders and the test controls under "/__standin/". Connect-style, so Vite can mount it.
+// static folders and the test controls under "/__standin/" (controls.ts), each request in the world
+// its header names (world.ts). Connect-style, so Vite can mount it.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { endpoints, type Endpoint, isRefusal, type AppVersionInfo } from '../src/common/wire/index.ts'
-import { settlePayment } from './data/pay.ts'
-import { createDb, issueToken, type Db } from './data/db.ts'
 import { handlers } from './handlers/index.ts'
 import { Refusal, type StandinCall } from './types.ts'
 import { serveStatic, type StaticMount } from './static.ts'
 import { KEFU_PATH, serveKefu } from './kefu.ts'
-import { REVIEW_CONTROL, reviewFromEnv, reviewVersion } from './review.ts'
-import { TERSE_ANSWER, TERSE_CONTROL, UNREAD_OPERATIONS, terseFromEnv } from './terse.ts'
-import { switchBody } from './switches.ts'
+import { reviewVersion } from './review.ts'
+import { TERSE_ANSWER, UNREAD_OPERATIONS } from './terse.ts'
+import { BodyFault, controls } from './controls.ts'
+import { MAX_WORLDS, WORLD_HEADER, Worlds, type World } from './world.ts'
 
-/** one scripted answer; without `body`, `json` or `noAnswer` the handler answers (with `status`, if given) */
-export interface ScriptedAnswer {
-  status?: number
-  /** raw text sent as is */
-  body?: string
-  /** a value encoded as the endpoint's encoding */
-  json?: unknown
-  /** ms before answering */
-  delay?: number
-  /** drop the connection without an answer */
-  noAnswer?: boolean
-}
-
-export interface LogEntry {
-  key: string
-  method: string
-  path: string
-  fields: Record<string, unknown>
-  /** the body as received, in place of `fields` when they nest too deeply to be kept as values */
-  body?: string
-  at: number
-}
+export type { LogEntry, ScriptedAnswer } from './world.ts'
+export { WORLD_HEADER } from './world.ts'
+export { LOG_BYTES, LOG_ENTRIES, LOG_PIECE, RequestLog, sendLog } from './request-log.ts'
+export { MAX_DELAY } from './controls.ts'
 
 export interface StandinOptions {
   /** no console output for handler faults */
@@ -55,22 +37,12 @@ export interface Standin {
 }
 
 export const BODY_LIMIT = 2 * 1024 * 1024
-/** the request log keeps the newest entries only, within both bounds */
-export const LOG_ENTRIES = 5000
-export const LOG_BYTES = 64 * 1024 * 1024
-/** the longest delay a timer can wait: longer ones would fire at once */
-export const MAX_DELAY = 2 ** 31 - 1
 const API_PREFIX = '/api'
 const CONTROL_PREFIX = '/__standin/'
 // no URL resolution here: a test environment's URL may not resolve file addresses
 const DEFAULT_PUBLIC = join(dirname(fileURLToPath(import.meta.url)), 'public')
 
-// Taken at load, so that a test's fake timers do not hold the server's own delays.
-const realSetTimeout = globalThis.setTimeout
-const realClearTimeout = globalThis.clearTimeout
-
 const byPath: ReadonlyMap<string, Endpoint> = new Map(endpoints.map((e) => [e.path, e as Endpoint]))
-const byKey: ReadonlyMap<string, Endpoint> = new Map(endpoints.map((e) => [e.key, e as Endpoint]))
 
 const UNSUPPORTED = { code: -1, msg: '暂不支持' }
 const BAD_REQUEST = { code: -1, msg: '请求有误' }
@@ -148,6 +120,17 @@ function readBody(req: IncomingMessage, limit: number): Promise<string> {
   })
 }
 
+/** Reads a request's body to its end and lets it go. */
+function drain(req: IncomingMessage): Promise<void> {
+  return new Promise((resolve) => {
+    if (req.readableEnded) return resolve()
+    req.on('end', () => resolve())
+    req.on('error', () => resolve())
+    req.on('close', () => resolve())
+    req.resume()
+  })
+}
+
 const NOT_JSON = Symbol('not JSON')
 const TOO_LARGE = Symbol('too large')
 
@@ -208,16 +191,6 @@ function ownOrigin(req: IncomingMessage): string {
   return `${secure ? 'https' : 'http'}://${host}`
 }
 
-/** One log entry as JSON text, written once: what a read sends back can always be sent. */
-function logText(entry: LogEntry, body: string): string {
-  try {
-    return JSON.stringify(entry)
-  } catch {
-    // fields nested too deeply for a JSON writer: keep the body as the text it was
-    return JSON.stringify({ ...entry, fields: {}, body })
-  }
-}
-
 function fromForm(text: string): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of new URLSearchParams(text)) out[k] = v
@@ -238,27 +211,6 @@ function parseFields(method: string, query: string, body: string, contentType: s
   }
 }
 
-/** what is wrong with a script, or undefined when it can be queued */
-function scriptFault(v: unknown): string | undefined {
-  if (typeof v !== 'object' || v === null) return 'script: { key, answers: [...] } with a known key'
-  const { key, answers } = v as { key?: unknown; answers?: unknown }
-  if (typeof key !== 'string' || !byKey.has(key) || !Array.isArray(answers)) return 'script: { key, answers: [...] } with a known key'
-  for (const [i, a] of answers.entries()) {
-    const at = `script: answers[${i}]`
-    if (typeof a !== 'object' || a === null || Array.isArray(a)) return `${at} must be a record`
-    const { status, body, delay, noAnswer } = a as Record<string, unknown>
-    if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599))
-      return `${at}.status must be a whole number from 200 to 599`
-    if (body !== undefined && typeof body !== 'string') return `${at}.body must be a text`
-    if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && delay <= MAX_DELAY))
-      return `${at}.delay must be a number of ms from 0 to ${MAX_DELAY}`
-    if (noAnswer !== undefined && typeof noAnswer !== 'boolean') return `${at}.noAnswer must be true or false`
-  }
-  return undefined
-}
-
-const isScript = (v: unknown): v is { key: string; answers: ScriptedAnswer[] } => scriptFault(v) === undefined
-
 export function createStandin(opts: StandinOptions = {}): Standin {
   const publicDir = opts.publicDir ?? DEFAULT_PUBLIC
   const mounts: StaticMount[] = [
@@ -266,41 +218,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     { prefix: '/static/home/images/', dir: join(publicDir, 'static', 'home', 'images') },
   ]
 
-  let db: Db = createDb()
-  let scripts = new Map<string, ScriptedAnswer[]>()
-  // each entry as its JSON text, oldest first
-  let log: string[] = []
-  let logBytes = 0
-  const pending = new Set<ReturnType<typeof setTimeout>>()
-  let review = reviewFromEnv()
-  let terse = terseFromEnv()
-
-  function reset(): void {
-    db = createDb()
-    scripts = new Map()
-    log = []
-    logBytes = 0
-    review = reviewFromEnv()
-    terse = terseFromEnv()
-    for (const t of pending) realClearTimeout(t)
-    pending.clear()
-  }
-
-  function later(ms: number, fn: () => void): void {
-    if (!(ms > 0)) return fn()
-    const t = realSetTimeout(() => {
-      pending.delete(t)
-      fn()
-    }, ms)
-    pending.add(t)
-  }
-
-  function record(entry: LogEntry, body: string): void {
-    const text = logText(entry, body)
-    log.push(text)
-    logBytes += text.length
-    while (log.length > LOG_ENTRIES || (logBytes > LOG_BYTES && log.length > 1)) logBytes -= log.shift()!.length
-  }
+  const worlds = new Worlds()
 
   function fault(key: string, err: unknown): void {
     if (opts.quiet) return
@@ -309,13 +227,13 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     console.error(`[standin] handler ${key} failed: ${what}`)
   }
 
-  async function runHandler(call: StandinCall, ep: Endpoint): Promise<unknown> {
+  async function runHandler(world: World, call: StandinCall, ep: Endpoint): Promise<unknown> {
     const handler = Object.hasOwn(handlers, call.key) ? handlers[call.key] : undefined
     if (!handler) return UNSUPPORTED
     try {
-      const value = await handler(call, db)
-      if (terse && UNREAD_OPERATIONS.has(call.key) && !isRefusal(value)) return TERSE_ANSWER
-      return review && call.key === 'upgrade' ? reviewVersion(value as AppVersionInfo) : value
+      const value = await handler(call, world.db)
+      if (world.terse && UNREAD_OPERATIONS.has(call.key) && !isRefusal(value)) return TERSE_ANSWER
+      return world.review && call.key === 'upgrade' ? reviewVersion(value as AppVersionInfo) : value
     } catch (err) {
       if (err instanceof Refusal) return { code: err.code, msg: err.message }
       fault(call.key, err)
@@ -323,7 +241,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     }
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, ep: Endpoint, query: string, path: string): Promise<void> {
+  async function handleApi(req: IncomingMessage, res: ServerResponse, world: World, ep: Endpoint, query: string, path: string): Promise<void> {
     let body = ''
     if (req.method === 'POST') {
       try {
@@ -336,10 +254,10 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     }
     const fields = parseFields(req.method ?? 'GET', query, body, String(req.headers['content-type'] ?? ''))
     const call: StandinCall = { key: ep.key, method: ep.method, fields: fields ?? {}, origin: ownOrigin(req) }
-    record({ key: ep.key, method: ep.method, path, fields: fields ?? {}, at: Date.now() }, req.method === 'GET' ? query : body)
+    world.record({ key: ep.key, method: ep.method, path, fields: fields ?? {}, at: Date.now() }, req.method === 'GET' ? query : body)
 
-    const scripted = scripts.get(ep.key)?.shift()
-    later(scripted?.delay ?? 0, () => {
+    const scripted = world.nextScripted(ep.key)
+    world.later(scripted?.delay ?? 0, () => {
       void (async () => {
         if (res.destroyed || res.writableEnded) return
         if (scripted?.noAnswer) {
@@ -349,7 +267,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
         const status = scripted?.status ?? 200
         if (scripted?.body !== undefined) return sendJson(res, status, scripted.body)
         if (scripted && 'json' in scripted) return sendJson(res, status, encodeAnswer(scripted.json, ep.encoding))
-        const value = fields === null ? badRequestFor(ep) : await runHandler(call, ep)
+        const value = fields === null ? badRequestFor(ep) : await runHandler(world, call, ep)
         sendJson(res, status, encodeAnswer(value, ep.encoding))
       })().catch((err: unknown) => {
         fault(ep.key, err)
@@ -358,51 +276,35 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     })
   }
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
-    const reply = (status: number, value: unknown) => sendJson(res, status, JSON.stringify(value))
-    if (fromAnotherSite(req)) return reply(403, { error: "the test controls answer only the app's own pages" })
-    if (name === 'log' && req.method === 'GET') return sendJson(res, 200, `[${log.join(',')}]`)
-    if (req.method !== 'POST') return reply(404, { error: 'unknown control' })
-    // a page may post a form or plain text to any site without asking; JSON it may not
-    if (!isJsonType(req)) return reply(415, { error: `${name}: the body must be sent as application/json` })
-    if (name === 'reset') {
-      reset()
-      return reply(200, { ok: true })
+  async function handleControl(req: IncomingMessage, res: ServerResponse, world: World, name: string): Promise<void> {
+    const reply = (status: number, value: unknown, headers: Record<string, string> = {}) => {
+      for (const [k, v] of Object.entries(headers)) res.setHeader(k, v)
+      sendJson(res, status, JSON.stringify(value))
     }
-    if (name === 'script') {
+    // refused before its body is read: the body is let go first, or the server would close the
+    // connection under a client that is about to send its next request on it
+    const refuse = async (status: number, value: unknown, headers?: Record<string, string>) => {
+      await drain(req)
+      reply(status, value, headers)
+    }
+    if (fromAnotherSite(req)) return refuse(403, { error: "the test controls answer only the app's own pages" })
+    const control = Object.hasOwn(controls, name) ? controls[name] : undefined
+    if (!control) return refuse(404, { error: 'unknown control' })
+    if (req.method !== control.method) return refuse(405, { error: `${name}: answers ${control.method} only` }, { Allow: control.method })
+    let body: unknown
+    if (control.body) {
+      // a page may post a form or plain text to any site without asking; JSON it may not
+      if (!isJsonType(req)) return refuse(415, { error: `${name}: the body must be sent as application/json` })
       const parsed = await readJson(req)
-      if (parsed === TOO_LARGE) return reply(413, { error: `script: the body is larger than ${BODY_LIMIT / (1024 * 1024)} MiB` })
-      if (parsed === NOT_JSON) return reply(400, { error: 'script: body is not JSON' })
-      if (!isScript(parsed)) return reply(400, { error: scriptFault(parsed) })
-      const queue = scripts.get(parsed.key) ?? []
-      queue.push(...parsed.answers)
-      scripts.set(parsed.key, queue)
-      return reply(200, { ok: true, queued: queue.length })
+      if (parsed === TOO_LARGE) return reply(413, { error: `${name}: the body is larger than ${BODY_LIMIT / (1024 * 1024)} MiB` })
+      if (parsed === NOT_JSON) return reply(400, { error: `${name}: body is not JSON` })
+      body = control.body(parsed)
+      if (body instanceof BodyFault) return reply(400, { error: `${name}: ${body.message}` })
     }
-    if (name === 'session') {
-      // a signed-in member for tests, without a sign-in in the request log
-      const parsed = await readJson(req)
-      const phone = (parsed as { phone?: unknown } | null)?.phone
-      const member = typeof phone === 'string' ? db.members.find((m) => m.phone === phone) : undefined
-      if (!member) return reply(400, { error: 'session: { phone } of a member' })
-      return reply(200, { token: issueToken(db, member), phone: member.phone })
-    }
-    if (name === REVIEW_CONTROL || name === TERSE_CONTROL) {
-      const on = switchBody(await readJson(req))
-      if (on === undefined) return reply(400, { error: `${name}: { "on": true | false }` })
-      if (name === REVIEW_CONTROL) review = on
-      else terse = on
-      return reply(200, { ok: true, on })
-    }
-    if (name === 'wxpay-notify') {
-      // the provider's notification of a simulated payment that the tester let succeed
-      const parsed = await readJson(req)
-      if (parsed === TOO_LARGE || parsed === NOT_JSON) return reply(400, { error: 'wxpay-notify: body is not JSON' })
-      const prepayid = (parsed as { prepayid?: unknown } | null)?.prepayid
-      if (typeof prepayid !== 'string') return reply(400, { error: 'wxpay-notify: { prepayid }' })
-      return reply(200, { ok: settlePayment(db, prepayid) })
-    }
-    return reply(404, { error: 'unknown control' })
+    const answer = control.run(world, body)
+    if ('stream' in answer) return answer.stream(res)
+    if ('text' in answer) return sendJson(res, answer.status, answer.text)
+    reply(answer.status, answer.value)
   }
 
   function route(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
@@ -418,6 +320,11 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       if (next) return next()
       sendStatus(res, 404)
     }
+    const world = () => {
+      const w = worlds.of(req)
+      if (!w) sendJson(res, 400, JSON.stringify({ error: `${WORLD_HEADER}: a name of letters, digits, "-" or "_", at most ${MAX_WORLDS} of them` }))
+      return w
+    }
 
     if (path.startsWith(API_PREFIX + '/')) {
       cors(res)
@@ -426,16 +333,22 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       const ep = byPath.get(path.slice(API_PREFIX.length))
       if (!ep) return sendStatus(res, 404)
       if (req.method !== ep.method) return sendStatus(res, 405, { Allow: `${ep.method}, OPTIONS` })
-      void handleApi(req, res, ep, query, path).catch(() => res.destroy())
+      const w = world()
+      if (w) void handleApi(req, res, w, ep, query, path).catch(() => res.destroy())
       return
     }
     if (path.startsWith(CONTROL_PREFIX)) {
       // The controls read every request's fields and issue tokens: only the app's own origin and
       // tools outside a browser reach them, never another site's page. No CORS headers here.
-      void handleControl(req, res, path.slice(CONTROL_PREFIX.length)).catch(() => res.destroy())
+      const w = world()
+      if (w) void handleControl(req, res, w, path.slice(CONTROL_PREFIX.length)).catch(() => res.destroy())
       return
     }
-    if (path === KEFU_PATH && (req.method === 'GET' || req.method === 'HEAD')) return serveKefu(res, db.service)
+    if (path === KEFU_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      const w = world()
+      if (w) serveKefu(res, w.db.service)
+      return
+    }
     const mount = mounts.find((m) => path.startsWith(m.prefix))
     if (mount) {
       cors(res)
@@ -454,6 +367,6 @@ export function createStandin(opts: StandinOptions = {}): Standin {
         else res.destroy()
       }
     },
-    reset,
+    reset: () => worlds.reset(),
   }
 }

@@ -1,6 +1,6 @@
 // The contract between the stand-in server's machinery (routing, encodings, test controls) and its
 // operation handlers (data and behaviour).
-import type { Db } from './data/db.ts'
+import type { Db } from './data/types.ts'
 
 /** One call as the machinery parsed it: the operation's key and its fields (query or JSON body). */
 export interface StandinCall {

@@ -17,13 +17,12 @@ console.warn = (...args: unknown[]) => {
   consoleWarn(...args)
 }
 
-// Every test starts from the app's own services: doubles a test puts in end with it. The modules are
-// loaded only here, after the test file's own module mocks have been registered, so that they bind to
-// them (the overlays reach into the navigation, which some files mock).
+// Every test starts from the app's own services and no overlay: doubles a test puts in end with it,
+// here and nowhere else. The module is loaded only here, after the test file's own module mocks have
+// been registered, so that it binds to them (the overlays reach into the navigation, which some files mock).
 afterEach(async () => {
-  const { resetUi } = await import('@/platform/ui/index.ts')
+  const { resetUi, resetPlatformDoubles } = await import('@/platform/testing.ts')
   resetUi()
-  const { resetPlatformDoubles } = await import('@/platform/testing.ts')
   resetPlatformDoubles()
   const warned = vueWarnings.splice(0)
   if (warned.length > 0) throw new Error(`Vue warned during the test:\n${warned.join('\n')}`)

@@ -3,8 +3,7 @@
 // alone names one item.
 // The records the answers show are the client's own types, so the two cannot drift apart.
 import type { CultureVideo as CultureVideoAnswer, CoursePriceKind, ItemKind, ItemSummary, Lecturer, NewsSummary, ProductSummary, SharedNote } from '../../src/common/wire/index.ts'
-import { dayOf } from '../handlers/fields.ts'
-import { daysBefore } from './details.ts'
+import { DAY, dayOf, daysBefore } from './days.ts'
 
 export interface Course {
   id: number
@@ -88,7 +87,6 @@ export interface Catalogue {
   sections: { id: 1 | 2 | 3; title: string }[]
 }
 
-const DAY = 86400
 
 export function seedCatalogue(now: number): Catalogue {
   const s = Math.floor(now / 1000)

@@ -3,7 +3,8 @@
 import type { ContentComment, Lecturer, NewsSummary, ProductSummary, SharedNote, LessonComment } from '../../src/common/wire/index.ts'
 import { Refusal } from '../types.ts'
 import { timeText } from '../handlers/fields.ts'
-import { followerCount, type Db, type Member } from './db.ts'
+import { followerCount } from './queries.ts'
+import type { Db, Member } from './types.ts'
 import type { ContentItem, Course, Lesson, NewsItem, Product, SharedNoteRecord } from './catalogue.ts'
 import { memberRecordsOf, type CommentData, type CourseDetail, type ProductDetail } from './details.ts'
 

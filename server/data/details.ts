@@ -21,7 +21,7 @@ import type {
   ShipmentInfo,
   Voucher,
 } from '../../src/common/wire/index.ts'
-import { dayOf } from '../handlers/fields.ts'
+import { DAY, dayOf, daysBefore } from './days.ts'
 
 /** A comment or note by a member; name and portrait are read from the member when answered. */
 export interface CommentData {
@@ -155,13 +155,7 @@ export const MEDIA = {
   lessonPicture: 'm-lesson-1.jpg',
 } as const
 
-const DAY = 86400
 const IMG = (name: string) => `<p><img src="/uploads/images/${name}"></p>`
-
-/** "YYYY-MM-DD HH:mm" of the day `days` before `s` at the given clock time, in China's time zone. */
-export function daysBefore(s: number, days: number, clock: string): string {
-  return `${dayOf(s - days * DAY)} ${clock}`
-}
 
 /** The day a lesson voucher given at `s` runs out: half a year later. */
 export function voucherExpiry(s: number): string {

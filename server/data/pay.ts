@@ -2,7 +2,7 @@
 // the stand-in's orders are never paid for real.
 import { createHash, randomBytes } from 'node:crypto'
 import type { WxPayOrder } from '../../src/common/wire/index.ts'
-import type { Db, Member, Payment } from './db.ts'
+import type { Db, Member, Payment } from './types.ts'
 import { applyPaidProductOrders, applyPaidRecharges } from './details-view.ts'
 
 const APP_ID = 'wx-standin-app'
@@ -28,13 +28,6 @@ export function createPayOrder(db: Db, m: Member, purpose: string, amount: numbe
   const payment: Payment = { prepayid, member: m.id, purpose, amount, paid: false, created: timestamp }
   db.payments.push(payment)
   return { ...fields, sign }
-}
-
-/** Marks the member's open orders of one purpose paid; answers whether there was one. */
-export function confirmPayments(db: Db, m: Member, purpose: string): boolean {
-  const open = db.payments.filter((p) => p.member === m.id && p.purpose === purpose && !p.paid)
-  for (const p of open) p.paid = true
-  return open.length > 0
 }
 
 /**

@@ -23,17 +23,10 @@ import {
   type UserProfile,
   ItemKind,
 } from '../../src/common/wire/index.ts'
-import {
-  SMS_CODE,
-  favouriteIds,
-  issueToken,
-  memberByPhone,
-  memberRecord,
-  type Db,
-  type Member,
-  type SmsCode,
-} from '../data/db.ts'
-import { confirmPayments, createPayOrder } from '../data/pay.ts'
+import { favouriteIds, issueToken, memberByPhone } from '../data/queries.ts'
+import { SMS_CODE, memberRecord } from '../data/seed.ts'
+import type { Db, Member, SmsCode } from '../data/types.ts'
+import { createPayOrder } from '../data/pay.ts'
 import { decodePicture, storePortrait } from '../data/uploads.ts'
 import type { Handler } from '../types.ts'
 import { PHONE_PATTERN, dayOf, digest, nowSeconds, read, requireMember, text, timeText } from './fields.ts'
@@ -198,13 +191,8 @@ export const accountHandlers: Record<string, Handler> = {
     return createPayOrder(db, m, 'membership', MEMBERSHIP_FEE)
   },
 
-  WXZFCallBack: (call, db) => {
-    const m = requireMember(call, db)
-    if (m.regzt === 1) return 1
-    if (!confirmPayments(db, m, 'membership')) return -1
-    m.regzt = 1
-    return 1
-  },
+  // Only asks: the provider's notice of a membership order is what pays (and makes a paid member).
+  WXZFCallBack: (call, db) => (requireMember(call, db).regzt === 1 ? 1 : -1),
 
   my: (call, db) => {
     const m = requireMember(call, db)

@@ -1,7 +1,8 @@
 // Industry content and projects: news with favourite, like and comment; the culture video feed; cases
 // and beauty projects with favourite, like and comment.
 import type { CultureVideo, DetailReactions, ItemDetail, NewsArticle, AnswerEnvelope, ItemKind, ItemSummary, NewsSummary } from '../../src/common/wire/index.ts'
-import { isFavourite, toggleFavourite, type Db, type Member } from '../data/db.ts'
+import { isFavourite, toggleFavourite } from '../data/queries.ts'
+import type { Db, Member } from '../data/types.ts'
 import type { ContentItem } from '../data/catalogue.ts'
 import { flipLike, likeOf } from '../data/details.ts'
 import { contentComment, itemOf, newsSummary, NOT_FOUND_MSG } from '../data/details-view.ts'

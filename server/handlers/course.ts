@@ -15,7 +15,8 @@ import type {
   AnswerEnvelope,
   SharedNote,
 } from '../../src/common/wire/index.ts'
-import { isFavourite, isFollowing, type Db, type Member } from '../data/db.ts'
+import { isFavourite, isFollowing } from '../data/queries.ts'
+import type { Db, Member } from '../data/types.ts'
 import { memberRecordsOf, MEDIA } from '../data/details.ts'
 import { courseOf, lecturerRecord, lessonComment, lessonOf, sharedNote } from '../data/details-view.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'

@@ -1,7 +1,9 @@
 // Reading request fields as they come from outside: a wrong type is a refusal, never an exception
 // that reaches the machinery as a fault.
-import { memberByToken, type Db, type Member } from '../data/db.ts'
+import { memberByToken } from '../data/queries.ts'
+import type { Db, Member } from '../data/types.ts'
 import { Refusal, type StandinCall } from '../types.ts'
+export { dayOf, nowSeconds, timeText } from '../data/days.ts'
 
 export const EXPIRED_MSG = '登录已失效，请重新登录'
 export const MALFORMED_MSG = '请求有误'
@@ -52,17 +54,7 @@ export function read<T extends object>(record: T): T & { code: number; msg: stri
   return { code: 1, msg: '', ...record }
 }
 
-export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
-/** Unix seconds as a time text in China's time zone ("YYYY-MM-DD HH:mm"). */
-export function timeText(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
-}
-
-/** The day of Unix seconds in China's time zone. */
-export function dayOf(seconds: number): string {
-  return timeText(seconds).slice(0, 10)
-}
 
 /**
  * A file of the stand-in's own ("/uploads/...") as the whole address the app expects for fields that get

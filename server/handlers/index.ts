@@ -2,7 +2,7 @@
 // an empty or unknown token gets code 201 (a record), an empty list or -1 (lists and numbers), so that
 // the other handlers can rely on a member.
 import { endpointByKey } from '../../src/common/wire/index.ts'
-import { memberByToken } from '../data/db.ts'
+import { memberByToken } from '../data/queries.ts'
 import type { Handler } from '../types.ts'
 import { accountHandlers } from './account.ts'
 import { contentHandlers } from './content.ts'

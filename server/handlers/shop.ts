@@ -14,7 +14,8 @@ import type {
   AnswerEnvelope,
   WxPayOrder,
 } from '../../src/common/wire/index.ts'
-import { isFavourite, toggleFavourite, type Member } from '../data/db.ts'
+import { isFavourite, toggleFavourite } from '../data/queries.ts'
+import type { Member } from '../data/types.ts'
 import { createPayOrder } from '../data/pay.ts'
 import { memberRecordsOf, voucherExpiry, type AddressData, type MemberRecords } from '../data/details.ts'
 import { applyPaidRecharges, contentComment, courseOf, productOf, productPictures, productSummary, squareProductPicture } from '../data/details-view.ts'

@@ -7,6 +7,14 @@ export function debug(...parts: unknown[]): void {
   if (enabled) console.debug('[corvane]', ...parts)
 }
 
+/**
+ * A timing mark `<screen>:<event>` in the page's performance timeline: the opening benchmarks and the
+ * screen tests read when a screen opened, sent a load and applied its answer.
+ */
+export function mark(screen: string, event: string): void {
+  performance.mark(`${screen}:${event}`)
+}
+
 /** An error the user cannot act on but a developer must see (an unknown route, a refused address). */
 export function reportError(...parts: unknown[]): void {
   // eslint-disable-next-line no-console

@@ -16,7 +16,8 @@ async function toggleFollow(flag: Ref<unknown>, id: NumLike): Promise<void> {
 
 /** A screen's follow state, starting not followed (0) until the screen sets it from its answer. */
 export function useFollowToggle(initial: unknown = 0) {
-  const focus = ref<unknown>(initial)
-  const followed = computed(() => isOn(focus.value))
-  return { focus, followed, toggle: (id: NumLike) => toggleFollow(focus, id) }
+  /** the state as the screen holds it: its answer's value until the first tap, then true or false */
+  const state = ref<unknown>(initial)
+  const followed = computed(() => isOn(state.value))
+  return { state, followed, toggle: (id: NumLike) => toggleFollow(state, id) }
 }

@@ -61,13 +61,13 @@ export function shareWith(content: ShareContent, provider: Provider, scene: Scen
  */
 export function useShareSheet(content: () => ShareContent) {
   const shown = ref(false)
-  const shareList = ref<ShareTarget[]>(SHARE_TARGETS.map((t) => ({ ...t })))
+  const targets = ref<ShareTarget[]>(SHARE_TARGETS.map((t) => ({ ...t })))
 
   function show(): void {
     shown.value = true
   }
 
-  function hideBar(): void {
+  function hide(): void {
     shown.value = false
   }
 
@@ -76,7 +76,7 @@ export function useShareSheet(content: () => ShareContent) {
   }
 
   /** A tile (with its name) or the mask (without): the sheet closes first, then the dispatch. */
-  function popup(name?: string): void {
+  function choose(name?: string): void {
     shown.value = false
     if (name === undefined) return
     if (name === NO_WEIBO) {
@@ -87,5 +87,5 @@ export function useShareSheet(content: () => ShareContent) {
     if (target) share(...target)
   }
 
-  return { shown, shareList, show, hideBar, popup, share }
+  return { shown, targets, show, hide, choose, share }
 }

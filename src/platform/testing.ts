@@ -1,5 +1,6 @@
 // The platform doubles of tests, set and reset in one place. The app never imports this module.
 import { resetDeviceImpl, setDeviceImpl, type DeviceBasics } from './device/basics.ts'
+import { setClipboardImpl, type Clipboard } from './device/clipboard.ts'
 import { setScannerImpl, type Scanner } from './device/scan.ts'
 import { setUpgradeInstaller, type UpgradeInstaller } from './device/upgrade.ts'
 import { setAudioPlayer, type AudioPlayer } from './media/audio.ts'
@@ -13,7 +14,7 @@ import { setPaymentProvider } from './wechat/pay.ts'
 import { setShareProvider } from './wechat/share.ts'
 import type { PaymentProvider, ShareProvider } from './wechat/types.ts'
 import { clearSimulatedShares } from './wechat/simulated.ts'
-import { dialogTiming } from './ui/state.ts'
+import { dialogTiming, uiState } from './ui/state.ts'
 
 export { createMediaDouble, type MediaDouble } from './media/double.ts'
 export { createAudioDouble, type AudioDouble } from './media/audio.ts'
@@ -28,6 +29,8 @@ export interface PlatformDoubles {
   /** the phone's version, system name and portrait lock (members not given stay the web ones) */
   device?: Partial<DeviceBasics>
   scanner?: Partial<Scanner>
+  /** the clipboard and the dialler (members not given stay the web ones) */
+  clipboard?: Partial<Clipboard>
   upgrade?: UpgradeInstaller
   audio?: AudioPlayer
   media?: MediaService
@@ -44,6 +47,7 @@ export interface PlatformDoubles {
 export function setPlatformDoubles(doubles: PlatformDoubles): void {
   if (doubles.device) setDeviceImpl(doubles.device)
   if (doubles.scanner) setScannerImpl(doubles.scanner)
+  if (doubles.clipboard) setClipboardImpl(doubles.clipboard)
   if (doubles.upgrade) setUpgradeInstaller(doubles.upgrade)
   if (doubles.audio) setAudioPlayer(doubles.audio)
   if (doubles.media) setMediaImpl(doubles.media)
@@ -58,6 +62,7 @@ export function setPlatformDoubles(doubles: PlatformDoubles): void {
 export function resetPlatformDoubles(): void {
   resetDeviceImpl()
   setScannerImpl(null)
+  setClipboardImpl(undefined)
   setUpgradeInstaller(null)
   setAudioPlayer(undefined)
   setMediaImpl(undefined)
@@ -67,4 +72,12 @@ export function resetPlatformDoubles(): void {
   setPaymentProvider(undefined)
   setShareProvider(undefined)
   clearSimulatedShares()
+}
+
+/** Closes every overlay as if cancelled, and the notice: the next test starts with none. */
+export function resetUi(): void {
+  for (const m of [...uiState.modals]) m.resolve({ confirm: false, cancel: true })
+  uiState.sheet?.resolve(null)
+  uiState.inputSheet?.resolve(null)
+  uiState.notice = null
 }

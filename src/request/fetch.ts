@@ -7,6 +7,7 @@ import { showToast, showLoading } from '@/platform/ui/index.ts'
 import { replace } from '@/platform/navigation/index.ts'
 import { LOGIN_PAGE } from '@/config/window.ts'
 import { AnswerCode, codeIsStrictly, isRecord, messageOf, type Fields, type Method } from '@/common/wire/index.ts'
+import { countRequest, inFlight } from './in-flight.ts'
 
 const SIGN_OUT_DELAY_MS = 1500
 
@@ -48,24 +49,16 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-let signOutsPending = 0
-let requestsPending = 0
-
-/** Sign-outs whose login screen has not opened yet, and requests still waiting for their answer:
- * tests wait for both before the next test starts. */
-export function pendingWork(): { signOuts: number; requests: number } {
-  return { signOuts: signOutsPending, requests: requestsPending }
-}
 
 function signOut(msg: unknown): void {
   // the app's, not the screen's: it stays until the login screen takes over, whatever screen is left
   const close = showLoading({ title: messageOf(msg), mask: false, owner: 'app' })
   useLoginStore().signOut()
-  signOutsPending++
+  inFlight.signOuts++
   // Never cancelled: the login screen must take over even if the screen that asked has gone meanwhile.
   setTimeout(() => {
     close()
-    void replace(LOGIN_PAGE).finally(() => signOutsPending--)
+    void replace(LOGIN_PAGE).finally(() => inFlight.signOuts--)
   }, SIGN_OUT_DELAY_MS)
 }
 
@@ -143,7 +136,8 @@ export function send({ url, data, method, token, phone, name }: Sending): Promis
     return Promise.reject(new Error(text))
   }
 
-  requestsPending++
+  const operation = name ?? url
+  countRequest(operation, 1)
   return (async () => {
     let text: string
     try {
@@ -165,5 +159,5 @@ export function send({ url, data, method, token, phone, name }: Sending): Promis
     const body = parsed.ok ? parsed.value : text
     handleAnswer(body, sentToken)
     return body
-  })().finally(() => requestsPending--)
+  })().finally(() => countRequest(operation, -1))
 }

@@ -25,7 +25,7 @@ function mountSheet(content: () => ShareContent) {
   let api!: ReturnType<typeof useShareSheet>
   const Host = defineComponent(() => {
     api = useShareSheet(content)
-    return () => h(ShareSheet, { show: api.shown.value, shareList: api.shareList.value, onPopup: api.popup, onHideBar: api.hideBar })
+    return () => h(ShareSheet, { show: api.shown.value, shareList: api.targets.value, onPopup: api.choose, onHideBar: api.hide })
   })
   const w = mount(Host, { attachTo: document.body })
   return { w, api }
@@ -52,7 +52,7 @@ describe('the share sheet', () => {
   it('"新浪微博" closes the sheet and says the channel is not open, sharing nothing', async () => {
     const { w, api } = mountSheet(() => course)
     api.show()
-    api.popup('新浪微博')
+    api.choose('新浪微博')
     await flushPromises()
     expect(api.shown.value).toBe(false)
     expect(uiState.notice).toMatchObject({ kind: 'toast', title: '暂未开通新浪微博渠道！' })
@@ -64,12 +64,12 @@ describe('the share sheet', () => {
     let title = '旧标题'
     const { w, api } = mountSheet(() => ({ title, summary: '', imageUrl: '' }))
     api.show()
-    api.popup()
+    api.choose()
     api.show()
-    api.hideBar()
+    api.hide()
     expect(api.shown.value).toBe(false)
     title = '新标题'
-    api.popup('QQ')
+    api.choose('QQ')
     await flushPromises()
     expect(shares.map((s) => s.title)).toEqual(['新标题'])
     w.unmount()
@@ -77,7 +77,7 @@ describe('the share sheet', () => {
 
   it('lists the four targets in order with their icons', () => {
     const { w, api } = mountSheet(() => course)
-    expect(api.shareList.value.map((t) => [t.name, t.url.split('/').at(-1)])).toEqual([
+    expect(api.targets.value.map((t) => [t.name, t.url.split('/').at(-1)])).toEqual([
       ['微信', 'wx.png'],
       ['朋友圈', 'pyq.png'],
       ['QQ', 'qq.png'],

@@ -1,6 +1,6 @@
 // The culture feed's scroll-to-play rule, over measured rows.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useScrollToPlay, qualifies, SCROLL_SETTLE_MS } from '@/features/content/scrollToPlay.ts'
+import { useScrollToPlay, qualifies, SCROLL_SETTLE_MS } from '@/features/content/useScrollToPlay.ts'
 import type { ElementRect } from '@/platform/navigation/index.ts'
 
 afterEach(() => {
@@ -53,7 +53,7 @@ describe('the rule', () => {
     expect(did).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(did).toEqual(['play 0'])
-    expect(rule.playIngIndex.value).toBe(0)
+    expect(rule.playing.value).toBe(0)
   })
 
   it('skips a row whose top has scrolled above the visible area, measures one row at a time and stops at the first fit', async () => {
@@ -74,7 +74,7 @@ describe('the rule', () => {
     rule.onScroll()
     await settleScroll()
     expect(did).toEqual(['play 0', 'pause 0'])
-    expect(rule.playIngIndex.value).toBe(0)
+    expect(rule.playing.value).toBe(0)
   })
 
   it('pauses only the video it started last, also when it chooses that row again', async () => {
@@ -97,7 +97,7 @@ describe('the rule', () => {
     await settleScroll()
     expect(did).toEqual([])
     expect(measured).toEqual([])
-    expect(rule.playIngIndex.value).toBeNull()
+    expect(rule.playing.value).toBeNull()
   })
 
   it('a pending run is dropped when the screen stops the rule', async () => {

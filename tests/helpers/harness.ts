@@ -6,14 +6,13 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { watch } from 'vue'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { relaunch, type Destination } from '@/platform/navigation/index.ts'
-import { pendingWork } from '@/request/fetch.ts'
+import { pendingRequests, pendingWork } from '@/request/testing.ts'
 import { reportFault } from '@/common/log.ts'
-import { useLoginStore } from '@/store/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
-import { resetPlatformDoubles, setPlatformDoubles, type PlatformDoubles } from '@/platform/testing.ts'
+import { setPlatformDoubles, type PlatformDoubles } from '@/platform/testing.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { mountShell, recorder, settle, until, useRecorders } from './screens.ts'
-import { useStandin, type StandinHarness } from './standin.ts'
+import { mountShell, recorder, until, useRecorders } from './screens.ts'
+import { signInBySession, useStandin, type StandinHarness } from './standin.ts'
 
 const PAID_MEMBER = '13800000001'
 
@@ -58,12 +57,12 @@ export interface ScreenHarness extends StandinHarness {
 
 /** Waits (on the real clock, bounded) until no answer is on its way and no sign-out is pending. */
 export async function drainPendingWork(ms = 2500): Promise<void> {
-  const end = performance.now() + ms
-  const busy = () => {
+  const idle = () => {
     const { signOuts, requests } = pendingWork()
-    return signOuts + requests > 0
+    return signOuts + requests === 0
   }
-  while (busy() && performance.now() < end) await new Promise((r) => setTimeout(r, 20))
+  // work started under faked timers may never end: past the bound the next test starts anyway
+  await until(idle, { what: 'the work on its way', ms }).catch(() => undefined)
 }
 
 /** Waits until every request sent so far has had its answer, and the screens have handled it. */
@@ -93,10 +92,7 @@ export function useScreenHarness(opts: ScreenHarnessOptions = {}): ScreenHarness
       { flush: 'sync' },
     )
     shell = mountShell(opts.appErrorHandler ? { errorHandler: (err, _instance, info) => reportFault(err, info) } : {})
-    if (opts.signedIn !== false) {
-      const session = await server.standin.control.session(opts.signedIn ?? PAID_MEMBER)
-      useLoginStore().SetUserInfo(session)
-    }
+    if (opts.signedIn !== false) await signInBySession(opts.signedIn ?? PAID_MEMBER)
     if (opts.under) await relaunch(opts.under)
   })
   afterEach(async () => {
@@ -108,7 +104,6 @@ export function useScreenHarness(opts: ScreenHarnessOptions = {}): ScreenHarness
     stopNotices()
     shell?.unmount()
     shell = undefined
-    resetPlatformDoubles()
   })
 
   const ready = <T>(value: T | undefined, what: string): T => {
@@ -135,10 +130,7 @@ export function useScreenHarness(opts: ScreenHarnessOptions = {}): ScreenHarness
     toasts: () => notices.filter((n) => n.kind === 'toast').map((n) => n.title),
     screen: () => ready(shell, 'the shell').find('section.page--active'),
     answered: async (key) => {
-      await until(() => server.asked(key), { what: `a request of ${key}` })
-      // the answer follows its log entry: a short real wait lets it be applied
-      await new Promise((r) => setTimeout(r, 30))
-      await settle()
+      await until(async () => (await server.asked(key)) && pendingRequests(key) === 0, { what: `the answer of ${key}` })
     },
   }
 }

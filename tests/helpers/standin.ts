@@ -5,6 +5,10 @@ import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { LogEntry, ScriptedAnswer, Standin, StandinOptions } from '../../server/standin.ts'
 import { settings } from '@/config/settings.ts'
+import { $md5 } from '@/common/md5.ts'
+import { $request } from '@/request/index.ts'
+import { decodeAnswer, type LoginResult } from '@/common/wire/index.ts'
+import { useLoginStore } from '@/store/index.ts'
 
 export interface StandinControl {
   script(key: string, answers: ScriptedAnswer[]): Promise<void>
@@ -126,6 +130,24 @@ export async function sent(key: string): Promise<Record<string, unknown>[]> {
 /** true once a request of the operation has reached the file's stand-in. */
 export async function asked(key: string): Promise<boolean> {
   return (await calls(key)).length > 0
+}
+
+/**
+ * Signs the member in on the file's stand-in through its session control: the login store holds the
+ * member's token, as after a sign-in, and no sign-in is in the log. For tests that do not test it.
+ */
+export async function signInBySession(phone: string): Promise<void> {
+  useLoginStore().SetUserInfo(await activeStandin().control.session(phone))
+}
+
+/**
+ * Signs in through the login operation, as the login screen sends it (the password as its digest):
+ * the answer, with the login store holding the new token when it is a success.
+ */
+export async function signInWithPassword(phone: string, password = '123456'): Promise<LoginResult> {
+  const r = decodeAnswer<LoginResult>(await $request.login({ phone, password: $md5(password) }))
+  if (r.code === 1) useLoginStore().SetUserInfo({ token: r.token ?? '', phone })
+  return r
 }
 
 /** The stand-in for a whole test file, reset before each test. */

@@ -183,10 +183,7 @@ describe('no circles', () => {
     expect(circles(edges)).toEqual([])
   })
 
-  // The stand-in's data files (db.ts, kefu.ts and their neighbours) still import each other in a
-  // circle until its data is split apart: `.fails` holds the check's place and turns red once the
-  // circle is gone, when the mark goes.
-  test.fails('files of the stand-in server import each other in no circle', () => {
+  test('files of the stand-in server import each other in no circle', () => {
     expect(circles(serverGraph)).toEqual([])
   })
 })

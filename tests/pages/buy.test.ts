@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { back, open } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import type { WxPaymentRequest } from '@/platform/wechat/index.ts'
-import { fakeClock, lastNavigation, sent, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
+import { fakeClock, lastNavigation, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
 /** the stand-in's review account, which the stand-in builds take as theirs */
 const REVIEW_PHONE = '13800000003'
@@ -216,7 +216,7 @@ describe('the order purchase screen', () => {
     await h.script('shopbuy', { status: 500 })
     await confirm()
     await until(() => h.toasts().includes('服务器异常请稍后再试'))
-    await new Promise((r) => setTimeout(r, 30))
+    await untilAnswersLanded()
     expect(uiState.notice?.kind).toBe('toast')
     expect(h.toasts()).not.toContain('支付失败')
     expect(payments).toHaveLength(0)

@@ -84,7 +84,6 @@ describe('the course checkout', () => {
     await h.script('Purchase', { json: 7 })
     await buy()
     await h.answered('Purchase')
-    await new Promise((r) => setTimeout(r, 30))
     expect(h.toasts()).toEqual([])
   })
 

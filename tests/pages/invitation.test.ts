@@ -1,19 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { relaunch } from '@/platform/navigation/index.ts'
 import type { ShareOptions } from '@/platform/wechat/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { script, settle, until, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
 
-const clipboard = vi.hoisted(() => ({ result: true as boolean | Promise<boolean>, texts: [] as string[] }))
-vi.mock('@/platform/device/clipboard.ts', () => ({
-  setClipboard: async (text: string) => (clipboard.texts.push(text), clipboard.result),
-  makePhoneCall: async () => true,
-}))
+const clipboard = { result: true as boolean | Promise<boolean>, texts: [] as string[] }
 
 let shares: ShareOptions[]
 let shareResult: boolean | Promise<boolean>
 
-const h = useScreenHarness({ doubles: { share: { share: async (o) => (shares.push(o), shareResult) } } })
+const h = useScreenHarness({
+  doubles: {
+    share: { share: async (o) => (shares.push(o), shareResult) },
+    clipboard: { setClipboard: async (text) => (clipboard.texts.push(text), clipboard.result), makePhoneCall: async () => true },
+  },
+})
 
 beforeEach(() => {
   shares = []

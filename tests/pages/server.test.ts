@@ -37,5 +37,10 @@ describe('the chat screen', () => {
     await bar().find('input').trigger('blur')
     await settle()
     expect((bar().element as HTMLElement).style.bottom).toBe('0px')
+    // after the blur the bar no longer follows the keyboard
+    viewport.height = 600
+    viewport.dispatchEvent(new Event('resize'))
+    await settle()
+    expect((bar().element as HTMLElement).style.bottom).toBe('0px')
   })
 })

@@ -1,15 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { relaunch } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { script, settle, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
 
-const device = vi.hoisted(() => ({ copied: [] as string[], dialled: [] as string[] }))
-vi.mock('@/platform/device/clipboard.ts', () => ({
-  setClipboard: async (text: string) => (device.copied.push(text), true),
-  makePhoneCall: async (n: string) => (device.dialled.push(n), true),
-}))
+const device = { copied: [] as string[], dialled: [] as string[] }
 
-const h = useScreenHarness()
+const h = useScreenHarness({
+  doubles: {
+    clipboard: {
+      setClipboard: async (text) => (device.copied.push(text), true),
+      makePhoneCall: async (n) => (device.dialled.push(n), true),
+    },
+  },
+})
 
 beforeEach(() => {
   device.copied = []

@@ -44,7 +44,7 @@ describe('the shop tab', () => {
     await until(() => !layer().exists(), { what: 'the layer to go' })
     expect(tabs().map((t) => t.text())).toEqual(['面部护理', '美容仪器', '芳香精油', '身体护理'])
     expect(marked()).toBe(0)
-    expect(tiles().map((t) => t.find('.course-tile__title').text())).toEqual(['《商品1》', '《商品2》'])
+    expect(tiles().map((t) => t.find('.picture-tile__title').text())).toEqual(['《商品1》', '《商品2》'])
     expect(tiles()[0].find('[data-test=price]').text()).toBe('10元')
     expect(shop().text()).toContain('没有更多数据了!')
   })
@@ -97,7 +97,7 @@ describe('the shop tab', () => {
     expect(tabs().map((t) => t.text())).toEqual(['7', '美容仪器'])
     expect(tiles()).toHaveLength(0)
     await tabs()[1].trigger('click')
-    expect(tiles()[0].find('.course-tile__title').text()).toBe('《》')
+    expect(tiles()[0].find('.picture-tile__title').text()).toBe('《》')
   })
 })
 
@@ -109,7 +109,7 @@ describe('reloading the shop tab', () => {
     await refresh()
     expect(tabs().map((t) => t.text())).toEqual(['面部护理', '新品'])
     expect(marked()).toBe(1)
-    expect(tiles().map((t) => t.find('.course-tile__title').text())).toEqual(['《商品9》'])
+    expect(tiles().map((t) => t.find('.picture-tile__title').text())).toEqual(['《商品9》'])
     expect(h.notices.filter((n) => n.title === '数据更新成功！')).toEqual([{ kind: 'toast', title: '数据更新成功！', icon: 'none' }])
   })
 

@@ -91,7 +91,7 @@ describe('opening the product page', () => {
 
   it('a failed detail asks no favourite state and leaves "收藏" off', async () => {
     await openProduct({ status: 500 })
-    await new Promise((r) => setTimeout(r, 50))
+    await h.answered('shopDetail')
     expect(await h.asked('xsspsc')).toBe(false)
     expect(favGlyph().text()).toBe('\ue608')
   })
@@ -129,8 +129,7 @@ describe('favourite, comment and share', () => {
     await screen().find('.comment-input__field').setValue('不错')
     await h.script('shoppl', { json: -1 })
     await screen().find('.comment-input__send').trigger('click')
-    await until(async () => await h.asked('shoppl'))
-    await new Promise((r) => setTimeout(r, 30))
+    await h.answered('shoppl')
     expect(h.toasts()).not.toContain('评论成功！')
     expect(await sent('shopDetail')).toHaveLength(1)
     await screen().find('[data-test=comment-open]').trigger('click')

@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { UiHost, resetUi, uiState } from '@/platform/ui/index.ts'
+import { UiHost, uiState } from '@/platform/ui/index.ts'
 import { settings } from '@/config/settings.ts'
 import * as log from '@/common/log.ts'
 import { openOutside } from '@/platform/device/outside.ts'
 import { makePhoneCall } from '@/platform/device/clipboard.ts'
 import { installUpgrade, type UpgradeInstaller } from '@/platform/device/upgrade.ts'
 import { device } from '@/platform/device/index.ts'
-import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
+import { setPlatformDoubles } from '../helpers/index.ts'
 
 const standin = settings.standin
 afterEach(() => {
   settings.standin = standin
-  resetPlatformDoubles()
   document.body.innerHTML = ''
   vi.restoreAllMocks()
 })
@@ -142,7 +141,6 @@ describe('code scanner', () => {
     return { scanned }
   }
   afterEach(() => {
-    resetUi()
     host?.unmount()
     host = undefined
   })

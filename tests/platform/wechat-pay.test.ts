@@ -4,7 +4,7 @@ import { settings } from '@/config/settings.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { buildWxPaymentRequest, requestWxPayment } from '@/platform/wechat/pay.ts'
 import type { PaymentProvider, WxPaymentRequest, WxPayOrderInput } from '@/platform/wechat/index.ts'
-import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
+import { setPlatformDoubles } from '../helpers/index.ts'
 
 const order: WxPayOrderInput = {
   appid: 'wxapp01',
@@ -31,7 +31,6 @@ function recorder(answer: boolean | Error = true) {
 
 const standin = settings.standin
 afterEach(() => {
-  resetPlatformDoubles()
   settings.standin = standin
 })
 

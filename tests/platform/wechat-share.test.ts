@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings.ts'
 import { wechat, type ShareOptions } from '@/platform/wechat/index.ts'
 import { simulatedShares } from '@/platform/testing.ts'
-import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
+import { setPlatformDoubles } from '../helpers/index.ts'
 
 const timeline: ShareOptions = {
   provider: 'weixin',
@@ -17,7 +17,6 @@ const timeline: ShareOptions = {
 const standin = settings.standin
 afterEach(() => {
   settings.standin = standin
-  resetPlatformDoubles()
 })
 
 describe('share', () => {

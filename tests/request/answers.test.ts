@@ -8,7 +8,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { load } from '@/request/index.ts'
 import { type OperationKey, endpoints } from '@/common/wire/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
-import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
+import { setPlatformDoubles } from '../helpers/index.ts'
 
 type Kind = 'record' | 'list' | 'number' | 'list-or-none' | 'record-or-none' | 'unread' | 'address' | 'network'
 
@@ -105,7 +105,6 @@ afterAll(() => {
 beforeEach(() => {
   setPlatformDoubles({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
   setActivePinia(createPinia())
-  return resetPlatformDoubles
 })
 
 describe('odd answers to every operation', () => {

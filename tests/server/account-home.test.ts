@@ -6,8 +6,7 @@ import { join } from 'node:path'
 import { $request } from '@/request/index.ts'
 import { decodeAnswer, isNothing, type AnswerEnvelope, type FavouriteLists, type LoginResult, type UserProfile, type LecturerProfile, type SearchResult, type WxPayOrder } from '@/common/wire/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
-import { useLoginStore } from '@/store/index.ts'
-import { rawRequest, setPlatformDoubles, useStandin } from '../helpers/index.ts'
+import { rawRequest, setPlatformDoubles, signInBySession, signInWithPassword, useStandin } from '../helpers/index.ts'
 
 // md5("123456") and md5("654321")
 const PW = 'e10adc3949ba59abbe56e057f20f883e'
@@ -22,22 +21,16 @@ beforeEach(async () => {
   setPlatformDoubles({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
 })
 
-async function signIn(phone: string, password = PW): Promise<LoginResult> {
-  const r = decodeAnswer<LoginResult>(await $request.login({ phone, password }))
-  if (r.code === 1) useLoginStore().SetUserInfo({ token: r.token ?? '', phone })
-  return r
-}
-
 const envelope = async (p: Promise<unknown>) => decodeAnswer<AnswerEnvelope>(await p)
 
 describe('registration and membership', () => {
-  it('a new member registers with the SMS code, signs in unpaid, and as a member once the payment is confirmed', async () => {
+  it('a new member registers with the SMS code, signs in unpaid, and as a member once the provider has notified the payment', async () => {
     const phone = '13912345678'
     expect((await envelope($request.getcode({ phone }))).code).toBe(1)
     const reg = await envelope($request.register({ name: '吴雨桐', phone, password: PW, yzm: SMS, group_id: '122', tjr: '13800000001' }))
     expect(reg).toEqual({ code: 1, msg: '注册成功' })
 
-    expect(await signIn(phone)).toMatchObject({ code: 1, regzt: 2 })
+    expect(await signInWithPassword(phone)).toMatchObject({ code: 1, regzt: 2 })
     // nothing paid yet
     expect(Number(decodeAnswer(await $request.WXZFCallBack()))).toBe(-1)
 
@@ -45,8 +38,12 @@ describe('registration and membership', () => {
     for (const f of ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign'] as const) expect(order[f]).toMatch(/\S/)
     expect(Number.isInteger(order.timestamp)).toBe(true)
 
+    // an order is not a payment: only the provider's notice pays it
+    expect(Number(decodeAnswer(await $request.WXZFCallBack()))).toBe(-1)
+    const notice = await rawRequest(h.standin.url, { method: 'POST', path: '/__standin/wxpay-notify', body: JSON.stringify({ prepayid: order.prepayid }), headers: { 'Content-Type': 'application/json' } })
+    expect(JSON.parse(notice.text)).toEqual({ ok: true })
     expect(Number(decodeAnswer(await $request.WXZFCallBack()))).toBe(1)
-    expect(await signIn(phone)).toMatchObject({ code: 1, regzt: 1 })
+    expect(await signInWithPassword(phone)).toMatchObject({ code: 1, regzt: 1 })
   })
 
   it('a first WeChat sign-in completes its account with the SMS code and signs in with the same identity later', async () => {
@@ -81,21 +78,21 @@ describe('registration and membership', () => {
   it('a password reset with the code replaces the password', async () => {
     expect((await envelope($request.forgotcode({ phone: '13800000002' }))).code).toBe(1)
     expect((await envelope($request.forgot({ phone: '13800000002', password: PW2, yzm: SMS }))).code).toBe(1)
-    expect((await signIn('13800000002')).code).toBe(-2)
-    expect((await signIn('13800000002', PW2)).code).toBe(1)
+    expect((await signInWithPassword('13800000002')).code).toBe(-2)
+    expect((await signInWithPassword('13800000002', '654321')).code).toBe(1)
   })
 })
 
 describe('signed-in member', () => {
   beforeEach(async () => {
-    expect((await signIn('13800000001')).code).toBe(1)
+    expect((await signInWithPassword('13800000001')).code).toBe(1)
   })
 
   it('Modify refuses a wrong old password with -1 and changes it with the right one', async () => {
     expect((await envelope($request.Modify({ ysmm: PW2, password: PW2 }))).code).toBe(-1)
     expect((await envelope($request.Modify({ ysmm: PW, password: PW2 }))).code).toBe(1)
-    expect((await signIn('13800000001')).code).toBe(-2)
-    expect((await signIn('13800000001', PW2)).code).toBe(1)
+    expect((await signInWithPassword('13800000001')).code).toBe(-2)
+    expect((await signInWithPassword('13800000001', '654321')).code).toBe(1)
   })
 
   it('a favourite toggled with collect is seen on the next FavouriteList', async () => {
@@ -145,7 +142,7 @@ describe('signed-in member', () => {
   })
 
   it('Search answers no life-beauty project, which no search class opens', async () => {
-    const { createDb } = await import('../../server/data/db.ts')
+    const { createDb } = await import('../../server/data/seed.ts')
     const lifeIds = createDb().lifeProjects.map((x) => x.id)
     for (const key of ['头皮', 'SPA', '清洁']) {
       const found = decodeAnswer<SearchResult[] | -1>(await $request.Search({ key }))
@@ -157,8 +154,7 @@ describe('signed-in member', () => {
 
 describe('whole addresses', () => {
   it('the picture, media and package fields that get no base are addresses of the stand-in itself, and it serves them', async () => {
-    const me = await h.standin.control.session('13800000001')
-    useLoginStore().SetUserInfo(me)
+    await signInBySession('13800000001')
     const index = decodeAnswer<Record<string, string>>(await $request.index())
     const notice = decodeAnswer<Record<string, string>>(await $request.indextop())
     const version = decodeAnswer<Record<string, string>>(await $request.upgrade())
@@ -195,7 +191,7 @@ describe('requests from outside', () => {
 
 describe('seeded pictures', () => {
   it('every picture the seeded answers name is on disk', async () => {
-    const { createDb } = await import('../../server/data/db.ts')
+    const { createDb } = await import('../../server/data/seed.ts')
     const { cataloguePictures } = await import('../../server/data/catalogue.ts')
     const db = createDb()
     const { images, faces } = cataloguePictures(db)

@@ -6,9 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { $request } from '@/request/index.ts'
 import { decodeAnswer, toNumber, type Fields, type DeliveryAddress } from '@/common/wire/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
-import { useLoginStore } from '@/store/index.ts'
-import { $md5 } from '@/common/md5.ts'
-import { rawRequest, setPlatformDoubles, useStandin } from '../helpers/index.ts'
+import { rawRequest, setPlatformDoubles, signInBySession, useStandin } from '../helpers/index.ts'
 
 const PAID = '13800000001'
 /** the review account: 200 beauty beans */
@@ -21,12 +19,6 @@ async function call<T = Record<string, unknown>>(key: string, req: Fields = {}):
   return decodeAnswer<T>(await ops[key](req))
 }
 
-async function signIn(phone: string): Promise<void> {
-  const res = await call<{ code: number; token: string }>('login', { phone, password: $md5('123456') })
-  expect(res.code).toBe(1)
-  useLoginStore().SetUserInfo({ token: res.token, phone })
-}
-
 const h = useStandin()
 
 beforeAll(() => {
@@ -34,7 +26,7 @@ beforeAll(() => {
 })
 beforeEach(async () => {
   setPlatformDoubles({ kv: createMemoryStorage(), credentials: createMemoryCredentials() })
-  await signIn(PAID)
+  await signInBySession(PAID)
 })
 
 describe('course purchase from the balance', () => {
@@ -66,7 +58,7 @@ describe('course purchase from the balance', () => {
   })
 
   it('a balance below the price answers -1 and changes nothing', async () => {
-    await signIn(REVIEW)
+    await signInBySession(REVIEW)
     const before = await call<{ je: number }>('checkout2', { id: 15 })
     expect(before.je).toBeLessThan(299)
     // the bare number arrives as the JSON text of -1
@@ -278,7 +270,7 @@ describe('notes, learning and check-in', () => {
     expect((await call('goCourse', { kcid: before.kcxq.xsk_id })).code).toBe(1)
     expect(await call('Course')).toMatchObject({ is_yy: 1, kcxq: { yyrs: before.kcxq.yyrs + 1 } })
     expect((await call('goCourse', { kcid: before.kcxq.xsk_id })).code).toBeLessThan(0)
-    await signIn('13800000002')
+    await signInBySession('13800000002')
     expect(await call('Course')).toMatchObject({ code: -1 })
   })
 })

@@ -2,7 +2,7 @@
 // The stand-in's dates follow the day it starts: nothing a member reads has already passed when it
 // should lie ahead, or lies before the member registered when it is the member's own.
 import { describe, expect, it } from 'vitest'
-import { createDb } from '../../server/data/db.ts'
+import { createDb } from '../../server/data/seed.ts'
 import { dayOf } from '../../server/handlers/fields.ts'
 
 /** Unix milliseconds of a clock time in China */

@@ -106,7 +106,7 @@ describe('who reaches the test controls', () => {
     if (status === 403) expect(`${log.text}${session.text}`).not.toMatch(/token|fields/)
   })
 
-  it.each(['reset', 'script', 'session', 'wxpay-notify'])('%s takes only a JSON body: a text/plain post changes nothing', async (name) => {
+  it.each(['reset', 'script', 'session', 'review', 'terse', 'wxpay-notify'])('%s takes only a JSON body: a text/plain post changes nothing', async (name) => {
     await s.control.script('upgrade', [{ json: { scripted: true } }])
     const res = await post(`/__standin/${name}`, JSON.stringify({ key: 'upgrade', answers: [{ status: 500 }], phone: '13800000001' }), {
       'Content-Type': 'text/plain',
@@ -316,9 +316,74 @@ describe('test controls', () => {
     expect(decodeOrdinary((await post('/api/update/bbh', {})).text)).not.toHaveProperty('scripted')
   })
 
+  it.each([
+    ['reset', '[]', 'reset: {}'],
+    ['script', '{"key": "upgrade"', 'script: body is not JSON'],
+    ['script', '{"key": "upgrade"}', 'script: { key, answers: [...] } with a known key'],
+    ['session', 'phone=13800000001', 'session: body is not JSON'],
+    ['session', '{"phone": 13800000001}', 'session: { phone } of a member'],
+    ['session', '{"phone": "13900000000"}', 'session: { phone } of a member'],
+    ['review', '{"on": "yes"}', 'review: { "on": true | false }'],
+    ['terse', '{}', 'terse: { "on": true | false }'],
+    ['wxpay-notify', '"wx1"', 'wxpay-notify: { prepayid }'],
+  ])('%s refuses the JSON body %s with 400 and what it takes', async (name, body, error) => {
+    const res = await post(`/__standin/${name}`, body)
+    expect([res.status, JSON.parse(res.text)]).toEqual([400, { error }])
+  })
+
+  it.each([
+    ['GET', '/__standin/reset', 405],
+    ['POST', '/__standin/log', 405],
+    ['POST', '/__standin/nothing', 404],
+  ])('%s %s answers %i', async (method, path, status) => {
+    const res = await rawRequest(s.url, { method, path, body: method === 'POST' ? '{}' : undefined, headers: JSON_TYPE })
+    expect(res.status).toBe(status)
+  })
+
   it('refuses a script for an unknown operation', async () => {
     const res = await post('/__standin/script', { key: 'nope', answers: [] })
     expect(res.status).toBe(400)
+  })
+
+  describe('worlds', () => {
+    const inWorld = (world: string) => ({ ...JSON_TYPE, 'X-Standin-World': world })
+    const upgradeIn = async (world: string) => decodeOrdinary((await post('/api/update/bbh', {}, inWorld(world))).text)
+    const logIn = async (world: string) => JSON.parse((await rawRequest(s.url, { path: '/__standin/log', headers: inWorld(world) })).text) as { key: string }[]
+    beforeEach(async () => {
+      for (const world of ['a', 'b']) await post('/__standin/reset', {}, inWorld(world))
+    })
+
+    it('keep scripts, logs and data apart, each beside the unnamed one', async () => {
+      await post('/__standin/script', { key: 'upgrade', answers: [{ json: { world: 'a' } }] }, inWorld('a'))
+      expect(await upgradeIn('b')).not.toHaveProperty('world')
+      expect(decodeOrdinary((await post('/api/update/bbh', {})).text)).not.toHaveProperty('world')
+      expect(await upgradeIn('a')).toEqual({ world: 'a' })
+      expect((await logIn('a')).map((e) => e.key)).toEqual(['upgrade'])
+      expect((await logIn('b')).map((e) => e.key)).toEqual(['upgrade'])
+      expect((await s.control.log()).map((e) => e.key)).toEqual(['upgrade'])
+
+      // a nickname changed in one world is the seeded one in the others
+      const session = JSON.parse((await post('/__standin/session', { phone: '13800000001' }, inWorld('a'))).text) as { token: string }
+      await post('/api/Personal/mod_name', { ...session, phone: '13800000001', name: '世界A', client_type: 'app' }, inWorld('a'))
+      const nickname = async (headers: Record<string, string>) => {
+        const { token } = JSON.parse((await post('/__standin/session', { phone: '13800000001' }, headers)).text) as { token: string }
+        return (decodeOrdinary((await post('/api/Personal/sz', { token, phone: '13800000001', client_type: 'app' }, headers)).text) as { nickname: string }).nickname
+      }
+      expect([await nickname(inWorld('a')), await nickname(inWorld('b')), await nickname(JSON_TYPE)]).toEqual(['世界A', '林小雅', '林小雅'])
+    })
+
+    it('a reset resets the world it names only', async () => {
+      await post('/api/update/bbh', {}, inWorld('a'))
+      await post('/api/update/bbh', {}, inWorld('b'))
+      await post('/__standin/reset', {}, inWorld('a'))
+      expect(await logIn('a')).toEqual([])
+      expect(await logIn('b')).toHaveLength(1)
+    })
+
+    it.each(['', 'a b', 'x'.repeat(33), '../a'])('refuses the world name %j', async (world) => {
+      const res = await post('/api/update/bbh', {}, inWorld(world))
+      expect(res.status).toBe(400)
+    })
   })
 
   it('gives every stand-in its own state', async () => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryStorage } from '@/platform/storage/index.ts'
 import { persistLoginState, useLoginStore } from '@/store/index.ts'
-import { resetPlatformDoubles, setPlatformDoubles } from '../helpers/index.ts'
+import { setPlatformDoubles } from '../helpers/index.ts'
 
 let kv: ReturnType<typeof createMemoryStorage>
 
@@ -10,7 +10,6 @@ beforeEach(() => {
   kv = createMemoryStorage()
   setPlatformDoubles({ kv })
 })
-afterEach(() => resetPlatformDoubles())
 
 function start() {
   setActivePinia(createPinia())

@@ -22,28 +22,32 @@ export function isPhone(phone: string): boolean {
  * @param check the screen's checks, applied to the answer with the fields as they are then
  */
 export function useSmsCode(send: () => Promise<AnswerEnvelope | undefined>, check: (answer: AnswerEnvelope) => void) {
-  const content = ref(SMS_IDLE_TEXT)
-  const totalTime = ref(COUNTDOWN_SECONDS)
-  const canClick = ref(true)
+  /** the button's text */
+  const label = ref(SMS_IDLE_TEXT)
+  /** the seconds left in the countdown; back at 60 once it has run out */
+  const secondsLeft = ref(COUNTDOWN_SECONDS)
+  /** the button takes taps */
+  const ready = ref(true)
   let timer: ReturnType<typeof setInterval> | undefined
 
   function tick(): void {
-    totalTime.value--
-    content.value = `${totalTime.value}s后重新发送`
-    if (totalTime.value < 0) {
+    secondsLeft.value--
+    label.value = `${secondsLeft.value}s后重新发送`
+    if (secondsLeft.value < 0) {
       clearInterval(timer)
       timer = undefined
-      content.value = SMS_AGAIN_TEXT
-      totalTime.value = COUNTDOWN_SECONDS
-      canClick.value = true
+      label.value = SMS_AGAIN_TEXT
+      secondsLeft.value = COUNTDOWN_SECONDS
+      ready.value = true
     }
   }
 
-  async function countDown(): Promise<void> {
-    if (!canClick.value) return
+  /** A tap: sends the code request and starts the countdown, unless one is running. */
+  async function request(): Promise<void> {
+    if (!ready.value) return
     const answer = send()
-    canClick.value = false
-    content.value = `${totalTime.value}s后重新发送`
+    ready.value = false
+    label.value = `${secondsLeft.value}s后重新发送`
     timer = setInterval(tick, 1000)
     // the countdown runs on whatever became of the request
     const data = await answer
@@ -53,7 +57,7 @@ export function useSmsCode(send: () => Promise<AnswerEnvelope | undefined>, chec
   // a countdown does not outlive its screen
   if (getCurrentScope()) onScopeDispose(() => clearInterval(timer))
 
-  return { content, totalTime, canClick, countDown }
+  return { label, secondsLeft, ready, request }
 }
 
 export type SmsCode = ReturnType<typeof useSmsCode>

@@ -5,7 +5,7 @@ import { asList, asRecord, asText, isOn, type NumLike, type CultureVideo } from 
 import { load } from '@/request/index.ts'
 import { debug } from '@/common/log.ts'
 import { shareWith } from '@/composables/useShareSheet.ts'
-import { toggleLike } from './likeToggle.ts'
+import { toggleLike } from './useLikeToggle.ts'
 import { SHARE_PICTURE } from './routes.ts'
 
 type Row = Partial<CultureVideo>
@@ -14,12 +14,12 @@ type Row = Partial<CultureVideo>
 const rowId = (row: Row): NumLike => (typeof row.id === 'number' ? row.id : asText(row.id))
 
 export function useCultureFeed() {
-  const videoList = ref<Row[]>([])
+  const videos = ref<Row[]>([])
 
   async function loadFeed(): Promise<void> {
     const list = await load('zovt')
     // an element that is not a record becomes an empty row, so the rows keep their positions
-    if (list) videoList.value = asList(list).map((v) => asRecord<CultureVideo>(v))
+    if (list) videos.value = asList(list).map((v) => asRecord<CultureVideo>(v))
   }
 
   function like(row: Row): Promise<void> {
@@ -39,10 +39,10 @@ export function useCultureFeed() {
 
   /** Shares the feed to WeChat chat at once, with the first video's texts (empty while there is none). */
   async function shareFeed(): Promise<void> {
-    const first = videoList.value[0] ?? {}
+    const first = videos.value[0] ?? {}
     const ok = await shareWith({ title: asText(first.title), summary: asText(first.info), imageUrl: SHARE_PICTURE }, 'weixin', 'WXSceneSession', 0)
     debug('propaganda: share', ok ? 'made' : 'not made')
   }
 
-  return { videoList, loadFeed, like, favourite, shareFeed }
+  return { videos, loadFeed, like, favourite, shareFeed }
 }

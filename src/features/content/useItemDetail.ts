@@ -15,7 +15,7 @@ export function useItemDetail(variant: DetailVariant) {
   const id = ref('')
   const item = ref<Partial<ItemDetail>>({})
   const identity = () => ({ id: id.value, class: variant.kind })
-  const count = () => countText(item.value[variant.countField], variant.countWord)
+  const counted = () => countText(item.value[variant.countField], variant.countWord)
 
   const bar = useReactionBar({
     favourite: () => load('gwasc', identity()),
@@ -24,7 +24,7 @@ export function useItemDetail(variant: DetailVariant) {
     comment: (nr) => load('gwapinglun', { ...identity(), nr }),
     // the text stays in the box: reopening it shows what was sent
     commented: loadItem,
-    share: () => ({ title: asText(item.value.title), summary: count(), imageUrl: pictureUrl(item.value.img) }),
+    share: () => ({ title: asText(item.value.title), summary: counted(), imageUrl: pictureUrl(item.value.img) }),
   })
 
   async function loadItem(): Promise<void> {
@@ -39,13 +39,13 @@ export function useItemDetail(variant: DetailVariant) {
     void loadItem()
   }
 
-  function gohome(): void {
+  function goHome(): void {
     void switchTab(HOME_TAB)
   }
 
-  function goserver(): void {
+  function goService(): void {
     void openCustomerService()
   }
 
-  return { ...bar, id, item, count, open, gohome, goserver }
+  return { ...bar, id, item, counted, open, goHome, goService }
 }

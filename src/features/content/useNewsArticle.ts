@@ -8,7 +8,7 @@ import { useReactionBar } from './useReactionBar.ts'
 
 export function useNewsArticle() {
   const id = ref('')
-  const DetailsData = ref<Partial<NewsArticle>>({})
+  const article = ref<Partial<NewsArticle>>({})
 
   const bar = useReactionBar({
     favourite: () => load('hydtsc', { id: id.value }),
@@ -17,17 +17,17 @@ export function useNewsArticle() {
     comment: (nr) => load('hydtpl', { id: id.value, nr }),
     // the text is emptied once the reloaded article is in
     commented: async () => {
-      if (await loadArticle()) bar.neirong.value = ''
+      if (await loadArticle()) bar.commentText.value = ''
     },
-    share: () => ({ title: asText(DetailsData.value.title), summary: asText(DetailsData.value.remark), imageUrl: SHARE_PICTURE }),
+    share: () => ({ title: asText(article.value.title), summary: asText(article.value.remark), imageUrl: SHARE_PICTURE }),
   })
 
   /** Loads the article; resolves whether a record was stored. */
   async function loadArticle(): Promise<boolean> {
-    const article = await load('IndustryDetails', { id: id.value })
-    if (article === undefined) return false
-    DetailsData.value = article
-    bar.take(article)
+    const record = await load('IndustryDetails', { id: id.value })
+    if (record === undefined) return false
+    article.value = record
+    bar.take(record)
     return true
   }
 
@@ -39,9 +39,9 @@ export function useNewsArticle() {
   return {
     ...bar,
     id,
-    DetailsData,
-    content: () => asText(DetailsData.value.content),
-    pinglun: () => asList(DetailsData.value.pinglun),
+    article,
+    body: () => asText(article.value.content),
+    comments: () => asList(article.value.pinglun),
     open,
   }
 }

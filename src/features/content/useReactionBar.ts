@@ -6,7 +6,7 @@ import { useShareSheet } from '@/composables/useShareSheet.ts'
 import { showMsg } from '@/request/index.ts'
 import { useCommentBox } from '@/composables/useCommentBox.ts'
 import { useFavouriteToggle } from '@/composables/useFavouriteToggle.ts'
-import { useLikeToggle } from './likeToggle.ts'
+import { useLikeToggle } from './useLikeToggle.ts'
 
 export interface ReactionBarOptions {
   /** sends the favourite; the answer's `msg` is shown */
@@ -26,13 +26,8 @@ export interface ReactionBarOptions {
 export function useReactionBar(opts: ReactionBarOptions) {
   const favourite = useFavouriteToggle(async () => showMsg((await opts.favourite())?.msg))
   const like = useLikeToggle(opts.like, opts.reload)
-  const { shown: popupShow, shareList, show: showShare, popup, hideBar } = useShareSheet(opts.share)
-  const {
-    rowShown: showpl,
-    text: neirong,
-    toggleRow: hydtpl,
-    send: fabiao,
-  } = useCommentBox<unknown>({ post: opts.comment, answered: opts.commented, hideOnSend: true })
+  const share = useShareSheet(opts.share)
+  const comment = useCommentBox<unknown>({ post: opts.comment, answered: opts.commented, hideOnSend: true })
 
   /** The favourite and like flags of a record just loaded: every load replaces the local flips. */
   function take(record: { is_sc?: unknown; is_dz?: unknown }): void {
@@ -41,19 +36,19 @@ export function useReactionBar(opts: ReactionBarOptions) {
   }
 
   return {
-    isSc: favourite.favourite,
+    favourited: favourite.favourite,
     toggleFavourite: favourite.toggle,
-    isDz: like.liked,
+    liked: like.liked,
     toggleLike: like.toggle,
     take,
-    popupShow,
-    shareList,
-    showShare,
-    popup,
-    hideBar,
-    showpl,
-    neirong,
-    hydtpl,
-    fabiao,
+    shareShown: share.shown,
+    shareTargets: share.targets,
+    showShare: share.show,
+    chooseShare: share.choose,
+    hideShare: share.hide,
+    commentShown: comment.rowShown,
+    commentText: comment.text,
+    toggleComment: comment.toggleRow,
+    sendComment: comment.send,
   }
 }

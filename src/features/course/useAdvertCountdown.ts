@@ -4,9 +4,9 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 
 export function useAdvertCountdown() {
   /** the bar is shown */
-  const guanggao = ref(true)
+  const shown = ref(true)
   /** the seconds shown */
-  const timer = ref(0)
+  const seconds = ref(0)
   let tick: ReturnType<typeof setInterval> | undefined
 
   function stop(): void {
@@ -14,25 +14,25 @@ export function useAdvertCountdown() {
     tick = undefined
   }
 
-  function start(seconds: number): void {
+  function start(from: number): void {
     stop()
-    timer.value = seconds
+    seconds.value = from
     tick = setInterval(() => {
-      if (timer.value <= 0) {
+      if (seconds.value <= 0) {
         stop()
-        guanggao.value = false
+        shown.value = false
       }
-      timer.value -= 1
+      seconds.value -= 1
     }, 1000)
   }
 
   /** No advert: the bar goes at once. */
   function skip(): void {
     stop()
-    guanggao.value = false
+    shown.value = false
   }
 
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { guanggao, timer, start, skip }
+  return { shown, seconds, start, skip }
 }

@@ -1,29 +1,4 @@
-// What both address forms do the same way: the region picker's input and report, and the default flag.
-import { ref } from 'vue'
-import type { RegionChoice, RegionPickerInput } from './regions.ts'
-
-type Names = Omit<RegionPickerInput, 'visible'>
-
-/**
- * The picker's input, starting from `start`. A confirmed choice becomes the picker's new start and is
- * handed to `chosen`; a report without a choice only hides the picker.
- */
-export function useRegionPicker(start: Names, chosen: (province: string, city: string, town: string) => void) {
-  const picker = ref<RegionPickerInput>({ visible: false, ...start })
-
-  function openPicker(): void {
-    picker.value = { ...picker.value, visible: true }
-  }
-
-  function choseValue(choice: RegionChoice): void {
-    picker.value = { ...picker.value, visible: choice.visible }
-    if (!choice.isChose) return
-    picker.value = { ...picker.value, provinceName: choice.provice, cityName: choice.city, townName: choice.town }
-    chosen(choice.provice, choice.city, choice.town)
-  }
-
-  return { picker, openPicker, choseValue }
-}
+// What both address forms do the same way with the default flag.
 
 /** The default switch: 0 becomes 1, any other value 0. */
 export function flipDefault(flag: number): number {

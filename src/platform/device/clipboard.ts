@@ -1,8 +1,21 @@
 // The clipboard and the dialler.
 import { debug, reportError } from '@/common/log.ts'
 
+export interface Clipboard {
+  setClipboard(text: string): Promise<boolean>
+  makePhoneCall(number: string): Promise<boolean>
+}
+
+// a test's doubles, set through the platform's testing module
+let double: Partial<Clipboard> = {}
+
+export function setClipboardImpl(next: Partial<Clipboard> | undefined): void {
+  double = next ?? {}
+}
+
 /** Puts a text on the clipboard; resolves whether it got there. */
 export async function setClipboard(text: string): Promise<boolean> {
+  if (double.setClipboard) return double.setClipboard(text)
   const value = String(text ?? '')
   try {
     if (navigator.clipboard?.writeText) {
@@ -38,6 +51,7 @@ const DIALLABLE = /^\+?[0-9]+$/
  * with an optional leading "+", so nothing else can reach the dialler's address.
  */
 export async function makePhoneCall(number: string, go: (href: string) => void = (href) => window.location.assign(href)): Promise<boolean> {
+  if (double.makePhoneCall) return double.makePhoneCall(number)
   const n = String(number ?? '').replace(SEPARATORS, '')
   if (!DIALLABLE.test(n)) {
     reportError('refused to dial: not a phone number')

@@ -6,6 +6,7 @@ import { makePhoneCall, setClipboard } from './clipboard.ts'
 import { scanner } from './scan.ts'
 import { installUpgrade } from './upgrade.ts'
 import { windowSize } from './window.ts'
+import { followKeyboard } from './keyboard.ts'
 
 export const device = {
   appVersion: () => basics().appVersion(),
@@ -23,6 +24,7 @@ export const device = {
   cancelScan: () => scanner.cancelScan(),
   installUpgrade,
   windowSize,
+  followKeyboard,
 } satisfies DeviceBasics & Record<string, unknown>
 
 export type { SystemName, DeviceBasics }

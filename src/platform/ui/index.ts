@@ -169,15 +169,6 @@ export function $msg(title: string, duration = 1500, mask = false, icon: ToastOp
   showToast({ title, duration, mask, icon })
 }
 
-/** Tests: close everything. */
-export function resetUi(): void {
-  clearTimeout(toastTimer)
-  for (const m of [...uiState.modals]) m.resolve({ confirm: false, cancel: true })
-  uiState.sheet?.resolve(null)
-  cancelInputSheet()
-  uiState.notice = null
-}
-
 export { uiState }
 export { shownNow } from './owner.ts'
 export { default as UiHost } from './UiHost.vue'

@@ -29,7 +29,9 @@ describe('the offline class', () => {
   }
 
   it('before its answer shows "倒计时：", "报名" and the follow control, and none of them acts', async () => {
-    await openClass({ delay: 400, ...offline({ bmzt: 1 }) })
+    await h.script('OfflineCourse', { delay: 400, ...offline({ bmzt: 1 }) })
+    await open('/pages/OfflineClass/Offline')
+    await until(() => h.asked('OfflineCourse'), { what: 'the class request' })
     await h.script('OfflineCourse', { noAnswer: true })
     expect(bar().text()).toBe('倒计时：')
     expect(pill().text()).toBe('报名')

@@ -35,7 +35,9 @@ describe('the audio lesson', () => {
   const route = '/pages/audio/audio?id=1301&jsid=2&yplx=0&gmzt=1&fxbt=课'
 
   it('shows nothing until the lesson arrives, then its picture, title and player on the lesson', async () => {
-    await openLesson(route, { delay: 200, ...media() })
+    await h.script('play', { delay: 200, ...media() })
+    await open(route)
+    await until(() => h.asked('play'), { what: 'the lesson request' })
     expect(h.screen().find('.audio__title').exists()).toBe(false)
     await until(() => h.screen().find('.audio__title').exists(), { what: 'the lesson' })
     expect(await sent('play')).toEqual([expect.objectContaining({ id: '1301' })])

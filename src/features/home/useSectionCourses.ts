@@ -14,11 +14,11 @@ export const openPricedSectionList = (id: NumLike | undefined) => open(PRICED_SE
  * call leaves the list empty.
  */
 export function useSectionCourses() {
-  const id = ref('')
-  const resData = ref<CourseSummary[]>([])
+  const sectionId = ref('')
+  const courses = ref<CourseSummary[]>([])
   onLoad(async (query) => {
-    id.value = query.id ?? ''
-    resData.value = asRecords(await load('modelMore', { kc_id: id.value }))
+    sectionId.value = query.id ?? ''
+    courses.value = asRecords(await load('modelMore', { kc_id: sectionId.value }))
   })
-  return { id, resData }
+  return { sectionId, courses }
 }

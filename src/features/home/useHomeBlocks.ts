@@ -15,19 +15,16 @@ import {
   type SharedNote,
 } from '@/common/wire/index.ts'
 import { load } from '@/request/index.ts'
+import { mark } from '@/common/log.ts'
 
 type OpeningKey = 'indextop' | 'banner' | 'index' | 'zjqy' | 'ymxm' | 'smxm' | 'indexShop' | 'qbsp'
 
-export function markHome(name: string): void {
-  performance.mark(`home:${name}`)
-}
-
 /** Loads one of the opening operations and applies a readable answer; resolves once that is done. */
 export async function loadMarked<K extends OpeningKey>(key: K, apply: (answer: AnswerOf<K>) => void = () => undefined): Promise<void> {
-  markHome(`send:${key}`)
+  mark('home', `send:${key}`)
   const answer = (await load(key as OpeningKey)) as AnswerOf<K> | undefined
   if (answer !== undefined) apply(answer)
-  markHome(`applied:${key}`)
+  mark('home', `applied:${key}`)
 }
 
 export function useHomeBlocks() {

@@ -25,16 +25,16 @@ export function qualifies(rect: ElementRect, windowHeight: number): boolean {
 
 export function useScrollToPlay(opts: ScrollToPlayOptions) {
   /** the row whose video the rule started last; null until it has started one */
-  const playIngIndex = ref<number | null>(null)
+  const playing = ref<number | null>(null)
   let timer: ReturnType<typeof setTimeout> | undefined
 
   // A scan is not cancelled by a later one: a scan still measuring goes on beside the next.
   async function run(): Promise<void> {
-    if (playIngIndex.value !== null) opts.pause(playIngIndex.value)
+    if (playing.value !== null) opts.pause(playing.value)
     for (let n = 0; n < opts.rows(); n++) {
       const rect = await opts.measure(n)
       if (rect && qualifies(rect, opts.windowHeight)) {
-        playIngIndex.value = n
+        playing.value = n
         opts.play(n)
         return
       }
@@ -52,5 +52,5 @@ export function useScrollToPlay(opts: ScrollToPlayOptions) {
 
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { playIngIndex, onScroll, stop }
+  return { playing, onScroll, stop }
 }

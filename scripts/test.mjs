@@ -1,0 +1,40 @@
+// `npm test`: the checks in two stages, the steps of a stage side by side. The first stage needs
+// nothing built (the type check, the unit and screen tests, the build); the second runs on the build
+// (the size check and the end-to-end flows). Each step's output is shown whole once it ends; a failed
+// step fails the run, and a failed first stage leaves the second one out.
+import { spawn } from 'node:child_process'
+
+const stages = [
+  ['build'],
+  ['typecheck', 'test:unit', 'size', 'test:e2e'],
+]
+
+/** Runs one npm script with its output kept; resolves with its exit status and the output. */
+function run(script) {
+  return new Promise((resolve) => {
+    const started = Date.now()
+    const child = spawn('npm', ['run', '--silent', script], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } })
+    const out = []
+    child.stdout.on('data', (c) => out.push(c))
+    child.stderr.on('data', (c) => out.push(c))
+    child.on('close', (code, signal) => resolve({ script, status: code ?? (signal ? 1 : 0), output: Buffer.concat(out).toString('utf8'), seconds: (Date.now() - started) / 1000 }))
+  })
+}
+
+let failed = []
+for (const stage of stages) {
+  const results = await Promise.all(
+    stage.map((script) =>
+      run(script).then((r) => {
+        process.stdout.write(`\n=== ${r.script} (${r.seconds.toFixed(1)} s, ${r.status === 0 ? 'passed' : 'failed'})\n${r.output}`)
+        return r
+      }),
+    ),
+  )
+  failed = results.filter((r) => r.status !== 0).map((r) => r.script)
+  if (failed.length > 0) break
+}
+if (failed.length > 0) {
+  console.error(`\nnpm test: ${failed.join(', ')} failed`)
+  process.exit(1)
+}
