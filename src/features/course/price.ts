@@ -1,5 +1,5 @@
 // The price text of a course tile, by its price kind in `kcmoney` and its amount in `gmsl`.
-import { asText, type NumLike } from '@/common/wire/index.ts'
+import { asText } from '@/common/wire/index.ts'
 
 const UNITS: Record<number, string> = { 0: '课时券', 1: '积分', 2: '颜值豆' }
 
