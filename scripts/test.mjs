@@ -1,12 +1,12 @@
-// `npm test`: the checks in two stages, the steps of a stage side by side. The first stage needs
-// nothing built (the type check, the unit and screen tests, the build); the second runs on the build
-// (the size check and the end-to-end flows). Each step's output is shown whole once it ends; a failed
+// `npm test`: the checks in two stages, the steps of a stage side by side. The first stage is the
+// build; the second runs the type check, ESLint and the unit and screen tests beside the checks that
+// need the build (the size check and the end-to-end flows). Each step's output is shown whole once it ends; a failed
 // step fails the run, and a failed first stage leaves the second one out.
 import { spawn } from 'node:child_process'
 
 const stages = [
   ['build'],
-  ['typecheck', 'test:unit', 'size', 'test:e2e'],
+  ['typecheck', 'lint', 'test:unit', 'size', 'test:e2e'],
 ]
 
 /** Runs one npm script with its output kept; resolves with its exit status and the output. */

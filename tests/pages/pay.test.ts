@@ -11,7 +11,7 @@ const OPTIONS = [
 ]
 
 let outcome: boolean | (() => Promise<boolean>) = true
-let system: 'android' | 'ios' = 'ios'
+const system: 'android' | 'ios' = 'ios'
 const payments: { request: WxPaymentRequest; notice?: string }[] = []
 
 const h = useScreenHarness({

@@ -169,6 +169,7 @@ function install(purify: DOMPurify): void {
     for (const name of URL_ATTRS) {
       const v = el.getAttribute(name)
       if (v == null) continue
+      // eslint-disable-next-line no-control-regex -- control characters hide a scheme from the check below
       const bare = v.replace(/[\u0000-\u0020]/g, '')
       if (/^data:/i.test(bare) ? !DATA_IMAGE.test(bare) : !ALLOWED_URI.test(bare)) el.removeAttribute(name)
     }

@@ -40,7 +40,7 @@ export async function installUpgrade(url: string, options: UpgradeOptions = {}):
     debug('upgrade download failed')
     return { ok: false, reason: 'download' }
   }
-  let verified = false
+  let verified: boolean
   try {
     verified = (await inst.verifySignature(pkg)) === true
   } catch {

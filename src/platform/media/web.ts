@@ -17,7 +17,7 @@ async function download(url: string): Promise<Blob> {
     if (!res.ok) throw new Error(`download failed: ${res.status}`)
     return await res.blob()
   } catch (err) {
-    if (controller.signal.aborted) throw new Error('download timed out')
+    if (controller.signal.aborted) throw new Error('download timed out', { cause: err })
     throw err
   } finally {
     clearTimeout(timer)

@@ -1,0 +1,60 @@
+// ESLint: the recommended rules of JavaScript, TypeScript and Vue, over the app, the stand-in, the
+// scripts and the tests.
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+export default tseslint.config(
+  { ignores: ['dist/', 'reports/', 'test-results/', 'playwright-report/', 'node_modules/', 'server/public/', 'public/', 'src/static/base64/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION__: 'readonly', __STANDIN__: 'readonly' } },
+    rules: {
+      // the type checker knows every name, declared globals included; this rule does not know TypeScript's
+      'no-undef': 'off',
+      // a screen's file is named exactly as its route (login.vue for pages/login/login)
+      'vue/multi-word-component-names': 'off',
+      // template layout is the house's formatting, not a fault: templates keep short elements on one line
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      // server field names stay as the server spells them, also as props (zovt_img)
+      'vue/prop-name-casing': 'off',
+      // a name bound only to be left out of a rest (`{ a: _a, ...rest }`) or a place kept in a list
+      '@typescript-eslint/no-unused-vars': ['error', { varsIgnorePattern: '^_', argsIgnorePattern: '^_', ignoreRestSiblings: true }],
+    },
+  },
+  {
+    files: ['src/**'],
+    // the app writes to the console only through its one debug logger, which never prints request fields
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/components/globalControls.ts'],
+    // the global controls carry the names templates use for them: count-down, lazy-image, savefile
+    rules: { 'vue/component-definition-name-casing': 'off' },
+  },
+  {
+    files: ['src/platform/navigation/PageFrame.vue'],
+    // the page is the stack's own reactive entry, which its frame drives (animation, refresh state)
+    rules: { 'vue/no-mutating-props': 'off' },
+  },
+  {
+    files: ['e2e/**'],
+    // Playwright's fixtures take their dependencies as an object pattern, `{}` when there are none
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['tests/**'],
+    // a screen test mounts small components of its own beside the screen
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+)
