@@ -143,13 +143,21 @@ test('"我的客服" opens the stand-in\'s own customer-service page, which load
 test('the home banner shows no sliver of the next slide at its right edge', async ({ page }) => {
   await signInToHome(page)
   const banner = home(page).locator('.carousel').first()
-  await expect(banner.locator('.van-swipe-item').nth(1)).toBeAttached()
-  const { right, nextLeft } = await banner.evaluate((box) => {
-    const edge = box.getBoundingClientRect().right
-    const lefts = [...box.querySelectorAll('.van-swipe-item')].map((s) => s.getBoundingClientRect().left).filter((l) => l > box.getBoundingClientRect().left + 1)
-    return { right: edge, nextLeft: Math.min(...lefts) }
-  })
-  expect(nextLeft).toBeGreaterThanOrEqual(right)
+  await expect(banner.locator('.slide-carousel__slide').nth(1)).toBeAttached()
+  // read between two moves: while one runs the next slide is on its way in
+  const atRest = () =>
+    banner.evaluate((box) => {
+      const track = box.querySelector<HTMLElement>('.slide-carousel__track')!
+      if (track.style.transition !== 'none') return null
+      const edge = box.getBoundingClientRect().right
+      const lefts = [...box.querySelectorAll('.slide-carousel__slide')].map((s) => s.getBoundingClientRect().left).filter((l) => l > box.getBoundingClientRect().left + 1)
+      return { right: edge, nextLeft: Math.min(...lefts) }
+    })
+  // at rest the slides always stand in the same places: a sliver fails every read
+  await expect.poll(async () => {
+    const seen = await atRest()
+    return seen ? seen.nextLeft - seen.right : 'moving'
+  }).toBeGreaterThanOrEqual(0)
 })
 
 /** Where the text baseline of each element lies: a zero-size inline block put at its end sits on it. */

@@ -192,6 +192,12 @@ export async function setTerseDialect(page: Page, on: boolean): Promise<void> {
   expect(r.ok()).toBe(true)
 }
 
+/** Runs every list of the stand-in's answers to `rows` rows (0: as they are); a reset ends it. */
+export async function setLongLists(page: Page, rows: number): Promise<void> {
+  const r = await page.request.post('/__standin/long-lists', { data: { rows } })
+  expect(r.ok()).toBe(true)
+}
+
 /** From a tab: the "我的" tab, then the settings screen from its title-bar button. */
 export async function openSettings(page: Page): Promise<void> {
   await openTab(page, '我的')

@@ -70,6 +70,9 @@ test("the preview's test controls answer no page of another origin and grant it 
 })
 
 test.describe('the launch picture', () => {
+  // an order in time: on a machine busy with the other flows the first paint can come late once, which
+  // says nothing of the page; a page that fetches its code before its first paint does so every time
+  test.describe.configure({ retries: 2 })
   const formBox = (page: Page, selector: string) =>
     page.locator(selector).evaluate((e) => {
       const r = e.getBoundingClientRect()

@@ -3,17 +3,23 @@
 // need the build (the size check and the end-to-end flows). Each step's output is shown whole once it ends; a failed
 // step fails the run, and a failed first stage leaves the second one out.
 import { spawn } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 const stages = [
   ['build'],
   ['typecheck', 'lint', 'test:unit', 'size', 'test:e2e'],
 ]
 
+// The screen tests wait on a real server and a real clock: beside the browsers of the flows, a worker
+// per core starves them all and they time out. A third of the cores keeps them about as fast.
+const extraArgs = { 'test:unit': [`--maxWorkers=${Math.max(2, Math.floor(availableParallelism() / 3))}`] }
+
 /** Runs one npm script with its output kept; resolves with its exit status and the output. */
 function run(script) {
   return new Promise((resolve) => {
     const started = Date.now()
-    const child = spawn('npm', ['run', '--silent', script], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } })
+    const args = extraArgs[script] ? ['--', ...extraArgs[script]] : []
+    const child = spawn('npm', ['run', '--silent', script, ...args], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } })
     const out = []
     child.stdout.on('data', (c) => out.push(c))
     child.stderr.on('data', (c) => out.push(c))

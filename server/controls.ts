@@ -9,6 +9,7 @@ import { issueToken } from './data/queries.ts'
 import { sendLog } from './request-log.ts'
 import { REVIEW_CONTROL } from './review.ts'
 import { TERSE_CONTROL } from './terse.ts'
+import { LONG_LISTS_CONTROL, MAX_LONG_ROWS, isRowCount } from './long-lists.ts'
 import type { ScriptedAnswer, World } from './world.ts'
 
 /** the longest delay a timer can wait: longer ones would fire at once */
@@ -114,6 +115,15 @@ export const controls: Readonly<Record<string, Control<unknown>>> = {
   [REVIEW_CONTROL]: switchControl((world, on) => (world.review = on)),
   /** the terse dialect: each operation no screen reads answers a bare 1 while it is on */
   [TERSE_CONTROL]: switchControl((world, on) => (world.terse = on)),
+  /** long lists: every list of an answer runs to this many rows, until 0 */
+  [LONG_LISTS_CONTROL]: control<number>({
+    method: 'POST',
+    body: oneField('rows', isRowCount, `{ "rows": 0 to ${MAX_LONG_ROWS} }`),
+    run: (world, rows) => {
+      world.longLists = rows
+      return ok({ ok: true, rows })
+    },
+  }),
   /** the provider's notification of a simulated payment that the tester let succeed */
   'wxpay-notify': control<string>({
     method: 'POST',

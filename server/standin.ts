@@ -11,6 +11,7 @@ import { serveStatic, type StaticMount } from './static.ts'
 import { KEFU_PATH, serveKefu } from './kefu.ts'
 import { reviewVersion } from './review.ts'
 import { TERSE_ANSWER, UNREAD_OPERATIONS } from './terse.ts'
+import { lengthen } from './long-lists.ts'
 import { BodyFault, controls } from './controls.ts'
 import { MAX_WORLDS, WORLD_HEADER, Worlds, type World } from './world.ts'
 
@@ -231,7 +232,8 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     const handler = Object.hasOwn(handlers, call.key) ? handlers[call.key] : undefined
     if (!handler) return UNSUPPORTED
     try {
-      const value = await handler(call, world.db)
+      const answer = await handler(call, world.db)
+      const value = isRefusal(answer) ? answer : lengthen(answer, world.longLists)
       if (world.terse && UNREAD_OPERATIONS.has(call.key) && !isRefusal(value)) return TERSE_ANSWER
       return world.review && call.key === 'upgrade' ? reviewVersion(value as AppVersionInfo) : value
     } catch (err) {

@@ -7,6 +7,7 @@ import { createDb } from './data/seed.ts'
 import type { Db } from './data/types.ts'
 import { reviewFromEnv } from './review.ts'
 import { terseFromEnv } from './terse.ts'
+import { longListsFromEnv } from './long-lists.ts'
 import { RequestLog, logText, type LogEntry } from './request-log.ts'
 export { LOG_BYTES, LOG_ENTRIES, type LogEntry } from './request-log.ts'
 
@@ -39,6 +40,8 @@ export class World {
   scripts = new Map<string, ScriptedAnswer[]>()
   review = reviewFromEnv()
   terse = terseFromEnv()
+  /** rows every list of an answer runs to; 0 leaves the lists as they are */
+  longLists = longListsFromEnv()
   readonly log = new RequestLog()
   private timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -48,6 +51,7 @@ export class World {
     this.scripts = new Map()
     this.review = reviewFromEnv()
     this.terse = terseFromEnv()
+    this.longLists = longListsFromEnv()
     this.log.clear()
     for (const t of this.timers) realClearTimeout(t)
     this.timers.clear()

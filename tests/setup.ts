@@ -1,4 +1,8 @@
 import { afterEach, beforeAll } from 'vitest'
+import { installInView, resetInView } from './helpers/inView.ts'
+
+// what a screen watches for the member's scrolling is in view unless a test says otherwise
+installInView()
 
 // Screen tests tap a dialog's buttons as soon as it is drawn; the wait before they take taps is
 // tested on its own.
@@ -24,6 +28,7 @@ afterEach(async () => {
   const { resetUi, resetPlatformDoubles } = await import('@/platform/testing.ts')
   resetUi()
   resetPlatformDoubles()
+  resetInView()
   const warned = vueWarnings.splice(0)
   if (warned.length > 0) throw new Error(`Vue warned during the test:\n${warned.join('\n')}`)
 })

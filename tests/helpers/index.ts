@@ -7,4 +7,5 @@ export { useStandin, startStandin, rawRequest, script, calls, sent, asked, signI
 export { setPlatformDoubles, type PlatformDoubles } from '@/platform/testing.ts'
 export { courseSummary } from './fixtures.ts'
 export { fill, pickerOptions, pick } from './input.ts'
+export { setInView } from './inView.ts'
 export type { ScriptedAnswer } from '../../server/standin.ts'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { relaunch } from '@/platform/navigation/index.ts'
 import { $imgUrl } from '@/globals.ts'
-import { script, settle, useScreenHarness } from '../helpers/index.ts'
+import { script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 // 1700000000 is 2023-11-15 06:13 in Asia/Shanghai, the test time zone
 const network = (over: Record<string, unknown> = {}) => ({
@@ -59,8 +59,8 @@ describe('the referral network', () => {
   it('shows fifty faces for fifty introduced people', async () => {
     const many = Array.from({ length: 50 }, (_, i) => ({ head_img: `f${i}.png`, nickname: `成员${i}`, create_time: '今天' }))
     await openContacts(network({ my_tj: many }))
-    expect(screen().findAll('.contacts__face')).toHaveLength(50)
-    expect(introduced()).toHaveLength(50)
+    // drawn in pieces as the member comes near their end
+    await until(() => screen().findAll('.contacts__face').length === 50 && introduced().length === 50, { what: 'fifty faces and rows' })
   })
 
   it.each([

@@ -106,7 +106,7 @@ describe('who reaches the test controls', () => {
     if (status === 403) expect(`${log.text}${session.text}`).not.toMatch(/token|fields/)
   })
 
-  it.each(['reset', 'script', 'session', 'review', 'terse', 'wxpay-notify'])('%s takes only a JSON body: a text/plain post changes nothing', async (name) => {
+  it.each(['reset', 'script', 'session', 'review', 'terse', 'long-lists', 'wxpay-notify'])('%s takes only a JSON body: a text/plain post changes nothing', async (name) => {
     await s.control.script('upgrade', [{ json: { scripted: true } }])
     const res = await post(`/__standin/${name}`, JSON.stringify({ key: 'upgrade', answers: [{ status: 500 }], phone: '13800000001' }), {
       'Content-Type': 'text/plain',
@@ -325,6 +325,7 @@ describe('test controls', () => {
     ['session', '{"phone": "13900000000"}', 'session: { phone } of a member'],
     ['review', '{"on": "yes"}', 'review: { "on": true | false }'],
     ['terse', '{}', 'terse: { "on": true | false }'],
+    ['long-lists', '{"rows": -1}', 'long-lists: { "rows": 0 to 100000 }'],
     ['wxpay-notify', '"wx1"', 'wxpay-notify: { prepayid }'],
   ])('%s refuses the JSON body %s with 400 and what it takes', async (name, body, error) => {
     const res = await post(`/__standin/${name}`, body)

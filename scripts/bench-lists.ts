@@ -1,0 +1,125 @@
+// Long lists benchmark (not a test). Expects `npm run build` done; builds nothing itself.
+// Serves dist/ with the stand-in's long lists on (every list of every answer runs to ROWS rows, the
+// home tab's carousels and lists among them), signs in in chromium and opens the home tab, then every
+// other screen of the page table on top of it. On each it waits until its requests have been answered
+// and drawn, scrolls it down a screen at a time as a member would, and prints the longest time the page
+// was blocked (the longest long task) against the goal of 200 ms.
+import type { Page, Request } from '@playwright/test'
+import { pages } from '../src/config/pages.ts'
+import { tabRoutes, windowSettings } from '../src/config/window.ts'
+import { QUERIES } from '../e2e/sample-routes.ts'
+import { longTasksSince, recordLongTasks } from '../e2e/long-tasks.ts'
+import { post, signIn, withPreview } from './bench-common.ts'
+
+const ROWS = Number(process.env.BENCH_ROWS ?? 5000)
+const GOAL = 200
+/** screens scrolled down per screen, one at a time as a member would: each may draw further pieces */
+const SCROLLS = Number(process.env.BENCH_SCROLLS ?? 20)
+
+interface Blocked {
+  screen: string
+  longest: number
+  over: number
+}
+
+/** Resolves once no request of the page has been on its way for 500 ms (at most 15 s). */
+function watchQuiet(page: Page): () => Promise<void> {
+  const pending = new Set<Request>()
+  let since = Date.now()
+  const done = (r: Request) => {
+    pending.delete(r)
+    since = Date.now()
+  }
+  page.on('request', (r) => {
+    if (r.resourceType() === 'media') return
+    pending.add(r)
+    since = Date.now()
+  })
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return async () => {
+    const end = Date.now() + 15_000
+    while (Date.now() < end && (pending.size > 0 || Date.now() - since < 500)) await page.waitForTimeout(100)
+  }
+}
+
+/** Scrolls every scrolling box of the screen on top down by its own height. */
+function scrollDown(page: Page): Promise<void> {
+  return page.locator('section.page--active').evaluate((screen) => {
+    for (const el of [screen, ...screen.querySelectorAll('*')]) {
+      const y = getComputedStyle(el).overflowY
+      if ((y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight) el.scrollTop += el.clientHeight
+    }
+  })
+}
+
+const TAB_TEXT: Record<string, string> = { 'pages/shop/shop': '商城', 'pages/my/my': '我的' }
+
+const activeRoute = (page: Page) => page.locator('section.page--active').getAttribute('data-route')
+
+/** Back to the home tab, so that the screens do not pile up on each other. */
+async function backHome(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && (await activeRoute(page)) !== 'pages/home/home'; i++) {
+    // a tab goes home through the tab bar; any other screen through the back key
+    const tab = page.locator('.tab-bar__item', { hasText: '首页' })
+    if (await tab.count()) await tab.click({ timeout: 5_000 }).catch(() => undefined)
+    else await page.goBack({ timeout: 3_000 }).catch(() => undefined)
+    await page.waitForTimeout(300)
+  }
+}
+
+await withPreview('bench-lists', 4390, async (base, browser) => {
+  await post(base, '/__standin/reset', {})
+  await post(base, '/__standin/long-lists', { rows: ROWS })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await recordLongTasks(page)
+  const quiet = watchQuiet(page)
+  const now = () => page.evaluate(() => performance.now())
+  const results: Blocked[] = []
+
+  async function measure(screen: string, from: number): Promise<void> {
+    await quiet()
+    for (let i = 0; i < SCROLLS; i++) {
+      await scrollDown(page)
+      await page.waitForTimeout(100)
+    }
+    await quiet()
+    const tasks = await longTasksSince(page, from)
+    const longest = Math.max(0, ...tasks.map(([, d]) => d))
+    const over = tasks.filter(([, d]) => d > GOAL).length
+    const nodes = await page.locator('section.page--active').evaluate((el) => el.querySelectorAll('*').length)
+    results.push({ screen, longest, over })
+    process.stdout.write(`${screen.padEnd(40)} longest block ${longest.toFixed(0).padStart(6)} ms${over ? ` (${over} over ${GOAL} ms)` : ''}, ${nodes} elements drawn\n`)
+  }
+
+  await signIn(page, base)
+  await page.waitForSelector('section.page--active[data-route="pages/home/home"]', { timeout: 60_000 })
+  // the sign-in and the home tab's opening, as one: the long lists arrive while the tab opens
+  await measure('pages/home/home', 0)
+  await page.locator('section.page--active').getByText('我知道了').click({ timeout: 5_000 }).catch(() => undefined)
+
+  const onTop = pages.map((p) => p.route).filter((r) => !tabRoutes.has(r) && r !== windowSettings.entry)
+  for (const route of [...[...tabRoutes].filter((r) => r !== 'pages/home/home'), ...onTop]) {
+    const from = await now()
+    const query = QUERIES[route]
+    const opened = TAB_TEXT[route]
+      ? await page.locator('.tab-bar__item', { hasText: TAB_TEXT[route] }).click().then(() => true)
+      : await page.evaluate((r) => (window as unknown as { corvaneOpen: (route: string) => Promise<boolean> }).corvaneOpen(r), `/${route}${query ? `?${query}` : ''}`)
+    if (!opened) {
+      process.stdout.write(`${route.padEnd(40)} did not open\n`)
+      continue
+    }
+    await measure(route, from)
+    await backHome(page)
+  }
+  await context.close()
+
+  const worst = results.reduce((a, b) => (b.longest > a.longest ? b : a), { screen: '', longest: 0, over: 0 })
+  const over = results.filter((r) => r.longest > GOAL)
+  process.stdout.write(
+    `\n${ROWS} rows per list, ${results.length} screens, goal: no block over ${GOAL} ms\n` +
+      `longest block: ${worst.longest.toFixed(0)} ms (${worst.screen})\n` +
+      (over.length ? `over the goal: ${over.map((r) => `${r.screen} ${r.longest.toFixed(0)} ms`).join(', ')}\n` : 'every screen within the goal\n'),
+  )
+})
