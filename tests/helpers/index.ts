@@ -2,7 +2,7 @@
 // seen from outside, and the platform doubles.
 export { until, settle, fakeClock, topRoute, lastNavigation, navigationsDuring, recorder, useRecorders, mountShell, events } from './screens.ts'
 export { useScreenHarness, drainPendingWork, untilAnswersLanded, type ScreenHarness, type ScreenHarnessOptions, type Notice } from './harness.ts'
-export { useStandin, startStandin, rawRequest, script, calls, sent, asked, signInBySession, signInWithPassword, type RunningStandin, type StandinHarness } from './standin.ts'
+export { useStandin, startStandin, rawRequest, callAsApp, script, calls, sent, asked, signInBySession, signInWithPassword, type RunningStandin, type StandinHarness } from './standin.ts'
 // doubles are reset after every test by tests/setup.ts, and only there
 export { setPlatformDoubles, type PlatformDoubles } from '@/platform/testing.ts'
 export { courseSummary } from './fixtures.ts'

@@ -7,7 +7,7 @@ import type { LogEntry, ScriptedAnswer, Standin, StandinOptions } from '../../se
 import { settings } from '@/config/settings.ts'
 import { $md5 } from '@/common/md5.ts'
 import { $request } from '@/request/index.ts'
-import { decodeAnswer, type LoginResult } from '@/common/wire/index.ts'
+import { decodeAnswer, endpointByKey, type LoginResult } from '@/common/wire/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 
 export interface StandinControl {
@@ -42,6 +42,18 @@ export function rawRequest(
     if (opts.body !== undefined) req.write(opts.body)
     req.end()
   })
+}
+
+/** The body's text of one operation called as the app calls it: its fields, the login and `client_type`, sent as the endpoint table says. */
+export async function callAsApp(server: RunningStandin, key: string, fields: Record<string, unknown>, login: Record<string, string>): Promise<string> {
+  const ep = endpointByKey.get(key)
+  if (!ep) throw new Error(`no operation ${key}`)
+  const all = { ...fields, ...login, client_type: 'app' }
+  if (ep.method === 'GET') {
+    const query = new URLSearchParams(Object.entries(all).map(([k, v]) => [k, String(v)])).toString()
+    return (await rawRequest(server.url, { path: `/api${ep.path}?${query}` })).text
+  }
+  return (await rawRequest(server.url, { method: 'POST', path: `/api${ep.path}`, body: JSON.stringify(all), headers: { 'Content-Type': 'application/json' } })).text
 }
 
 // The server is loaded by Node itself, not through the test transform: that transform rewrites the

@@ -2,8 +2,7 @@
 // The stand-in's long lists: while the switch holds a number of rows, every list an answer carries runs
 // to that many rows, repeating its own; empty lists, other fields and refusals stay as they are.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpointByKey } from '@/common/wire/index.ts'
-import { rawRequest, startStandin, useStandin, type RunningStandin } from '../helpers/standin.ts'
+import { callAsApp, rawRequest, startStandin, useStandin, type RunningStandin } from '../helpers/standin.ts'
 
 const JSON_TYPE = { 'Content-Type': 'application/json' }
 const PHONE = '13800000001'
@@ -18,12 +17,9 @@ beforeEach(async () => {
 
 const longLists = (rows: unknown) => rawRequest(s.url, { method: 'POST', path: '/__standin/long-lists', body: JSON.stringify({ rows }), headers: JSON_TYPE })
 
-/** one POST operation called as the app calls it, decoded as the app decodes the ordinary encoding */
-async function call(key: string, fields: Record<string, unknown> = {}, server = s, login: Record<string, string> = session): Promise<unknown> {
-  const ep = endpointByKey.get(key)!
-  const res = await rawRequest(server.url, { method: 'POST', path: `/api${ep.path}`, body: JSON.stringify({ ...fields, ...login, client_type: 'app' }), headers: JSON_TYPE })
-  return JSON.parse(JSON.parse(res.text) as string)
-}
+/** one operation called as the app calls it, decoded as the app decodes the ordinary encoding */
+const call = async (key: string, fields: Record<string, unknown> = {}, server = s, login: Record<string, string> = session): Promise<unknown> =>
+  JSON.parse(JSON.parse(await callAsApp(server, key, fields, login)) as string)
 
 describe('long lists', () => {
   it('runs a list answer and the lists of a record answer to the rows asked, repeating their own rows', async () => {

@@ -2,8 +2,7 @@
 // The stand-in's terse dialect: while it is on, every operation whose answer no caller reads answers a
 // bare 1 in the ordinary encoding, and still does what it does; refusals stay refusals.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpointByKey } from '@/common/wire/index.ts'
-import { rawRequest, startStandin, useStandin, type RunningStandin } from '../helpers/standin.ts'
+import { callAsApp, rawRequest, startStandin, useStandin, type RunningStandin } from '../helpers/standin.ts'
 
 const JSON_TYPE = { 'Content-Type': 'application/json' }
 const PHONE = '13800000001'
@@ -38,16 +37,7 @@ beforeEach(async () => {
 
 const terse = (on: unknown) => rawRequest(s.url, { method: 'POST', path: '/__standin/terse', body: JSON.stringify({ on }), headers: JSON_TYPE })
 
-/** the body's text of one operation called as the app calls it */
-async function call(key: string, fields: Record<string, unknown>, server = s, login = session): Promise<string> {
-  const ep = endpointByKey.get(key)!
-  const all = { ...fields, ...login, client_type: 'app' }
-  if (ep.method === 'GET') {
-    const query = new URLSearchParams(Object.entries(all).map(([k, v]) => [k, String(v)])).toString()
-    return (await rawRequest(server.url, { path: `/api${ep.path}?${query}` })).text
-  }
-  return (await rawRequest(server.url, { method: 'POST', path: `/api${ep.path}`, body: JSON.stringify(all), headers: JSON_TYPE })).text
-}
+const call = (key: string, fields: Record<string, unknown>, server = s, login = session) => callAsApp(server, key, fields, login)
 const decoded = (text: string): unknown => JSON.parse(JSON.parse(text) as string)
 
 describe('the terse dialect', () => {
