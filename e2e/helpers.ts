@@ -1,10 +1,11 @@
 // The one vocabulary of the end-to-end flows: the test with its stand-in world, the stand-in's controls
 // and log, the members and the sign-ins, the screens, going back, the simulated payment sheet and the
 // server's answers read as the app reads them.
-import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { decodeAnswer, endpoints } from '../src/common/wire/index.ts'
 import { WORLD_HEADER } from '../server/world.ts'
 import type { LogEntry } from '../server/standin.ts'
+export { watchRequests } from './requests.ts'
 
 /**
  * Each worker's requests, the page's own and `page.request`'s, name a stand-in world of its own, so
@@ -60,31 +61,6 @@ async function session(page: Page, account: Account): Promise<{ token: string; p
   const r = await page.request.post('/__standin/session', { data: { phone: account.phone } })
   expect(r.ok()).toBe(true)
   return (await r.json()) as { token: string; phone: string }
-}
-
-/**
- * Follows the page's requests from here on. `quiet()` waits until none has been on its way for 400 ms:
- * the screen has loaded what it shows, and what the app started has gone out and been answered.
- */
-export function watchRequests(page: Page): { quiet(): Promise<void> } {
-  const pending = new Set<Request>()
-  page.on('request', (r) => {
-    // a playing lesson keeps streaming: its media does not count as loading
-    if (r.resourceType() !== 'media') pending.add(r)
-  })
-  page.on('requestfinished', (r) => pending.delete(r))
-  page.on('requestfailed', (r) => pending.delete(r))
-  return {
-    async quiet() {
-      let quietSince = Date.now()
-      await expect
-        .poll(() => {
-          if (pending.size > 0) quietSince = Date.now()
-          return Date.now() - quietSince
-        }, { timeout: 10_000, intervals: [100] })
-        .toBeGreaterThanOrEqual(400)
-    },
-  }
 }
 
 /** Opens the app (it starts on the login screen) and signs in with the password. */

@@ -4,11 +4,12 @@
 // other screen of the page table on top of it. On each it waits until its requests have been answered
 // and drawn, scrolls it down a screen at a time as a member would, and prints the longest time the page
 // was blocked (the longest long task) against the goal of 200 ms.
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { pages } from '../src/config/pages.ts'
 import { tabRoutes, windowSettings } from '../src/config/window.ts'
 import { QUERIES } from '../e2e/sample-routes.ts'
 import { longTasksSince, recordLongTasks } from '../e2e/long-tasks.ts'
+import { watchRequests } from '../e2e/requests.ts'
 import { post, signIn, withPreview } from './bench-common.ts'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000)
@@ -20,27 +21,6 @@ interface Blocked {
   screen: string
   longest: number
   over: number
-}
-
-/** Resolves once no request of the page has been on its way for 500 ms (at most 15 s). */
-function watchQuiet(page: Page): () => Promise<void> {
-  const pending = new Set<Request>()
-  let since = Date.now()
-  const done = (r: Request) => {
-    pending.delete(r)
-    since = Date.now()
-  }
-  page.on('request', (r) => {
-    if (r.resourceType() === 'media') return
-    pending.add(r)
-    since = Date.now()
-  })
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return async () => {
-    const end = Date.now() + 15_000
-    while (Date.now() < end && (pending.size > 0 || Date.now() - since < 500)) await page.waitForTimeout(100)
-  }
 }
 
 /** Scrolls every scrolling box of the screen on top down by its own height. */
@@ -74,7 +54,9 @@ await withPreview('bench-lists', 4390, async (base, browser) => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await context.newPage()
   await recordLongTasks(page)
-  const quiet = watchQuiet(page)
+  const requests = watchRequests(page)
+  // a screen whose requests do not end (a picture that keeps loading) is measured all the same
+  const quiet = () => requests.quiet({ ms: 500, timeout: 15_000 }).catch(() => undefined)
   const now = () => page.evaluate(() => performance.now())
   const results: Blocked[] = []
 
