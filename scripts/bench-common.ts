@@ -1,5 +1,5 @@
-// What the opening benchmarks share: the built app served by vite preview with the stand-in, every
-// stand-in answer delayed by D, and a signed-in chromium page.
+// What the benchmarks share: the built app served by vite preview with the stand-in, every stand-in
+// answer delayed by D, a signed-in chromium page, and the page's CPU slowed to a phone's.
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -7,10 +7,16 @@ import { preview, type PreviewServer } from 'vite'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { endpoints } from '../src/common/wire/index.ts'
 import { chromiumArgs, findChromium } from './chromium.mjs'
+import { slowCpu as slowPage } from '../e2e/phone-speed.ts'
 
 /** every stand-in answer is delayed by this many ms */
 export const D = 300
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+/**
+ * how many times slower than this machine the page's CPU runs: 6 is a mid-range phone. Unslowed, no task
+ * of ours reaches the browser's 50 ms long-task threshold here, and what a phone feels stays unseen.
+ */
+export const CPU = Number(process.env.BENCH_CPU ?? 6)
 /** scripted answers queued per operation and run: more than any operation is asked during one run */
 const QUEUED = 12
 const PHONE = '13800000001'
@@ -23,9 +29,11 @@ export async function post(base: string, path: string, body: unknown): Promise<v
   if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`)
 }
 
-/** the stand-in has no global delay: every operation gets a queue of delayed answers of its own handler */
+/**
+ * The stand-in has no global delay: every operation gets a queue of delayed answers of its own handler.
+ * It keeps the world as it is (a reset would end the member's session).
+ */
 export async function delayEverything(base: string): Promise<void> {
-  await post(base, '/__standin/reset', {})
   const answers = Array.from({ length: QUEUED }, () => ({ delay: D }))
   await Promise.all(endpoints.map((e) => post(base, '/__standin/script', { key: e.key, answers })))
 }
@@ -34,6 +42,23 @@ export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/** Slows the page's CPU BENCH_CPU times (or `rate`), as the flows do. */
+export function slowCpu(page: Page, rate = CPU): Promise<void> {
+  return slowPage(page, rate)
+}
+
+/**
+ * The page time of the first animation frame at which `showing(arg)` holds: it checks in the page that
+ * the last answer is in the DOM (and that the screen's `applied` marks exist) and returns
+ * `performance.now()` then, else false. It is asked at every frame, so this is the frame that paints
+ * the answer.
+ */
+export async function firstFrame<A>(page: Page, showing: (arg: A) => number | false, arg: A, timeout = 60_000): Promise<number> {
+  // a function, not a text: the page's policy forbids evaluating strings
+  const handle = await page.waitForFunction(showing as (arg: unknown) => number | false, arg as unknown, { polling: 'raf', timeout })
+  return (await handle.jsonValue()) as number
 }
 
 /** Signs in on the login screen the app starts on. */
@@ -51,7 +76,8 @@ export async function marks(page: Page): Promise<[string, number][]> {
 }
 
 /**
- * Runs `bench` against the preview of dist/ (or `outDir`) on `port` (or a free one) in chromium started
+ * Runs `bench` against the preview of dist/ (or `outDir`, or the folder BENCH_DIST names: a build kept
+ * aside to compare with) on `port` (or a free one) in chromium started
  * with `args` besides the usual ones, then closes both; exits with a message when the build or chromium
  * is missing.
  */
@@ -59,7 +85,7 @@ export async function withPreview(
   name: string,
   port: number,
   bench: (base: string, browser: Browser) => Promise<void>,
-  { outDir = join(root, 'dist'), args = [] }: { outDir?: string; args?: string[] } = {},
+  { outDir = process.env.BENCH_DIST ?? join(root, 'dist'), args = [] }: { outDir?: string; args?: string[] } = {},
 ): Promise<void> {
   if (!existsSync(join(outDir, 'index.html'))) {
     process.stderr.write(`${outDir}/index.html is missing: run \`npm run build\` first\n`)

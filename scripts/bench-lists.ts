@@ -1,26 +1,31 @@
 // Long lists benchmark (not a test). Expects `npm run build` done; builds nothing itself.
 // Serves dist/ with the stand-in's long lists on (every list of every answer runs to ROWS rows, the
-// home tab's carousels and lists among them), signs in in chromium and opens the home tab, then every
-// other screen of the page table on top of it. On each it waits until its requests have been answered
-// and drawn, scrolls it down a screen at a time as a member would, and prints the longest time the page
-// was blocked (the longest long task) against the goal of 200 ms.
-import type { Page } from '@playwright/test'
+// home tab's carousels and lists among them), slows the page's CPU BENCH_CPU times (6: a mid-range
+// phone), signs in in chromium and opens the home tab, then every other screen of the page table on top
+// of it. On each it waits until its requests have been answered and drawn, scrolls it down a screen at a
+// time as a member would, and takes the longest time the page was blocked (the longest long task). It
+// does so RUNS times (3) and prints each screen's median, worst first, against the goal of 100 ms.
+import type { Browser, Page } from '@playwright/test'
 import { pages } from '../src/config/pages.ts'
 import { tabRoutes, windowSettings } from '../src/config/window.ts'
 import { QUERIES } from '../e2e/sample-routes.ts'
 import { longTasksSince, recordLongTasks } from '../e2e/long-tasks.ts'
 import { watchRequests } from '../e2e/requests.ts'
-import { post, signIn, withPreview } from './bench-common.ts'
+import { CPU, median, post, signIn, slowCpu, withPreview } from './bench-common.ts'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000)
-const GOAL = 200
+const GOAL = 100
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 /** screens scrolled down per screen, one at a time as a member would: each may draw further pieces */
 const SCROLLS = Number(process.env.BENCH_SCROLLS ?? 20)
 
 interface Blocked {
   screen: string
+  /** the longest long task, ms (0: none reached the browser's 50 ms threshold) */
   longest: number
-  over: number
+  /** all long tasks together, ms: ranks screens whose longest block is the same */
+  blocked: number
+  nodes: number
 }
 
 /** Scrolls every scrolling box of the screen on top down by its own height. */
@@ -48,11 +53,13 @@ async function backHome(page: Page): Promise<void> {
   }
 }
 
-await withPreview('bench-lists', 4390, async (base, browser) => {
+/** One round over every screen, in a fresh browser context; `results` gets one figure per screen. */
+async function round(base: string, browser: Browser, run: number): Promise<Blocked[]> {
   await post(base, '/__standin/reset', {})
   await post(base, '/__standin/long-lists', { rows: ROWS })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await context.newPage()
+  await slowCpu(page)
   await recordLongTasks(page)
   const requests = watchRequests(page)
   // a screen whose requests do not end (a picture that keeps loading) is measured all the same
@@ -69,10 +76,10 @@ await withPreview('bench-lists', 4390, async (base, browser) => {
     await quiet()
     const tasks = await longTasksSince(page, from)
     const longest = Math.max(0, ...tasks.map(([, d]) => d))
-    const over = tasks.filter(([, d]) => d > GOAL).length
+    const blocked = tasks.reduce((sum, [, d]) => sum + d, 0)
     const nodes = await page.locator('section.page--active').evaluate((el) => el.querySelectorAll('*').length)
-    results.push({ screen, longest, over })
-    process.stdout.write(`${screen.padEnd(40)} longest block ${longest.toFixed(0).padStart(6)} ms${over ? ` (${over} over ${GOAL} ms)` : ''}, ${nodes} elements drawn\n`)
+    results.push({ screen, longest, blocked, nodes })
+    process.stdout.write(`run ${run}: ${screen.padEnd(40)} longest block ${longest.toFixed(0).padStart(6)} ms, ${nodes} elements drawn\n`)
   }
 
   await signIn(page, base)
@@ -89,19 +96,41 @@ await withPreview('bench-lists', 4390, async (base, browser) => {
       ? await page.locator('.tab-bar__item', { hasText: TAB_TEXT[route] }).click().then(() => true)
       : await page.evaluate((r) => (window as unknown as { corvaneOpen: (route: string) => Promise<boolean> }).corvaneOpen(r), `/${route}${query ? `?${query}` : ''}`)
     if (!opened) {
-      process.stdout.write(`${route.padEnd(40)} did not open\n`)
+      process.stdout.write(`run ${run}: ${route.padEnd(40)} did not open\n`)
       continue
     }
     await measure(route, from)
     await backHome(page)
   }
   await context.close()
+  return results
+}
 
-  const worst = results.reduce((a, b) => (b.longest > a.longest ? b : a), { screen: '', longest: 0, over: 0 })
+await withPreview('bench-lists', 4390, async (base, browser) => {
+  const rounds: Blocked[][] = []
+  for (let run = 1; run <= RUNS; run++) rounds.push(await round(base, browser, run))
+  const screens = [...new Set(rounds.flat().map((r) => r.screen))]
+  const results: Blocked[] = screens.map((screen) => {
+    const runs = rounds.flat().filter((r) => r.screen === screen)
+    return {
+      screen,
+      longest: median(runs.map((r) => r.longest)),
+      blocked: median(runs.map((r) => r.blocked)),
+      nodes: median(runs.map((r) => r.nodes)),
+    }
+  })
+  // worst first; a tie (every figure 0 among them) goes by the time blocked in all
+  results.sort((a, b) => b.longest - a.longest || b.blocked - a.blocked)
+  process.stdout.write(`\nmedian of ${RUNS} runs, worst first:\n`)
+  for (const r of results) {
+    process.stdout.write(`${r.screen.padEnd(40)} longest block ${r.longest.toFixed(0).padStart(6)} ms, blocked ${r.blocked.toFixed(0).padStart(6)} ms in all, ${r.nodes} elements drawn\n`)
+  }
+  const worst = results[0]
   const over = results.filter((r) => r.longest > GOAL)
   process.stdout.write(
-    `\n${ROWS} rows per list, ${results.length} screens, goal: no block over ${GOAL} ms\n` +
-      `longest block: ${worst.longest.toFixed(0)} ms (${worst.screen})\n` +
+    `\n${ROWS} rows per list, CPU slowed ${CPU}×, ${results.length} screens, goal: no block over ${GOAL} ms\n` +
+      (worst ? `worst: ${worst.screen}, longest block ${worst.longest.toFixed(0)} ms\n` : 'no screen opened\n') +
       (over.length ? `over the goal: ${over.map((r) => `${r.screen} ${r.longest.toFixed(0)} ms`).join(', ')}\n` : 'every screen within the goal\n'),
   )
+  if (over.length) process.exitCode = 1
 })

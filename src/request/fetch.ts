@@ -8,6 +8,7 @@ import { replace } from '@/platform/navigation/index.ts'
 import { LOGIN_PAGE } from '@/config/window.ts'
 import { AnswerCode, codeIsStrictly, isRecord, messageOf, type Fields, type Method } from '@/common/wire/index.ts'
 import { countRequest, inFlight } from './in-flight.ts'
+import { lendParsed, LARGE_TEXT, nextTask, readText } from './body.ts'
 
 const SIGN_OUT_DELAY_MS = 1500
 
@@ -64,13 +65,13 @@ function signOut(msg: unknown): void {
 
 /**
  * What every answer with status 200 gets before the caller sees it. `sentToken` is the token the
- * request carried ('' when it carried none).
+ * request carried ('' when it carried none). Yields what a text answer parsed to.
  */
-function handleAnswer(body: unknown, sentToken: string): void {
+function handleAnswer(body: unknown, sentToken: string): ReturnType<typeof parseJson> {
   // Only a text holds an envelope to read: a plain record or a bare number is the caller's alone.
-  if (typeof body !== 'string') return
+  if (typeof body !== 'string') return { ok: false }
   const parsed = parseJson(body)
-  if (!parsed.ok || !isRecord(parsed.value)) return
+  if (!parsed.ok || !isRecord(parsed.value)) return parsed
   const { msg, code } = parsed.value
   // the platform's default length, not a screen's `$msg`
   const message = messageOf(msg)
@@ -79,6 +80,7 @@ function handleAnswer(body: unknown, sentToken: string): void {
   // a 201 to a request without a token (the sign-in screens' own calls, `upgrade`) or to an earlier
   // session's token would sign out the member who has just signed in, or loop on a 201 to `login`.
   if (codeIsStrictly(code, AnswerCode.loginExpired) && sentToken !== '' && sentToken === useLoginStore().token) signOut(msg)
+  return parsed
 }
 
 export interface Sending {
@@ -148,16 +150,24 @@ export function send({ url, data, method, token, phone, name }: Sending): Promis
         void res.body?.cancel().catch(() => undefined)
         return fail(STATUS_TEXT[res.status] ?? UNKNOWN_STATUS_TEXT)
       }
-      text = await res.text()
+      text = await readText(res)
       clearTimeout(timer)
     } catch (err) {
       clearTimeout(timer)
       debug('request failed', name ?? '')
       return fail(timedOut ? TIMEOUT_TEXT : failureText(err, address))
     }
+    // a large answer: each parse, and the caller's work with the answer, in a task of its own
+    const large = text.length >= LARGE_TEXT
+    if (large) await nextTask()
     const parsed = parseJson(text)
     const body = parsed.ok ? parsed.value : text
-    handleAnswer(body, sentToken)
+    if (large && typeof body === 'string') await nextTask()
+    const envelope = handleAnswer(body, sentToken)
+    if (large) {
+      await nextTask()
+      if (envelope.ok) lendParsed(body as string, envelope.value)
+    }
     return body
   })().finally(() => countRequest(operation, -1))
 }

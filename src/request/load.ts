@@ -5,6 +5,7 @@ import { debug } from '@/common/log.ts'
 import { decodeAs, type AnswerOf, type Fields, type OperationKey, type Operations } from '@/common/wire/index.ts'
 import { currentPage } from '@/platform/navigation/index.ts'
 import { $request } from './operations.ts'
+import { takeParsed } from './body.ts'
 
 type RequestOf<K extends OperationKey> = Parameters<Operations[K]>[0]
 /** The short name of the screen on top, for the log: "home" for pages/home/home. */
@@ -26,7 +27,8 @@ export async function load<K extends OperationKey>(key: K, ...record: undefined 
     debug(`${screen}: ${key} failed`)
     return undefined
   }
-  const value = decodeAs(key, raw)
+  // the request layer has parsed a large answer's text already
+  const value = decodeAs(key, raw, takeParsed)
   if (value === undefined) debug(`${screen}: ${key} failed`, 'answer of the wrong kind')
   return value
 }
