@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { preview, type PreviewServer } from 'vite'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { endpoints } from '../src/common/wire/index.ts'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 import { slowCpu as slowPage } from '../e2e/phone-speed.ts'
@@ -61,12 +61,17 @@ export async function firstFrame<A>(page: Page, showing: (arg: A) => number | fa
   return (await handle.jsonValue()) as number
 }
 
-/** Signs in on the login screen the app starts on. */
+/** A phone's window, as the flows have it: 390 × 844, touch, its pixel density; nothing hovers. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+}
+
+/** Signs in on the login screen the app starts on, with a tap as a member would. */
 export async function signIn(page: Page, base: string): Promise<void> {
   await page.goto(base + '/')
   await page.getByPlaceholder('请输入手机号').fill(PHONE)
   await page.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
 }
 
 /** The performance marks of the page, as plain data. */

@@ -11,11 +11,13 @@ import { tabRoutes, windowSettings } from '../src/config/window.ts'
 import { QUERIES } from '../e2e/sample-routes.ts'
 import { longTasksSince, recordLongTasks } from '../e2e/long-tasks.ts'
 import { watchRequests } from '../e2e/requests.ts'
-import { CPU, median, post, signIn, slowCpu, withPreview } from './bench-common.ts'
+import { CPU, median, phoneContext, post, signIn, slowCpu, withPreview } from './bench-common.ts'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 5000)
 const GOAL = 100
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+/** the screens to open on top of the home tab (routes, comma-separated); unset: all */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((r) => r.trim().replace(/^\//, ''))
 /** screens scrolled down per screen, one at a time as a member would: each may draw further pieces */
 const SCROLLS = Number(process.env.BENCH_SCROLLS ?? 20)
 
@@ -47,7 +49,7 @@ async function backHome(page: Page): Promise<void> {
   for (let i = 0; i < 6 && (await activeRoute(page)) !== 'pages/home/home'; i++) {
     // a tab goes home through the tab bar; any other screen through the back key
     const tab = page.locator('.tab-bar__item', { hasText: '首页' })
-    if (await tab.count()) await tab.click({ timeout: 5_000 }).catch(() => undefined)
+    if (await tab.count()) await tab.tap({ timeout: 5_000 }).catch(() => undefined)
     else await page.goBack({ timeout: 3_000 }).catch(() => undefined)
     await page.waitForTimeout(300)
   }
@@ -57,7 +59,7 @@ async function backHome(page: Page): Promise<void> {
 async function round(base: string, browser: Browser, run: number): Promise<Blocked[]> {
   await post(base, '/__standin/reset', {})
   await post(base, '/__standin/long-lists', { rows: ROWS })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   await slowCpu(page)
   await recordLongTasks(page)
@@ -86,14 +88,14 @@ async function round(base: string, browser: Browser, run: number): Promise<Block
   await page.waitForSelector('section.page--active[data-route="pages/home/home"]', { timeout: 60_000 })
   // the sign-in and the home tab's opening, as one: the long lists arrive while the tab opens
   await measure('pages/home/home', 0)
-  await page.locator('section.page--active').getByText('我知道了').click({ timeout: 5_000 }).catch(() => undefined)
+  await page.locator('section.page--active').getByText('我知道了').tap({ timeout: 5_000 }).catch(() => undefined)
 
   const onTop = pages.map((p) => p.route).filter((r) => !tabRoutes.has(r) && r !== windowSettings.entry)
-  for (const route of [...[...tabRoutes].filter((r) => r !== 'pages/home/home'), ...onTop]) {
+  for (const route of [...[...tabRoutes].filter((r) => r !== 'pages/home/home'), ...onTop].filter((r) => !ONLY || ONLY.includes(r))) {
     const from = await now()
     const query = QUERIES[route]
     const opened = TAB_TEXT[route]
-      ? await page.locator('.tab-bar__item', { hasText: TAB_TEXT[route] }).click().then(() => true)
+      ? await page.locator('.tab-bar__item', { hasText: TAB_TEXT[route] }).tap().then(() => true)
       : await page.evaluate((r) => (window as unknown as { corvaneOpen: (route: string) => Promise<boolean> }).corvaneOpen(r), `/${route}${query ? `?${query}` : ''}`)
     if (!opened) {
       process.stdout.write(`run ${run}: ${route.padEnd(40)} did not open\n`)

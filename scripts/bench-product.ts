@@ -9,7 +9,7 @@
 //     id once the detail has arrived (about 2·D; the page is usable before it).
 // Beside each, "applied": when the answer was written into the page's state.
 import type { Page } from '@playwright/test'
-import { CPU, D, RUNS, delayEverything, firstFrame, marks, median, post, signIn, slowCpu, withPreview } from './bench-common.ts'
+import { CPU, D, delayEverything, firstFrame, marks, median, phoneContext, post, RUNS, signIn, slowCpu, withPreview } from './bench-common.ts'
 
 const PRODUCT = '/pages/shopDetail/shopDetail?id=71'
 
@@ -36,7 +36,7 @@ await withPreview('bench-product', 4381, async (base, browser) => {
   const favourites: number[] = []
   const applied: [number, number][] = []
   for (let run = 1; run <= RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+    const context = await phoneContext(browser)
     const page = await context.newPage()
     await post(base, '/__standin/reset', {})
     await signIn(page, base)

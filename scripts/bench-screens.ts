@@ -11,7 +11,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { CDPSession, Page } from '@playwright/test'
-import { post, signIn, withPreview } from './bench-common.ts'
+import { phoneContext, post, signIn, withPreview } from './bench-common.ts'
 
 interface BenchRoute {
   name: string
@@ -103,7 +103,7 @@ await withPreview(
   4390,
   async (base, browser) => {
     await post(base, '/__standin/reset', {})
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+    const context = await phoneContext(browser)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')

@@ -44,24 +44,28 @@ export async function readText(res: Response): Promise<string> {
   }
 }
 
-/** texts the envelope check has parsed, lent to their caller for its own turn */
-const parsed = new Map<string, unknown>()
+/** the text the envelope check parsed last, lent to its caller for the caller's own turn */
+let lent: { text: string; value: unknown } | undefined
 
 /**
- * Lends what `text` parsed to, to the caller the text is handed to next: it takes it in the same
- * turn, and a task later it is gone, so that no answer stays held for a screen that has left.
+ * Lends what `text` parsed to, to the caller the text is handed to next: it takes it in the same turn,
+ * and a task later it is gone, so that no answer stays held for a screen that has left.
  */
 export function lendParsed(text: string, value: unknown): void {
-  parsed.set(text, value)
-  void nextTask().then(() => parsed.delete(text))
+  const loan = { text, value }
+  lent = loan
+  void nextTask().then(() => {
+    if (lent === loan) lent = undefined
+  })
 }
 
 /** What the envelope check parsed `raw` to, taken once; else `raw` parsed again (a text) or as it is. */
 export function takeParsed(raw: unknown): unknown {
   if (typeof raw !== 'string') return raw
-  if (parsed.has(raw)) {
-    const value = parsed.get(raw)
-    parsed.delete(raw)
+  // the very text lent is the same string: compared by reference before any character is
+  if (lent !== undefined && lent.text === raw) {
+    const { value } = lent
+    lent = undefined
     return value
   }
   return JSON.parse(raw) as unknown

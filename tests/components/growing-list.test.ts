@@ -5,6 +5,7 @@ import GrowingList from '@/components/GrowingList.vue'
 import { setInView, until } from '../helpers/index.ts'
 
 const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i}`)
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i)
 
 /** the list inside a grid of its own, as the screens place it; `items` changes it as an answer would */
 function mountList(items: Ref<string[]>): VueWrapper {
@@ -49,6 +50,22 @@ describe('growing-list', () => {
     await until(() => drawn(w).length === 5000, { what: 'every row', ms: 20_000 })
     expect(drawn(w)).toEqual(rows(5000))
     expect(w.find('.growing-list__edge').exists()).toBe(false)
+  })
+
+  it('a new piece draws only its own rows: the rows already there are not drawn again', async () => {
+    setInView(false)
+    const drawnAt: number[] = []
+    const list = () => h(GrowingList<string>, { items: rows(100) }, { default: ({ item, index }: { item: string; index: number }) => (drawnAt.push(index), h('span', { class: 'row' }, item)) })
+    const w = mount(defineComponent(() => () => h('div', [list()])), { attachTo: document.body })
+    await aFewTasks()
+    expect(drawnAt).toEqual(range(0, 24))
+    drawnAt.length = 0
+    setInView(true)
+    await oneTask()
+    setInView(false)
+    await aFewTasks()
+    expect(drawnAt).toEqual(range(24, 48))
+    expect(drawn(w)).toEqual(rows(48))
   })
 
   it('draws its rows straight into its parent, the edge after them', () => {

@@ -1,6 +1,6 @@
 // The spec sheet's choice, held by the product page: the list, the chosen spec and the
 // quantity. Hiding the sheet resets nothing, so it shows the last choice when raised again.
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { asList, asRecord, asText, type NumLike, type ProductSpec } from '@/common/wire/index.ts'
 import { open } from '@/platform/navigation/index.ts'
 import { $msg } from '@/platform/ui/index.ts'
@@ -9,7 +9,8 @@ import { stockShort } from '@/common/money.ts'
 
 export function useSpecSheet() {
   const shown = ref(false)
-  const specs = ref<Partial<ProductSpec>[]>([])
+  // replaced whole when the list arrives: its rows stay plain data, however many there are
+  const specs = shallowRef<Partial<ProductSpec>[]>([])
   /** the chip marked as chosen */
   const chosenIndex = ref(0)
   /** the chosen spec's `kc`, its stock */
