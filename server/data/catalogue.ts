@@ -175,22 +175,22 @@ export function seedCatalogue(now: number): Catalogue {
     ],
     // a case page shows its text as written, with no width cap of its own: the text's pictures bring one
     cases: [
-      { id: 21, img: 'case1.png', detailImg: 'case1.png', title: '社区店三个月业绩翻倍', zy: '一家六十平米的社区店，靠老带新与社群运营，三个月月营收从八万做到十七万。', zt: '', djdr: 128, gzsl: 0, content: '<p>门店位于成熟社区，开业初期客流不足。</p><p><img src="/uploads/images/case1.png" style="width:100%">调整为“老带新送护理”后，三个月内新增会员两百余人。</p>' },
-      { id: 22, img: 'case2.png', detailImg: 'case2.png', title: '连锁品牌的标准化复制', zy: '从一家到十家，用标准手册与督导体系保证每家店的服务品质一致。', zt: '', djdr: 86, gzsl: 0, content: '<p>标准手册覆盖接待、护理、回访全流程。</p><p><img src="/uploads/images/case2.png" style="width:100%"></p>' },
-      { id: 23, img: 'case3.png', detailImg: 'case3.png', title: '短视频带来的同城新客', zy: '坚持每天一条门店日常视频，半年积累两万同城粉丝，到店转化率超过一成。', zt: '', djdr: 54, gzsl: 0, content: '<p>内容以护理过程与顾客反馈为主。</p><p><img src="/uploads/images/case3.png" style="width:100%"></p>' },
+      { id: 21, img: 'case1.png', detailImg: 'case1.png', title: '社区店三个月业绩翻倍', zy: '一家六十平米的社区店，靠老带新与社群运营，三个月月营收从八万做到十七万。', zt: '', djdr: 128, gzsl: 0, content: '<p>门店位于成熟社区，开业初期客流不足。</p><p><img src="/uploads/images/case1.png" width="780" height="728" style="width:100%">调整为“老带新送护理”后，三个月内新增会员两百余人。</p>' },
+      { id: 22, img: 'case2.png', detailImg: 'case2.png', title: '连锁品牌的标准化复制', zy: '从一家到十家，用标准手册与督导体系保证每家店的服务品质一致。', zt: '', djdr: 86, gzsl: 0, content: '<p>标准手册覆盖接待、护理、回访全流程。</p><p><img src="/uploads/images/case2.png" width="780" height="728" style="width:100%"></p>' },
+      { id: 23, img: 'case3.png', detailImg: 'case3.png', title: '短视频带来的同城新客', zy: '坚持每天一条门店日常视频，半年积累两万同城粉丝，到店转化率超过一成。', zt: '', djdr: 54, gzsl: 0, content: '<p>内容以护理过程与顾客反馈为主。</p><p><img src="/uploads/images/case3.png" width="780" height="728" style="width:100%"></p>' },
     ],
     medicalProjects: [
-      { id: 31, img: 'ym1.png', detailImg: 'ym1-square.png', title: '水光焕肤疗程', zy: '深层补水、改善暗沉，适合干燥缺水与肤色不均的顾客。', zt: '深层补水，改善肤色暗沉', djdr: 0, gzsl: 356, content: '<p>疗程共三次，每次间隔四周。</p><p><img src="/uploads/images/ym1.png"></p>' },
-      { id: 32, img: 'ym2.png', detailImg: 'ym2-square.png', title: '光子嫩肤', zy: '淡化色斑、收缩毛孔，术后无需长时间恢复。', zt: '淡化色斑，收缩毛孔', djdr: 0, gzsl: 289, content: '<p>适合轻度色斑与毛孔粗大。</p><p><img src="/uploads/images/ym2.png"></p>' },
-      { id: 33, img: 'ym3.png', detailImg: 'ym3-square.png', title: '射频紧致提升', zy: '刺激胶原再生，改善面部松弛与细纹。', zt: '紧致提升，改善细纹', djdr: 0, gzsl: 198, content: '<p>单次治疗约六十分钟。</p><p><img src="/uploads/images/ym3.png"></p>' },
+      { id: 31, img: 'ym1.png', detailImg: 'ym1-square.png', title: '水光焕肤疗程', zy: '深层补水、改善暗沉，适合干燥缺水与肤色不均的顾客。', zt: '深层补水，改善肤色暗沉', djdr: 0, gzsl: 356, content: '<p>疗程共三次，每次间隔四周。</p><p><img src="/uploads/images/ym1.png" width="334" height="208"></p>' },
+      { id: 32, img: 'ym2.png', detailImg: 'ym2-square.png', title: '光子嫩肤', zy: '淡化色斑、收缩毛孔，术后无需长时间恢复。', zt: '淡化色斑，收缩毛孔', djdr: 0, gzsl: 289, content: '<p>适合轻度色斑与毛孔粗大。</p><p><img src="/uploads/images/ym2.png" width="334" height="208"></p>' },
+      { id: 33, img: 'ym3.png', detailImg: 'ym3-square.png', title: '射频紧致提升', zy: '刺激胶原再生，改善面部松弛与细纹。', zt: '紧致提升，改善细纹', djdr: 0, gzsl: 198, content: '<p>单次治疗约六十分钟。</p><p><img src="/uploads/images/ym3.png" width="334" height="208"></p>' },
     ],
     lifeProjects: [
-      { id: 41, img: 'sm1.png', detailImg: 'sm1-square.png', title: '头皮养护疗程', zy: '清洁头皮、舒缓压力，改善油脂分泌与头发干枯。', zt: '清洁头皮，舒缓压力', djdr: 0, gzsl: 412, content: '<p>包含头皮检测、清洁与按摩三个环节。</p><p><img src="/uploads/images/sm1.png"></p>' },
-      { id: 42, img: 'sm2.png', detailImg: 'sm2-square.png', title: '肩颈舒缓SPA', zy: '精油按摩配合热敷，缓解久坐带来的肩颈酸痛。', zt: '缓解肩颈酸痛', djdr: 0, gzsl: 377, content: '<p>建议每周一次，四次为一个疗程。</p><p><img src="/uploads/images/sm2.png"></p>' },
-      { id: 43, img: 'sm3.png', detailImg: 'sm3-square.png', title: '面部深层清洁', zy: '去除老化角质与黑头，让后续护理更好吸收。', zt: '去角质，清黑头', djdr: 0, gzsl: 265, content: '<p>敏感肌请提前告知美容师。</p><p><img src="/uploads/images/sm3.png"></p>' },
+      { id: 41, img: 'sm1.png', detailImg: 'sm1-square.png', title: '头皮养护疗程', zy: '清洁头皮、舒缓压力，改善油脂分泌与头发干枯。', zt: '清洁头皮，舒缓压力', djdr: 0, gzsl: 412, content: '<p>包含头皮检测、清洁与按摩三个环节。</p><p><img src="/uploads/images/sm1.png" width="334" height="208"></p>' },
+      { id: 42, img: 'sm2.png', detailImg: 'sm2-square.png', title: '肩颈舒缓SPA', zy: '精油按摩配合热敷，缓解久坐带来的肩颈酸痛。', zt: '缓解肩颈酸痛', djdr: 0, gzsl: 377, content: '<p>建议每周一次，四次为一个疗程。</p><p><img src="/uploads/images/sm2.png" width="334" height="208"></p>' },
+      { id: 43, img: 'sm3.png', detailImg: 'sm3-square.png', title: '面部深层清洁', zy: '去除老化角质与黑头，让后续护理更好吸收。', zt: '去角质，清黑头', djdr: 0, gzsl: 265, content: '<p>敏感肌请提前告知美容师。</p><p><img src="/uploads/images/sm3.png" width="334" height="208"></p>' },
     ],
     news: [
-      { id: 61, title: `${dayOf(s - 2 * DAY).slice(0, 4)}美业消费趋势报告发布`, photo: 'news1.png', create_time: s - 2 * DAY, remark: '报告显示，顾客更看重专业度与服务体验，轻医美项目增长最快。', content: '<p>报告显示，顾客更看重专业度与服务体验。</p><p><img src="/uploads/images/news1.png"></p>' },
+      { id: 61, title: `${dayOf(s - 2 * DAY).slice(0, 4)}美业消费趋势报告发布`, photo: 'news1.png', create_time: s - 2 * DAY, remark: '报告显示，顾客更看重专业度与服务体验，轻医美项目增长最快。', content: '<p>报告显示，顾客更看重专业度与服务体验。</p><p><img src="/uploads/images/news1.png" width="334" height="198"></p>' },
       { id: 62, title: '门店如何应对淡季客流下滑', photo: 'news2.png', create_time: s - 5 * DAY, remark: '提前规划会员活动与老顾客回访，是平稳度过淡季的关键。', content: '<p>提前规划会员活动与老顾客回访。</p>' },
       { id: 63, title: '美容师职业技能等级认定开展', photo: 'news3.png', create_time: s - 9 * DAY, remark: '多地启动美容师技能等级认定，持证上岗将成为行业新常态。', content: '<p>多地启动美容师技能等级认定。</p>' },
       { id: 64, title: '社区美业迎来发展新机遇', photo: 'news1.png', create_time: s - 14 * DAY, remark: '便民服务圈建设带动社区美容店客流，小而美门店更受欢迎。', content: '<p>便民服务圈建设带动社区美容店客流。</p>' },

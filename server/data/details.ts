@@ -155,7 +155,22 @@ export const MEDIA = {
   lessonPicture: 'm-lesson-1.jpg',
 } as const
 
-const IMG = (name: string) => `<p><img src="/uploads/images/${name}"></p>`
+/** the content pictures' sizes, which an editor writes into the picture as the server's HTML carries it */
+const PICTURE_SIZES: Record<string, [number, number]> = {
+  'm-course-1.jpg': [480, 270],
+  'm-course-2.jpg': [480, 270],
+  'm-course-3.jpg': [480, 270],
+  'm-course-5.jpg': [480, 270],
+  'm-offline.jpg': [780, 530],
+  'm-product-1b.jpg': [780, 780],
+  'm-product-2b.jpg': [780, 780],
+  'm-product-3.jpg': [780, 780],
+  'm-product-4.jpg': [780, 780],
+}
+const IMG = (name: string) => {
+  const [width, height] = PICTURE_SIZES[name]
+  return `<p><img src="/uploads/images/${name}" width="${width}" height="${height}"></p>`
+}
 
 /** The day a lesson voucher given at `s` runs out: half a year later. */
 export function voucherExpiry(s: number): string {

@@ -164,6 +164,25 @@ describe('rich-text sanitiser', () => {
     expect(dom('<img src="a.png" srcset="javascript:alert(1) 1x">').querySelector('img')?.hasAttribute('srcset')).toBe(false)
   })
 
+  it.each([
+    ['its width and height stay', '<img src="a.png" width="750" height="500">', ['750', '500']],
+    ['sizes in pixels in its style become them', '<img src="a.png" style="width:750px; height:500PX">', ['750', '500']],
+    ['its own width and height win over its style', '<img src="a.png" width="300" height="200" style="width:750px;height:500px">', ['300', '200']],
+    ['a size in its style other than pixels gives none', '<img src="a.png" style="width:100%;height:300px">', [null, null]],
+    ['one size alone gives none', '<img src="a.png" style="width:750px">', [null, null]],
+  ])('a picture keeps the box its sizes give: %s', (_label, html, sizes) => {
+    const img = dom(html).querySelector('img')!
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(sizes)
+  })
+
+  it('a picture keeps its width and height through the width rewrite', () => {
+    const div = document.createElement('div')
+    div.innerHTML = prepareRichText('<p><IMG SRC="/a.png" WIDTH="750" HEIGHT="500" onerror="x()"></p>', true)
+    const img = div.querySelector('img')!
+    expect([img.getAttribute('width'), img.getAttribute('height'), img.getAttribute('style')]).toEqual(['750', '500', 'max-width:100%;height:auto'])
+    expect(img.hasAttribute('onerror')).toBe(false)
+  })
+
   it('keeps ordinary content and the width style after the rewrite', () => {
     const html = prepareRichText('<h3>标题</h3><p><b>粗</b><IMG SRC="/a.png" style="width:10px"></p>', true)
     const div = document.createElement('div')

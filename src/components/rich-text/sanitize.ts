@@ -149,6 +149,35 @@ export function filterStyle(style: string): string {
   return kept.join(';')
 }
 
+/** a size as a picture's attribute takes it: a plain number of pixels */
+const PIXELS = /^(\d+(?:\.\d+)?)(?:px)?$/i
+
+/** A length of the style in pixels (`width:750px`), as an attribute writes it; undefined for any other. */
+function pixelsIn(style: string, property: 'width' | 'height'): string | undefined {
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0 || declaration.slice(0, colon).trim().toLowerCase() !== property) continue
+    const size = PIXELS.exec(declaration.slice(colon + 1).trim())
+    if (size !== null && Number(size[1]) > 0) return size[1]
+  }
+  return undefined
+}
+
+/**
+ * A picture keeps the box its width and height give before it has loaded: the browser draws its box
+ * in their proportion at the width the view allows. The view gives every picture an automatic height,
+ * so sizes written in pixels in its style become those attributes.
+ */
+function keepPictureBox(img: Element): void {
+  if (img.hasAttribute('width') && img.hasAttribute('height')) return
+  const style = img.getAttribute('style') ?? ''
+  const width = pixelsIn(style, 'width')
+  const height = pixelsIn(style, 'height')
+  if (width === undefined || height === undefined) return
+  img.setAttribute('width', width)
+  img.setAttribute('height', height)
+}
+
 const configured = new WeakSet<DOMPurify>()
 
 function install(purify: DOMPurify): void {
@@ -166,6 +195,7 @@ function install(purify: DOMPurify): void {
       if (filtered === '') el.removeAttribute('style')
       else el.setAttribute('style', filtered)
     }
+    if (el.tagName === 'IMG') keepPictureBox(el)
     for (const name of URL_ATTRS) {
       const v = el.getAttribute(name)
       if (v == null) continue

@@ -1,6 +1,6 @@
 // A case or project detail: loaded on open, and again (replacing the whole record) after each like and
 // each comment answer. Every request carries the item's id and its kind.
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { asText, type ItemDetail } from '@/common/wire/index.ts'
 import { load } from '@/request/index.ts'
 import { pictureUrl } from '@/config/addresses.ts'
@@ -13,7 +13,10 @@ import { useReactionBar } from './useReactionBar.ts'
 
 export function useItemDetail(variant: DetailVariant) {
   const id = ref('')
-  const item = ref<Partial<ItemDetail>>({})
+  // replaced whole by each answer: its rows stay plain data
+  const item = shallowRef<Partial<ItemDetail>>({})
+  /** until the first answer (or its failure) the screen keeps the places of what it will show */
+  const pending = ref(true)
   const identity = () => ({ id: id.value, class: variant.kind })
   const counted = () => countText(item.value[variant.countField], variant.countWord)
 
@@ -29,6 +32,7 @@ export function useItemDetail(variant: DetailVariant) {
 
   async function loadItem(): Promise<void> {
     const record = await load('xq', identity())
+    pending.value = false
     if (record === undefined) return
     item.value = record
     bar.take(record)
@@ -47,5 +51,5 @@ export function useItemDetail(variant: DetailVariant) {
     void openCustomerService()
   }
 
-  return { ...bar, id, item, counted, open, goHome, goService }
+  return { ...bar, id, item, pending, counted, open, goHome, goService }
 }

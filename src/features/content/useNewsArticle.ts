@@ -1,6 +1,6 @@
 // The news article: one load on open, and again after each like and each comment answer, every load
 // replacing the whole record.
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { asList, asText, type NewsArticle } from '@/common/wire/index.ts'
 import { load } from '@/request/index.ts'
 import { SHARE_PICTURE } from './routes.ts'
@@ -8,7 +8,10 @@ import { useReactionBar } from './useReactionBar.ts'
 
 export function useNewsArticle() {
   const id = ref('')
-  const article = ref<Partial<NewsArticle>>({})
+  // replaced whole by each answer: its rows stay plain data
+  const article = shallowRef<Partial<NewsArticle>>({})
+  /** until the first answer (or its failure) the article keeps the places of what it will show */
+  const pending = ref(true)
 
   const bar = useReactionBar({
     favourite: () => load('hydtsc', { id: id.value }),
@@ -25,6 +28,7 @@ export function useNewsArticle() {
   /** Loads the article; resolves whether a record was stored. */
   async function loadArticle(): Promise<boolean> {
     const record = await load('IndustryDetails', { id: id.value })
+    pending.value = false
     if (record === undefined) return false
     article.value = record
     bar.take(record)
@@ -40,6 +44,7 @@ export function useNewsArticle() {
     ...bar,
     id,
     article,
+    pending,
     body: () => asText(article.value.content),
     comments: () => asList(article.value.pinglun),
     open,
