@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { watch } from 'vue'
 import { asked, setPlatformDoubles, settle, until, useStandin } from '../helpers/index.ts'
-import { $request } from '@/request/index.ts'
+import { $request, load } from '@/request/index.ts'
 import { decodeAnswer, endpointByKey } from '@/common/wire/index.ts'
 import { send } from '@/request/fetch.ts'
+import { nextTask, readText } from '@/request/body.ts'
 import { settings } from '@/config/settings.ts'
 import { useLoginStore, STATE_KEY } from '@/store/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
@@ -147,6 +148,33 @@ describe('an answer with status 200', () => {
     await h.script('upgrade', answer)
     expect(await call('upgrade')).toBe(expected)
     expect(notices).toEqual([])
+  })
+})
+
+describe('a large answer', () => {
+  // about 1.5 MB of three-byte characters: the slices it is read in cut through many of them
+  const long = '美业'.repeat(250_000) + '终'
+
+  it('arrives whole, every character intact across the slices it is read in', async () => {
+    signIn()
+    await h.script('my', { json: { code: 1, msg: '', nickname: long } })
+    const answer = await load('my')
+    expect(answer?.nickname).toBe(long)
+  })
+
+  it('is read a slice per turn, other work running in between, and decodes as the whole text would', async () => {
+    // one chunk of 1.5 MB, as a fast network hands it over
+    const res = new Response(new TextEncoder().encode(long))
+    let turns = 0
+    let done = false
+    const others = (async () => {
+      for (; !done; turns++) await nextTask()
+    })()
+    const text = await readText(res)
+    done = true
+    await others
+    expect(text).toBe(long)
+    expect(turns).toBeGreaterThanOrEqual(4)
   })
 })
 
