@@ -157,9 +157,9 @@ describe('a large answer', () => {
 
   it('arrives whole, every character intact across the slices it is read in', async () => {
     signIn()
-    await h.script('my', { json: { code: 1, msg: '', nickname: long } })
+    await h.script('my', { json: { code: 1, msg: '', user: { nickname: long } } })
     const answer = await load('my')
-    expect(answer?.nickname).toBe(long)
+    expect(answer?.user.nickname).toBe(long)
   })
 
   it('is read a slice per turn, other work running in between, and decodes as the whole text would', async () => {
