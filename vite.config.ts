@@ -40,7 +40,8 @@ export default defineConfig({
   // keeps its test controls to the app's own origin.
   server: { host: '127.0.0.1', port: 5173, cors: false },
   preview: { host: '127.0.0.1', port: 4173, cors: false },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // No preload polyfill: a browser without module preloading still loads every chunk, one after another.
+  build: { target: 'es2022', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],

@@ -1,24 +1,11 @@
 // The region picker's data and its report. The names are those of the region list the picker offers.
+import { fetchOnce } from '@/common/fetch-once.ts'
 
 /** The provinces, cities and districts by code, as the picker takes them. */
 export type AreaList = (typeof import('@vant/area-data'))['areaList']
 
-let areaList: Promise<AreaList> | undefined
-
-/**
- * The region list, fetched once, when a picker first asks for it: its 33 kB are no part of the address
- * forms themselves. A failed fetch is tried again at the next asking.
- */
-export function loadAreaList(): Promise<AreaList> {
-  areaList ??= import('@vant/area-data').then(
-    (m) => m.areaList,
-    (err: unknown) => {
-      areaList = undefined
-      throw err
-    },
-  )
-  return areaList
-}
+/** The region list, when a picker first asks for it: its 33 kB are no part of the address forms themselves. */
+export const loadAreaList = fetchOnce(async (): Promise<AreaList> => (await import('@vant/area-data')).areaList)
 
 /** What a form hands the picker: shown or not, and the names it starts from. */
 export interface RegionPickerInput {
