@@ -4,9 +4,9 @@ import type { Plugin } from 'vite'
 export const LIBRARY_ICON_SHEET = /[\\/]vant[\\/].*[\\/]icon[\\/]index\.css$/
 
 /**
- * Leaves the sheet library's icon style sheet out of the app. Every library control that draws an icon
- * brings it (a popup's close button does, also when closed), and with it a 26 kB font; no screen asks a
- * control for an icon (the app draws its glyphs with its own font), so no screen would draw that font.
+ * Leaves the sheet library's icon style sheet out of the app. The library's styles bring it with every
+ * control that can draw an icon (a popup, for a close button it may show), and with it a 26 kB font; no
+ * screen asks a control for an icon (the app draws its glyphs with its own font), so none draws it.
  */
 export function dropLibraryIcons(): Plugin {
   return {
