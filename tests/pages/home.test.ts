@@ -7,6 +7,7 @@ import { parseCheckinCode } from '@/features/home/checkinCode.ts'
 import { upgradeOffered } from '@/features/home/upgradeOffer.ts'
 import {
   calls,
+  carouselMoveStarts,
   courseSummary,
   fakeClock,
   lastNavigation,
@@ -14,6 +15,7 @@ import {
   script,
   setPlatformDoubles,
   settle,
+  swipeCarousel,
   topRoute,
   until,
   useScreenHarness,
@@ -114,6 +116,19 @@ describe('opening the home tab', () => {
     expect(find('[data-test=mask]').exists()).toBe(false)
   })
 
+  it('keeps what the covers hide out of reach until they close: the content with the skeleton, the notice card with the mask', async () => {
+    fakeClock()
+    await scriptHome({ indextop: [{ json: { img: 'https://cdn.test/n.jpg', zt: 1 } }] })
+    await openHome()
+    await answersIn('index', 'indextop')
+    const hidden = () => ['[data-test=notice]', '[data-block=wqkc]'].map((sel) => find(sel).element.closest('[inert]') !== null)
+    expect(hidden()).toEqual([true, true])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(hidden()).toEqual([true, true])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(hidden()).toEqual([false, false])
+  })
+
   it('closes both covers on the same timers when index fails', async () => {
     fakeClock()
     await scriptHome({ index: [{ status: 500 }] })
@@ -140,6 +155,24 @@ describe('opening the home tab', () => {
     expect(find('[data-block=zxkc]').exists()).toBe(true)
     await answersIn('index')
     expect(find('[data-block=zxkc]').exists()).toBe(false)
+  })
+})
+
+describe('the carousels', () => {
+  const slides = ['c1.jpg', 'c2.jpg', 'c3.jpg'].map((images) => ({ images, tzgz: 0, tzd: 0 }))
+
+  it.each([
+    ['banner', 0],
+    ['second', 1],
+  ])('the %s carousel starts a move every 4000 ms, counted from the start of the one before or from a swipe', async (_name, at) => {
+    fakeClock()
+    await scriptHome({ banner: [{ json: { banner: slides, wmh: slides } }] })
+    await openHome()
+    await answersIn('banner')
+    const carousel = () => h.shell.findAll('[data-route="pages/home/home"] .slide-carousel')[at]
+    expect(await carouselMoveStarts(carousel, 14_000)).toEqual([4000, 8000, 12000])
+    await swipeCarousel(carousel(), -150)
+    expect(await carouselMoveStarts(carousel, 8500)).toEqual([4000, 8000])
   })
 })
 
@@ -384,6 +417,14 @@ describe('taps on the blocks', () => {
     await openHome()
     await answersIn('banner')
     expect(await navigationsDuring(() => find('[data-test=banner]').trigger('click'))).toEqual(url === 'nothing' ? [] : [{ how: 'open', url }])
+  })
+
+  it('makes the banner slides that open something buttons named by their place, and no other slide a control', async () => {
+    await scriptHome({ banner: [{ json: { banner: [{ images: 'a.jpg', tzgz: 1, tzd: 1 }, { images: 'b.jpg', tzgz: 7, tzd: 2 }], wmh: [{ images: 'c.jpg' }] } }] })
+    await openHome()
+    await answersIn('banner')
+    const controls = h.shell.findAll('.carousel [role=button]').map((w) => w.attributes('aria-label'))
+    expect(controls).toEqual(['第 1 张，共 2 张'])
   })
 
   it.each([
