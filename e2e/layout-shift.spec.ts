@@ -41,7 +41,6 @@ for (let part = 0; part < PARTS; part++) {
     const measure = async (route: string, from: number) => {
       await requests.quiet()
       const shift = await shiftSince(page, from)
-      if (process.env.SHIFT_DEBUG) console.log(`SHIFT ${route} ${shift.toFixed(4)}`)
       if (shift > (BOUNDS[route] ?? SHIFT_AT_MOST)) shifted[route] = Number(shift.toFixed(4))
     }
     // the entry opens with the app
@@ -51,6 +50,7 @@ for (let part = 0; part < PARTS; part++) {
       // the home tab after a sign-in: its covers close 2000 ms after the index answer, long after the
       // tap's own moves; what they hide moves unseen
       await signIn(page, accounts.paid, { navigate: false })
+      await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
       await expect(home(page).locator('[data-test=mask]')).toHaveCount(0, { timeout: 15_000 })
       await measure('pages/home/home', await now(page))
       for (const route of tabs.filter((r) => r !== 'pages/home/home')) {
