@@ -27,7 +27,7 @@ async function switchTab(page: Page, route: string): Promise<void> {
 }
 
 // in parts, so that the workers share the waits for each screen to settle
-const PARTS = 4
+const PARTS = 5
 const size = Math.ceil(onTop.length / PARTS)
 for (let part = 0; part < PARTS; part++) {
   const share = onTop.slice(part * size, (part + 1) * size)
