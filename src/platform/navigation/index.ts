@@ -26,6 +26,7 @@ export {
 export { installBackKey } from './history.ts'
 export { installForeground } from './foreground.ts'
 export { elementRect, type ElementRect } from './measure.ts'
+export { canTakeFocus, focusCurrentScreen, focusOn, tabbablesIn } from './focus.ts'
 export { leaveAfter, useOnTop } from './later.ts'
 export type { PageEntry, BackFrom } from './context.ts'
 export { default as ScreenHost } from './ScreenHost.vue'
