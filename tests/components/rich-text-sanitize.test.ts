@@ -160,6 +160,14 @@ describe('rich-text sanitiser', () => {
     expect(out.querySelector('audio')).not.toBeNull()
   })
 
+  it.each([
+    ['without a text gets an empty one', '<img src="a.png">', ''],
+    ['keeps the text it has', '<img src="a.png" alt="面膜">', '面膜'],
+    ['keeps an empty text', '<IMG SRC="a.png" ALT="">', ''],
+  ])('a picture %s', (_label, html, alt) => {
+    expect(dom(html).querySelector('img')?.getAttribute('alt')).toBe(alt)
+  })
+
   it('drops srcset, which could carry another address', () => {
     expect(dom('<img src="a.png" srcset="javascript:alert(1) 1x">').querySelector('img')?.hasAttribute('srcset')).toBe(false)
   })

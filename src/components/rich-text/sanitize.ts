@@ -160,6 +160,8 @@ function install(purify: DOMPurify): void {
     // links are shown but lead nowhere: the app opens addresses only through the device adapter
     if (el.hasAttribute('href')) el.removeAttribute('href')
     el.removeAttribute('target')
+    // a picture the server gave no text is announced by its file name otherwise: it is decoration
+    if (el.nodeName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
     const style = el.getAttribute('style')
     if (style != null) {
       const filtered = filterStyle(style)
