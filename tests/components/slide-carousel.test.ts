@@ -113,6 +113,38 @@ describe('slide-carousel', () => {
     expect(taps).toHaveBeenCalledTimes(1)
   })
 
+  it('given a tap, makes the slide shown a control named by its place, tapped by Enter and Space, and the others unreachable', async () => {
+    const onTap = vi.fn()
+    const w = mountCarousel(3, { onTap })
+    const slide = w.find('.slide-carousel__slide[data-index="0"]')
+    expect([slide.attributes('role'), slide.attributes('tabindex'), slide.attributes('aria-label')]).toEqual(['button', '0', '第 1 张，共 3 张'])
+    for (const other of w.findAll('.slide-carousel__slide[aria-hidden]')) {
+      expect(other.attributes('tabindex')).toBeUndefined()
+      expect(other.attributes()).toHaveProperty('inert')
+    }
+    await slide.trigger('keydown', { key: 'Enter' })
+    await slide.trigger('keydown', { key: ' ' })
+    await slide.trigger('click')
+    expect(onTap.mock.calls).toEqual([[0], [0], [0]])
+  })
+
+  it('moves by the arrow keys, and holds still while a key has brought the focus onto it', async () => {
+    const w = mountCarousel(3, { onTap: () => undefined })
+    const slide = w.find<HTMLElement>('.slide-carousel__slide[data-index="0"]')
+    slide.element.focus()
+    await slide.trigger('focusin')
+    await elapse(w, 10_000)
+    expect(shown(w)).toBe(0)
+    await w.trigger('keydown', { key: 'ArrowRight' })
+    await elapse(w, 500)
+    expect(shown(w)).toBe(1)
+    await w.trigger('keydown', { key: 'ArrowLeft' })
+    await elapse(w, 500)
+    await w.trigger('keydown', { key: 'ArrowLeft' })
+    await elapse(w, 500)
+    expect(shown(w)).toBe(2)
+  })
+
   it('holds its autoplay while a finger is down and stops its timers when it goes', async () => {
     const w = mountCarousel(3)
     await w.trigger('pointerdown', { clientX: 200, clientY: 100, pointerId: 1 })

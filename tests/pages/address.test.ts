@@ -141,6 +141,21 @@ describe('the new-address form', () => {
     expect(await h.asked('AddAddress')).toBe(false)
   })
 
+  it('saves on the form’s submit (Enter in a field) through the same checks, one request at a time', async () => {
+    await openForm()
+    const submit = () => screen().find('form').trigger('submit')
+    await submit()
+    expect(h.toasts()).toEqual(['姓名不能为空！'])
+    expect(await h.asked('AddAddress')).toBe(false)
+    await fill({ name: '林小雅', phone: '13800000009', detail: '体育西路1号' })
+    await choose()
+    await h.script('AddAddress', { json: { code: 1, msg: '添加成功' }, delay: 200 })
+    await submit()
+    await submit()
+    await until(() => topRoute() === 'pages/address/address', { what: 'the way back' })
+    expect(await sent('AddAddress')).toHaveLength(1)
+  })
+
   it('shows "省-市-区" until a region is chosen; the whole row opens the picker', async () => {
     await openForm()
     expect(screen().find('[data-test=region]').text()).toBe('省-市-区')
@@ -247,6 +262,21 @@ describe('the edit-address form', () => {
       state: 0,
       id: '2',
     })
+  })
+
+  it('saves on the form’s submit (Enter in a field) as "保存" does, one request at a time; Space and Enter on the switch turn it', async () => {
+    await openEdit()
+    const toggle = screen().find('[role=switch]')
+    expect(document.getElementById(toggle.attributes('aria-labelledby')!)?.textContent).toBe('设为默认')
+    await toggle.trigger('keydown', { key: ' ' })
+    await toggle.trigger('keydown', { key: 'Enter' })
+    await toggle.trigger('keydown', { key: 'Enter' })
+    expect(screen().find('.van-switch').classes()).not.toContain('van-switch--on')
+    await h.script('EditAddress', { json: { code: 1, msg: '修改成功' }, delay: 200 })
+    await screen().find('form').trigger('submit')
+    await screen().find('form').trigger('submit')
+    await until(() => topRoute() === 'pages/set/set', { what: 'two screens back' })
+    expect(await sent('EditAddress')).toEqual([expect.objectContaining({ state: 0, id: '2' })])
   })
 
   it('sends the stored state when the switch is left alone', async () => {
