@@ -7,8 +7,9 @@ installInView()
 // Screen tests tap a dialog's buttons as soon as it is drawn; the wait before they take taps is
 // tested on its own.
 beforeAll(async () => {
-  const { setDialogSettleTime } = await import('@/platform/testing.ts')
+  const { preloadDialogs, setDialogSettleTime } = await import('@/platform/testing.ts')
   setDialogSettleTime(0)
+  await preloadDialogs()
 })
 
 // A warning of Vue's is a fault of the screen or control that drew it (a wrong prop, an event nobody

@@ -15,10 +15,19 @@ import { setShareProvider } from './wechat/share.ts'
 import type { PaymentProvider, ShareProvider } from './wechat/types.ts'
 import { clearSimulatedShares } from './wechat/simulated.ts'
 import { dialogTiming, uiState } from './ui/state.ts'
+import { loadDialogs } from './ui/dialogs.ts'
 
 export { createMediaDouble, type MediaDouble } from './media/double.ts'
 export { createAudioDouble, type AudioDouble } from './media/audio.ts'
 export { simulatedShares } from './wechat/simulated.ts'
+
+/**
+ * The dialogs' code, which the app fetches with the first dialog, here at once: a test finds a dialog
+ * drawn as soon as it is asked for.
+ */
+export function preloadDialogs(): Promise<void> {
+  return loadDialogs()
+}
 
 /** Tests that tap dialogs at once set how long a dialog waits before its buttons take taps. */
 export function setDialogSettleTime(ms: number): void {

@@ -6,6 +6,7 @@ import { tabRoutes, windowSettings } from '@/config/window.ts'
 import { reportError } from '@/common/log.ts'
 import { emptyHooks, newPageState, type BackFrom, type HookMap, type HookName, type PageEntry } from './context.ts'
 import { parseRoute } from './route.ts'
+import { barsOf } from './bars.ts'
 
 /** A navigation the stack refused and has already reported. */
 export class NavigationRefused extends Error {}
@@ -90,7 +91,7 @@ async function resolve(url: string, how: string): Promise<{ route: string; query
   if (!load) {
     refuse(`navigation refused: ${how} to unknown route "/${route}"`)
   }
-  const mod = await load()
+  const [mod] = await Promise.all([load(), barsOf(route, pageByRoute.get(route))])
   return { route, query, component: markRaw(mod.default) }
 }
 

@@ -2,6 +2,7 @@
 // toast belongs to a screen (see owner.ts).
 import { uiState, type ModalRequest } from './state.ts'
 import { never, ownerGone, ownerId, type OverlayOwner } from './owner.ts'
+import { loadDialogs } from './dialogs.ts'
 
 export type { OverlayOwner }
 
@@ -83,6 +84,7 @@ export interface ModalOptions {
 export function showModal(opts: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
   const owner = ownerId(opts.owner)
   if (ownerGone(owner)) return never()
+  void loadDialogs()
   return new Promise((resolve) => {
     const req: ModalRequest = {
       id: ++seq,
@@ -114,6 +116,7 @@ export interface SheetOptions {
 export function showActionSheet(opts: SheetOptions): Promise<number | null> {
   const owner = ownerId(opts.owner)
   if (ownerGone(owner)) return never()
+  void loadDialogs()
   uiState.sheet?.resolve(null)
   return new Promise((resolve) => {
     const id = ++seq
@@ -145,6 +148,7 @@ export interface InputSheetOptions {
 export function showInputSheet(opts: InputSheetOptions): Promise<string | null> {
   const owner = ownerId(opts.owner)
   if (ownerGone(owner)) return never()
+  void loadDialogs()
   cancelInputSheet()
   return new Promise((resolve) => {
     const id = ++seq
