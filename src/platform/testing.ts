@@ -15,18 +15,20 @@ import { setShareProvider } from './wechat/share.ts'
 import type { PaymentProvider, ShareProvider } from './wechat/types.ts'
 import { clearSimulatedShares } from './wechat/simulated.ts'
 import { dialogTiming, uiState } from './ui/state.ts'
-import { loadDialogs } from './ui/dialogs.ts'
+import { loadPrompts } from './ui/prompts.ts'
+import { device } from './device/index.ts'
+import { wechat } from './wechat/index.ts'
 
 export { createMediaDouble, type MediaDouble } from './media/double.ts'
 export { createAudioDouble, type AudioDouble } from './media/audio.ts'
 export { simulatedShares } from './wechat/simulated.ts'
 
 /**
- * The dialogs' code, which the app fetches with the first dialog, here at once: a test finds a dialog
- * drawn as soon as it is asked for.
+ * Fetches what the platform fetches apart from the entry (the dialogs and sheets, the device and WeChat
+ * services), as the app has them once its first touch has passed: a test's dialog shows as it is asked.
  */
-export function preloadDialogs(): Promise<void> {
-  return loadDialogs()
+export async function loadPlatformAhead(): Promise<void> {
+  await Promise.all([loadPrompts(), device.prefetch(), wechat.prefetch()])
 }
 
 /** Tests that tap dialogs at once set how long a dialog waits before its buttons take taps. */

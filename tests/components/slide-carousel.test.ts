@@ -137,38 +137,6 @@ describe('slide-carousel', () => {
     expect(taps).toHaveBeenCalledTimes(1)
   })
 
-  it('given a tap, makes the slide shown a control named by its place, tapped by Enter and Space, and the others unreachable', async () => {
-    const onTap = vi.fn()
-    const w = mountCarousel(3, { onTap })
-    const slide = w.find('.slide-carousel__slide[data-index="0"]')
-    expect([slide.attributes('role'), slide.attributes('tabindex'), slide.attributes('aria-label')]).toEqual(['button', '0', '第 1 张，共 3 张'])
-    for (const other of w.findAll('.slide-carousel__slide[aria-hidden]')) {
-      expect(other.attributes('tabindex')).toBeUndefined()
-      expect(other.attributes()).toHaveProperty('inert')
-    }
-    await slide.trigger('keydown', { key: 'Enter' })
-    await slide.trigger('keydown', { key: ' ' })
-    await slide.trigger('click')
-    expect(onTap.mock.calls).toEqual([[0], [0], [0]])
-  })
-
-  it('moves by the arrow keys, and holds still while a key has brought the focus onto it', async () => {
-    const w = mountCarousel(3, { onTap: () => undefined })
-    const slide = w.find<HTMLElement>('.slide-carousel__slide[data-index="0"]')
-    slide.element.focus()
-    await slide.trigger('focusin')
-    await elapse(w, 10_000)
-    expect(shown(w)).toBe(0)
-    await w.trigger('keydown', { key: 'ArrowRight' })
-    await elapse(w, 500)
-    expect(shown(w)).toBe(1)
-    await w.trigger('keydown', { key: 'ArrowLeft' })
-    await elapse(w, 500)
-    await w.trigger('keydown', { key: 'ArrowLeft' })
-    await elapse(w, 500)
-    expect(shown(w)).toBe(2)
-  })
-
   it('holds its autoplay while a finger is down and stops its timers when it goes', async () => {
     const w = mountCarousel(3)
     await w.trigger('pointerdown', { clientX: 200, clientY: 100, pointerId: 1 })
@@ -176,6 +144,33 @@ describe('slide-carousel', () => {
     expect(shown(w)).toBe(0)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('lets no key or touch reach a neighbour, but the slide it moves to while it moves', async () => {
+    const w = mountCarousel(3)
+    const reachable = () => w.findAll('.slide-carousel__slide:not([inert])').map((s) => Number(s.attributes('data-index')))
+    expect(reachable()).toEqual([0])
+    await elapse(w, 4000)
+    expect(reachable()).toEqual([0, 1])
+    await elapse(w, 500)
+    expect(reachable()).toEqual([1])
+  })
+
+  it('holds still while focus is inside; the arrow keys move it and focus follows the slide shown', async () => {
+    const w = mountCarousel(3)
+    const focused = () => document.activeElement?.getAttribute('data-slide')
+    ;(w.find('[data-slide="0"]').element as HTMLElement).focus()
+    await elapse(w, 10_000)
+    expect([shown(w), focused()]).toEqual([0, '0'])
+    await w.trigger('keydown', { key: 'ArrowLeft' })
+    await elapse(w, 500)
+    expect([shown(w), focused()]).toEqual([2, '2'])
+    await w.trigger('keydown', { key: 'ArrowRight' })
+    await elapse(w, 500)
+    expect([shown(w), focused()]).toEqual([0, '0'])
+    ;(document.activeElement as HTMLElement).blur()
+    await elapse(w, 4500)
+    expect(shown(w)).toBe(1)
   })
 
   it('keeps its place within a new list of slides, and wraps into a shorter one', async () => {

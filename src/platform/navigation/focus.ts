@@ -1,7 +1,4 @@
-// Where the keyboard's focus goes among the screens: a screen that comes on top takes it (at its title,
-// or where it was when the member left the screen), and what can take it is found in one way for the
-// screens and their overlays alike.
-import { currentPage } from './stack.ts'
+// What can take the keyboard's focus, found in one way for the screens and their overlays alike.
 
 const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"], audio[controls], video[controls], summary'
 
@@ -29,20 +26,4 @@ export function focusOn(el: Element | null | undefined): boolean {
   if (!canTakeFocus(el)) return false
   el.focus({ preventScroll: true })
   return document.activeElement === el
-}
-
-const screenFocus = new Map<number, () => void>()
-
-/** A screen's frame tells how the screen takes focus; the returned function forgets it. */
-export function registerScreenFocus(uid: number, take: () => void): () => void {
-  screenFocus.set(uid, take)
-  return () => {
-    if (screenFocus.get(uid) === take) screenFocus.delete(uid)
-  }
-}
-
-/** Gives the focus to the screen on top: its title, or its body when it has none. */
-export function focusCurrentScreen(): void {
-  const page = currentPage()
-  if (page) screenFocus.get(page.uid)?.()
 }

@@ -1,8 +1,8 @@
 // An open overlay holds the keyboard's focus: focus moves into it as it opens, Tab and Shift+Tab go
 // round its own controls, Escape answers it as its own dismissal does, and when it closes focus goes
 // back to what had it before (the control that opened it), else to the overlay beneath, else to the
-// screen on top. Overlays opened over one another stack: only the newest holds the keys.
-import { nextTick, onBeforeUnmount, watch, type Directive } from 'vue'
+// screen on top. Overlays opened over one another stack: only the newest holds the keys. The rule comes
+// with the dialogs, apart from the entry; overlays reach it through hold.ts.
 import { focusCurrentScreen, focusOn, tabbablesIn } from '@/platform/navigation/index.ts'
 
 export interface FocusHoldOptions {
@@ -87,57 +87,4 @@ export function holdFocus(box: HTMLElement, opts: FocusHoldOptions = {}): () => 
     if (under) focusOn(under.box)
     else focusCurrentScreen()
   }
-}
-
-/**
- * For an overlay that stays in the page and shows or hides (a library sheet, a viewer): holds the focus
- * in `box` while `open` is true. What had focus is taken as the change is made, before it is drawn.
- */
-export function useFocusHold(box: () => HTMLElement | null | undefined, open: () => boolean, onEscape?: () => void): void {
-  let release: (() => void) | undefined
-  let opener: Element | null = null
-  watch(
-    open,
-    (now) => {
-      if (now) opener = document.activeElement
-    },
-    { flush: 'sync', immediate: true },
-  )
-  watch(
-    open,
-    async (now) => {
-      await nextTick()
-      const el = box()
-      if (now && open() && el && !release) release = holdFocus(el, {
-          opener,
-          // once closed, it answers no further Escape while its focus is given back
-          onEscape: () => open() && onEscape?.(),
-        })
-      else if (!now && !open() && release) {
-        release()
-        release = undefined
-      }
-    },
-    { flush: 'post', immediate: true },
-  )
-  onBeforeUnmount(() => release?.())
-}
-
-const directiveHolds = new WeakMap<HTMLElement, { release: () => void; value: FocusHoldOptions | undefined }>()
-
-/** For an overlay drawn only while it is open: `v-focus-hold="{ opener, onEscape }"` on its box. */
-export const vFocusHold: Directive<HTMLElement, FocusHoldOptions | undefined> = {
-  mounted(el, { value }) {
-    const entry: { release: () => void; value: FocusHoldOptions | undefined } = { release: () => undefined, value }
-    entry.release = holdFocus(el, { opener: value?.opener, onEscape: () => entry.value?.onEscape?.() })
-    directiveHolds.set(el, entry)
-  },
-  updated(el, { value }) {
-    const entry = directiveHolds.get(el)
-    if (entry) entry.value = value
-  },
-  unmounted(el) {
-    directiveHolds.get(el)?.release()
-    directiveHolds.delete(el)
-  },
 }

@@ -2,7 +2,6 @@
 // toast belongs to a screen (see owner.ts).
 import { uiState, type ModalRequest } from './state.ts'
 import { never, ownerGone, ownerId, type OverlayOwner } from './owner.ts'
-import { loadDialogs } from './dialogs.ts'
 
 export type { OverlayOwner }
 
@@ -84,7 +83,6 @@ export interface ModalOptions {
 export function showModal(opts: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
   const owner = ownerId(opts.owner)
   if (ownerGone(owner)) return never()
-  void loadDialogs()
   return new Promise((resolve) => {
     const req: ModalRequest = {
       id: ++seq,
@@ -116,7 +114,6 @@ export interface SheetOptions {
 export function showActionSheet(opts: SheetOptions): Promise<number | null> {
   const owner = ownerId(opts.owner)
   if (ownerGone(owner)) return never()
-  void loadDialogs()
   uiState.sheet?.resolve(null)
   return new Promise((resolve) => {
     const id = ++seq
@@ -148,7 +145,6 @@ export interface InputSheetOptions {
 export function showInputSheet(opts: InputSheetOptions): Promise<string | null> {
   const owner = ownerId(opts.owner)
   if (ownerGone(owner)) return never()
-  void loadDialogs()
   cancelInputSheet()
   return new Promise((resolve) => {
     const id = ++seq
@@ -181,5 +177,6 @@ export function $msg(title: string, duration = 1500, mask = false, icon: ToastOp
 
 export { uiState }
 export { shownNow } from './owner.ts'
-export { holdFocus, useFocusHold, vFocusHold, type FocusHoldOptions } from './focusHold.ts'
-export { default as UiHost } from './UiHost.vue'
+export { holdFocus, useFocusHold, vFocusHold, type FocusHoldOptions } from './hold.ts'
+export { default as UiHost } from './Host.vue'
+export { loadPrompts } from './prompts.ts'
