@@ -32,7 +32,7 @@ const DESIGN_COLOURS = new Set([
   '#eeeeee',
 ])
 
-/** the screens of the areas whose own work on them lands separately: measured once it has landed */
+/** the screens of the area whose own work on them lands separately: measured once it has landed */
 const ROUTES_LANDING_ELSEWHERE = new Set<string>([
   // account and personal centre
   'pages/login/login',
@@ -53,37 +53,6 @@ const ROUTES_LANDING_ELSEWHERE = new Set<string>([
   'pages/server/server',
   'pages/Business/Business',
   'pages/download/download',
-  // home and content
-  'pages/home/home',
-  'pages/search/search',
-  'pages/classroom/classroom',
-  'pages/more/MoreCourses',
-  'pages/more/MoreCourses3',
-  'pages/LecturerDetails/LecturerDetails',
-  'pages/novelty/novelty',
-  'pages/IndustryDetails/IndustryDetails',
-  'pages/IndustryMore/IndustryMore',
-  'pages/gwaDetail/gwaDetail',
-  'pages/guwenan/guwenan',
-  'pages/xmMore/xmMore',
-  'pages/xmDetail/xmDetail',
-  'pages/smMore/smMore',
-  'pages/smDetail/smDetail',
-  'pages/propaganda/propaganda',
-  // course learning
-  'pages/NotPurchased/NotPurchased',
-  'pages/audio/audio',
-  'pages/video/video',
-  'pages/OfflineClass/Offline',
-  'pages/Course/Course',
-  'pages/experience/experience',
-  'pages/StudyNotes/StudyNotes',
-  'pages/LearningProcess/LearningProcess',
-  'pages/StudentSharing/StudentSharing',
-  'pages/certificate/certificate',
-  'pages/Completion/Completion',
-  'pages/diploma/diploma',
-  'pages/signIn/signIn',
 ])
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
