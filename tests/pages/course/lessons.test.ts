@@ -4,7 +4,7 @@ import { back, open, type Destination } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import { createAudioDouble, type AudioDouble } from '@/platform/testing.ts'
 import type { ShareOptions } from '@/platform/wechat/index.ts'
-import { fakeClock, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
+import { expectFailedRequests, fakeClock, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
 
 const shares: ShareOptions[] = []
 let audio: AudioDouble = createAudioDouble()
@@ -197,6 +197,7 @@ describe('the video lesson', () => {
 
   it('reports an empty position and lesson before anything was known', async () => {
     await h.script('play', { noAnswer: true })
+    expectFailedRequests('no answer')
     await open(route)
     await back()
     await until(async () => (await sent('addsc')).length === 1, { what: 'the report' })
