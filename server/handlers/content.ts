@@ -92,7 +92,6 @@ function reactionState(db: Db, m: Member, kind: ItemKind, itemId: number): Detai
 
 export const contentHandlers: Record<string, Handler> = {
   IndustryMore: (call, db): NewsSummary[] => {
-    requireMember(call, db)
     return db.news.map(newsSummary)
   },
 
@@ -133,17 +132,14 @@ export const contentHandlers: Record<string, Handler> = {
   dz: reactions(videoTarget).like,
 
   zjqyMore: (call, db): ItemSummary[] => {
-    requireMember(call, db)
     return db.cases.map(caseSummary)
   },
 
   ymMore: (call, db): ItemSummary[] => {
-    requireMember(call, db)
     return db.medicalProjects.map(projectSummary)
   },
 
   smMore: (call, db): ItemSummary[] => {
-    requireMember(call, db)
     return db.lifeProjects.map(projectSummary)
   },
 

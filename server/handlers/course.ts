@@ -81,13 +81,11 @@ export const courseHandlers: Record<string, Handler> = {
   },
 
   CourseList: (call, db): LessonEntry[] => {
-    requireMember(call, db)
     const { course } = courseOf(db, id(call.fields.kcid))
     return db.lessons.filter((l) => l.kcid === course.id).map((l) => ({ id: l.id, title: l.title }))
   },
 
   xinde: (call, db): CourseNotes => {
-    requireMember(call, db)
     const { course } = courseOf(db, id(call.fields.id))
     const list = db.sharedNotes
       .filter((n) => n.kcid === course.id)
@@ -131,7 +129,6 @@ export const courseHandlers: Record<string, Handler> = {
   },
 
   sppl_list: (call, db) => {
-    requireMember(call, db)
     const { lesson } = lessonOf(db, id(call.fields.spid))
     return (db.details.lessonComments.get(lesson.id) ?? []).map((c) => lessonComment(db, c))
   },
@@ -160,7 +157,6 @@ export const courseHandlers: Record<string, Handler> = {
   },
 
   StudentSharing: (call, db): SharedNote[] => {
-    requireMember(call, db)
     return [...db.sharedNotes].sort((a, b) => b.time.localeCompare(a.time)).map((n) => sharedNote(db, n))
   },
 

@@ -11,7 +11,6 @@ export const sharedHandlers: Record<string, Handler> = {
   upgrade: (call, db): AppVersionInfo => ({ ...db.version, a_url: wholeAddress(call, db.version.a_url) }),
 
   myserver: (call, db) => {
-    requireMember(call, db)
     // a whole address: the stand-in's own page on the origin the app reached it at
     return read<CustomerServiceLink>({ wdkf: call.origin ? new URL(db.service.wdkf, call.origin).href : db.service.wdkf })
   },

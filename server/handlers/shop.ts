@@ -75,7 +75,6 @@ function refused(code: number, msg: string): Record<string, unknown> {
 
 export const shopHandlers: Record<string, Handler> = {
   shop: (call, db): ShopCategory[] => {
-    requireMember(call, db)
     return db.details.categories.map((scfl) => ({
       scfl,
       list: db.products
@@ -85,7 +84,6 @@ export const shopHandlers: Record<string, Handler> = {
   },
 
   shopDetail: (call, db): ProductDetail => {
-    requireMember(call, db)
     const { product, detail } = productOf(db, id(call.fields.id))
     return {
       id: product.id,
@@ -101,7 +99,6 @@ export const shopHandlers: Record<string, Handler> = {
   },
 
   shopsku: (call, db): ProductSpec[] => {
-    requireMember(call, db)
     return productOf(db, id(call.fields.id)).detail.specs.map((s) => ({ ...s }))
   },
 
@@ -130,7 +127,6 @@ export const shopHandlers: Record<string, Handler> = {
   },
 
   Settlement: (call, db): ProductCheckout => {
-    requireMember(call, db)
     const { product } = productOf(db, id(call.fields.id))
     return { photo: product.photo, title: product.title }
   },
@@ -215,7 +211,6 @@ export const shopHandlers: Record<string, Handler> = {
   },
 
   pay: (call, db) => {
-    requireMember(call, db)
     return db.details.rechargeOptions.map((o) => ({ ...o }))
   },
 
