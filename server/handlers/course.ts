@@ -15,10 +15,9 @@ import type {
   AnswerEnvelope,
   SharedNote,
 } from '../../src/common/wire/index.ts'
-import { isFavourite, isFollowing } from '../data/queries.ts'
+import { courseOf, isFavourite, isFollowing, lecturerRecord, lessonComment, lessonOf, memberRecordsOf, sharedNote } from '../data/queries.ts'
 import type { Db, Member } from '../data/types.ts'
-import { memberRecordsOf, MEDIA } from '../data/details.ts'
-import { courseOf, lecturerRecord, lessonComment, lessonOf, sharedNote } from '../data/details-view.ts'
+import { MEDIA } from '../data/seed-details.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { commentText, fileComment } from './comments.ts'
 import { dayOf, id, nowSeconds, read, requireMember, text, timeText, wholeAddress } from './fields.ts'

@@ -14,10 +14,8 @@ import type {
   ItemSummary,
   ProductSummary,
 } from '../../src/common/wire/index.ts'
-import type { Course, ContentItem } from '../data/catalogue.ts'
-import { isFollowing } from '../data/queries.ts'
-import type { Db } from '../data/types.ts'
-import { lecturerRecord, newsSummary, productSummary, sharedNote } from '../data/details-view.ts'
+import { isFollowing, lecturerRecord, newsSummary, productSummary, sharedNote } from '../data/queries.ts'
+import type { ContentItem, Course, Db } from '../data/types.ts'
 import type { Handler } from '../types.ts'
 import { id, read, requireMember, text, wholeAddress } from './fields.ts'
 

@@ -1,7 +1,6 @@
 // Operations that screens of several groups call, and the six the app never sends.
 import type { AppVersionInfo, CustomerServiceLink } from '../../src/common/wire/index.ts'
-import { collectKind } from '../data/catalogue.ts'
-import { setFollow, toggleFavourite } from '../data/queries.ts'
+import { collectKind, setFollow, toggleFavourite } from '../data/queries.ts'
 import type { Handler } from '../types.ts'
 import { flag, id, read, requireMember, wholeAddress } from './fields.ts'
 

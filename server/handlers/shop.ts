@@ -14,11 +14,10 @@ import type {
   AnswerEnvelope,
   WxPayOrder,
 } from '../../src/common/wire/index.ts'
-import { isFavourite, toggleFavourite } from '../data/queries.ts'
-import type { Member } from '../data/types.ts'
+import { applyPaidRecharges, contentComment, courseOf, isFavourite, memberRecordsOf, productOf, productPictures, productSummary, squareProductPicture, toggleFavourite } from '../data/queries.ts'
+import type { AddressData, Member, MemberRecords } from '../data/types.ts'
 import { createPayOrder } from '../data/pay.ts'
-import { memberRecordsOf, voucherExpiry, type AddressData, type MemberRecords } from '../data/details.ts'
-import { applyPaidRecharges, contentComment, courseOf, productOf, productPictures, productSummary, squareProductPicture } from '../data/details-view.ts'
+import { voucherExpiry } from '../data/seed-details.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { flag, id, nowSeconds, PHONE_PATTERN, requireMember, text, timeText } from './fields.ts'
 
