@@ -1,7 +1,8 @@
 // The test page logs each request that fails, as a browser's console does: "POST …/api/update/bbh 500
 // (Internal Server Error)" for an error status, the socket's error for a request left without an answer.
 // It logs through Node's own console, not through the test's, so a test that fails requests on purpose
-// names them here instead of letting them print.
+// names them here instead of letting them print. The console is wrapped by hand rather than spied on, so
+// that a test restoring its own spies does not take the catch away.
 import nodeConsole from 'node:console'
 import { expect, onTestFinished } from 'vitest'
 import { settings } from '@/config/settings.ts'
@@ -14,7 +15,8 @@ const keyOf = new Map<string, string>(endpoints.map((e) => [`${e.method} ${e.pat
 
 /** the failed request a line of the page stands for, or undefined for any other line */
 function failureIn(line: unknown): FailedRequest | undefined {
-  if (line instanceof Error) return line.message === 'socket hang up' ? 'no answer' : undefined
+  // a socket the server closes unanswered surfaces as "socket hang up" or as "read ECONNRESET", by timing
+  if (line instanceof Error) return (line as NodeJS.ErrnoException).code === 'ECONNRESET' ? 'no answer' : undefined
   const m = typeof line === 'string' ? /^(GET|POST) (\S+) (\d{3}) \(/.exec(line) : null
   if (!m || !m[2]!.startsWith(`${settings.apiBase}/`)) return undefined
   const key = keyOf.get(`${m[1]} ${m[2]!.slice(settings.apiBase.length).split('?')[0]}`)
