@@ -4,7 +4,7 @@ import { back, open, relaunch } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import RegionPicker from '@/features/shop/RegionPicker.vue'
 import type { RegionChoice } from '@/features/shop/regions.ts'
-import { lastNavigation, sent, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, lastNavigation, sent, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
 
 const address = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -71,6 +71,7 @@ describe('the address book', () => {
   ])('a %s deletion keeps the card', async (_case, answer) => {
     await openBook()
     await h.script('DelAddress', answer)
+    if ('status' in answer) expectFailedRequests(`DelAddress ${answer.status}`)
     await cards()[1].find('[data-test=del]').trigger('click')
     await h.answered('DelAddress')
     expect(cards()).toHaveLength(3)
@@ -212,6 +213,7 @@ describe('the new-address form', () => {
     await fill({ name: '林小雅', phone: '123', detail: '体育西路1号' })
     await choose()
     await h.script('AddAddress', answer)
+    if ('status' in answer) expectFailedRequests(`AddAddress ${answer.status}`)
     await screen().find('[data-test=save]').trigger('click')
     await h.answered('AddAddress')
     expect(h.toasts()).toEqual(toasts)
@@ -287,6 +289,7 @@ describe('the edit-address form', () => {
   })
 
   it('sends nothing before the address has loaded, nor when it failed to load', async () => {
+    expectFailedRequests('GetAddress 500')
     await openEdit({ status: 500 })
     expect(screen().find('[data-test=region]').text()).toBe('')
     expect(screen().find('.van-switch').classes()).not.toContain('van-switch--on')
