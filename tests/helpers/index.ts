@@ -6,6 +6,6 @@ export { useStandin, startStandin, rawRequest, callAsApp, script, calls, sent, a
 // doubles are reset after every test by tests/setup.ts, and only there
 export { setPlatformDoubles, type PlatformDoubles } from '@/platform/testing.ts'
 export { courseSummary } from './fixtures.ts'
-export { fill, pickerOptions, pick } from './input.ts'
+export { fill, pickerOptions, pick, pressEnter } from './input.ts'
 export { setInView } from './inView.ts'
 export type { ScriptedAnswer } from '../../server/standin.ts'
