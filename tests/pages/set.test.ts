@@ -96,6 +96,16 @@ describe('the settings screen', () => {
     expect(lastNavigation()).toEqual({ how, url })
   })
 
+  it('takes every row into the tab order, top to bottom, and opens a row on Enter', async () => {
+    await openSet()
+    expect(h.screen().findAll('[data-row]').map((r) => [r.attributes('data-row'), r.attributes('role'), r.attributes('tabindex')])).toEqual(
+      ['头像', '姓名', '职位', '电话', '密码', '收货地址', '个性签名', '绑定微信'].map((label) => [label, 'button', '0']),
+    )
+    await row('收货地址').trigger('keydown', { key: 'Enter' })
+    await until(() => topRoute() === 'pages/address/address')
+    expect(lastNavigation()).toEqual({ how: 'open', url: '/pages/address/address' })
+  })
+
   it('hands the edit screens values with "&" and "#" intact; the password change leaves no screen behind', async () => {
     await openSet()
     await tap('姓名')
