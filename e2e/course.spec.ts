@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test'
-import { accounts, callAs, currentScreen, expect, home, openRoute, signInBySession, signInToHome, test } from './helpers.ts'
+import type { Locator, Page } from '@playwright/test'
+import { MEDIA } from '../server/data/details.ts'
+import { GLYPH_PAUSE, GLYPH_PLAY } from '../src/static/glyphs.ts'
+import { accounts, back, callAs, currentScreen, expect, home, openRoute, scriptAnswers, signInBySession, signInToHome, test } from './helpers.ts'
 
 // what the course checkout and the class checkout would do: pay from the balance on the stand-in
 const payOnStandin = (page: Page, key: 'Purchase' | 'xxkpay', id: number) => callAs(page, accounts.paid, key, { id })
@@ -18,6 +20,43 @@ async function watchMedia(page: Page): Promise<void> {
 }
 const playingAudio = (page: Page) =>
   page.evaluate(() => (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.filter((m) => m instanceof HTMLAudioElement && !m.paused).length)
+
+/** Tabs from the title bar's back button through a screen; each stop's `data-test` (else its label), in order. */
+async function tabStops(page: Page, screen: Locator, count: number): Promise<string[]> {
+  await screen.locator('.title-bar__back').focus()
+  const stops: string[] = []
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab')
+    stops.push(await page.evaluate(() => {
+      const at = document.activeElement
+      return at?.getAttribute('data-test') ?? at?.getAttribute('aria-label') ?? ''
+    }))
+  }
+  return stops
+}
+
+test('a member without touch reaches the course page’s controls in reading order and opens a lesson and a certificate by keys', async ({ page }) => {
+  await signInBySession(page)
+  await openRoute(page, '/pages/NotPurchased/NotPurchased?id=14')
+  const course = currentScreen(page)
+  await expect(course.locator('[data-test=buy-bar]')).toBeVisible()
+  expect(await tabStops(page, course, 7)).toEqual(['分享', 'lecturer', 'follow', 'lesson', 'more', 'service', 'buy'])
+  await back(page, 'pages/login/login')
+
+  await openRoute(page, '/pages/NotPurchased/NotPurchased?id=11')
+  await expect(currentScreen(page).locator('[data-test=lesson]')).toHaveCount(2)
+  await currentScreen(page).locator('[data-test=lesson]').first().focus()
+  await page.keyboard.press('Enter')
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/video/video')
+  await expect(currentScreen(page).locator('.title-bar__title')).toHaveText('：选址的五个关键指标')
+
+  await openRoute(page, '/pages/Completion/Completion')
+  const certificate = currentScreen(page).locator('[data-test=certificate]')
+  await expect(certificate).toHaveCount(1)
+  await certificate.focus()
+  await page.keyboard.press(' ')
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/diploma/diploma')
+})
 
 test('a course opened from the home tab is bought from the balance and its buy bar goes', async ({ page }) => {
   await signInToHome(page)
@@ -74,6 +113,35 @@ test('an audio lesson plays, and leaving it stops the sound', async ({ page }) =
   await lesson.locator('.title-bar__back').click()
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
   await expect.poll(() => playingAudio(page)).toBe(0)
+})
+
+test('an audio lesson whose file breaks off into bytes no player decodes ends paused, and a tap on play tries it again', async ({ page }) => {
+  await watchMedia(page)
+  await signInBySession(page)
+  await scriptAnswers(page, 'play', [{ json: { id: 1201, title: '断开的一讲', url: MEDIA.brokenAudio, duration: MEDIA.seconds, sczt: 0 } }])
+  await openRoute(page, '/pages/audio/audio?id=1201&gmzt=1')
+  const lesson = currentScreen(page)
+  const button = lesson.locator('.audio-player__play')
+  const position = async () => Number(await lesson.getByRole('slider', { name: '播放进度' }).inputValue())
+  // it plays a while, then fails: the play glyph, where it stopped, and nothing said
+  await expect.poll(position, { timeout: 10_000 }).toBeGreaterThan(0.3)
+  await expect(button).toHaveAttribute('aria-label', '播放')
+  await expect(button).toHaveText(GLYPH_PLAY)
+  await expect(page.locator('.ui-notice')).toHaveCount(0)
+  const stoppedAt = await position()
+  await page.waitForTimeout(500)
+  expect(await position()).toBe(stoppedAt)
+
+  // a tap plays the file again from there, and it fails there again
+  const failedAt = () =>
+    page.evaluate(() =>
+      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.filter((m) => m instanceof HTMLAudioElement && m.error !== null && m.paused).map((m) => m.currentTime),
+    )
+  await button.click()
+  await expect.poll(failedAt).toEqual([expect.closeTo(stoppedAt, 1)])
+  await expect(button).toHaveText(GLYPH_PLAY)
+  await expect(button).not.toHaveText(GLYPH_PAUSE)
+  expect(await position()).toBeCloseTo(stoppedAt, 1)
 })
 
 test('a note written in the editor opened by its route opens its course page', async ({ page }) => {

@@ -147,6 +147,12 @@ export const MEDIA = {
   audio: ['/uploads/media/lesson-tone.mp3', '/uploads/media/lesson-tone.m4a', '/uploads/media/lesson-tone-2.mp3'],
   video: ['/uploads/media/lesson-pattern.mp4', '/uploads/media/lesson-pattern-2.mp4'],
   advert: '/uploads/media/advert-bars.mp4',
+  /**
+   * a lesson file that breaks off: the first 40% of lesson-tone.m4a (its index moved to the front)
+   * followed by bytes no decoder takes, so a player starts it, then fails about 0.7 s in; no lesson
+   * plays it unless a test scripts it
+   */
+  brokenAudio: '/uploads/media/lesson-tone-broken.m4a',
   /** length of every lesson file, in seconds */
   seconds: 3,
   /** advert countdown, in seconds */

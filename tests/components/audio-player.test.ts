@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import AudioPlayer from '@/components/AudioPlayer.vue'
 import { formatAudioTime } from '@/components/audio-player/time.ts'
 import { createAudioDouble, type AudioDouble } from '@/platform/testing.ts'
+import { GLYPH_PAUSE, GLYPH_PLAY } from '@/static/glyphs.ts'
 import { setPlatformDoubles } from '../helpers/index.ts'
 
 let a: AudioDouble
@@ -45,6 +46,21 @@ describe('audio-player', () => {
     expect(w.find('.audio-player__loading').exists()).toBe(false)
     await w.find('.audio-player__play').trigger('click')
     expect(a.calls).toEqual(['play', 'pause'])
+  })
+
+  it.each([
+    ['waiting while it plays shows loading', ['play', 'waiting'], 'loading', '暂停'],
+    ['playing again after waiting ends the loading', ['play', 'waiting', 'playing'], GLYPH_PAUSE, '暂停'],
+    ['waiting while paused shows no loading', ['waiting'], GLYPH_PLAY, '播放'],
+    ['an error while it plays shows the paused state', ['play', 'error'], GLYPH_PLAY, '播放'],
+    ['an error while it loads ends the loading', ['play', 'waiting', 'error'], GLYPH_PLAY, '播放'],
+  ] as const)('%s', async (_what, reports, glyph, label) => {
+    const w = mountPlayer()
+    for (const r of reports) await report(w, r)
+    const button = w.find('.audio-player__play')
+    if (glyph === 'loading') expect(button.find('.audio-player__loading').exists()).toBe(true)
+    else expect(button.text()).toBe(glyph)
+    expect(button.attributes('aria-label')).toBe(label)
   })
 
   it('dragging follows the thumb, ignores time updates, and seeks once on release', async () => {
@@ -122,7 +138,7 @@ describe('audio-player', () => {
 
   it('removal pauses the player and removes its listeners', async () => {
     const w = mountPlayer()
-    expect(a.listenerCount()).toBe(5)
+    expect(a.listenerCount()).toBe(8)
     w.unmount()
     expect(a.calls).toEqual(['pause'])
     expect(a.listenerCount()).toBe(0)

@@ -18,6 +18,8 @@ function mountCarousel(count: number, props: Record<string, unknown> = {}): VueW
 /** the slide shown (the one at its place), and every slide built */
 const shown = (w: VueWrapper) => Number(w.find('.slide-carousel__slide:not([aria-hidden])').attributes('data-index'))
 const built = (w: VueWrapper) => w.findAll('.slide-carousel__slide').map((s) => Number(s.attributes('data-index')))
+/** a move is under way: the track slides with a transition */
+const sliding = (w: VueWrapper) => /transition:\s*transform/.test(w.find('.slide-carousel__track').attributes('style') ?? '')
 
 async function elapse(w: VueWrapper, ms: number): Promise<void> {
   vi.advanceTimersByTime(ms)
@@ -49,13 +51,18 @@ describe('slide-carousel', () => {
     expect(built(mountCarousel(count))).toEqual(slides)
   })
 
-  it('moves on every interval plus its move, loops from the last slide to the first and says where it is', async () => {
+  it('starts a move every interval from the start of the one before, loops from the last slide to the first and says where it is', async () => {
     const w = mountCarousel(3)
     const moves: number[] = []
     for (let i = 0; i < 3; i++) {
-      await elapse(w, 3999)
+      // 4000 ms from the start, then from the start of the move before, which took 500 ms
+      await elapse(w, i === 0 ? 3999 : 3499)
+      expect(sliding(w)).toBe(false)
       expect(shown(w)).toBe(i % 3)
-      await elapse(w, 1 + 500)
+      await elapse(w, 1)
+      expect(sliding(w)).toBe(true)
+      await elapse(w, 500)
+      expect(sliding(w)).toBe(false)
       moves.push(shown(w))
     }
     expect(moves).toEqual([1, 2, 0])
@@ -63,18 +70,35 @@ describe('slide-carousel', () => {
     expect(built(w).sort()).toEqual([0, 1, 2])
   })
 
-  it('a single slide stands still and shows no dots', async () => {
+  it.each([
+    ['a swipe', (w: VueWrapper) => swipe(w, -150, 0)],
+    ['a tap', async (w: VueWrapper) => (await w.trigger('pointerdown', { clientX: 200, clientY: 100, pointerId: 1 }), await w.trigger('pointerup', { clientX: 200, clientY: 100, pointerId: 1 }))],
+  ])('%s restarts the wait for the next move', async (_what, touch) => {
+    const w = mountCarousel(3)
+    await elapse(w, 3000)
+    await touch(w)
+    await elapse(w, 500)
+    expect(sliding(w)).toBe(false)
+    await elapse(w, 3499)
+    expect(sliding(w)).toBe(false)
+    await elapse(w, 1)
+    expect(sliding(w)).toBe(true)
+  })
+
+  it('a single slide stands still and shows its one dot', async () => {
     const w = mountCarousel(1)
     await elapse(w, 20_000)
     expect(shown(w)).toBe(0)
-    expect(w.findAll('.slide-carousel__dot')).toHaveLength(0)
+    expect(w.findAll('.slide-carousel__dot')).toHaveLength(1)
+    expect(w.find('.slide-carousel__dot--active').exists()).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('shows a dot per slide, and for many slides a window of nine around the one shown', async () => {
     expect(mountCarousel(4).findAll('.slide-carousel__dot')).toHaveLength(4)
     const w = mountCarousel(5000)
-    for (let i = 0; i < 6; i++) await elapse(w, 4500)
+    for (let i = 0; i < 6; i++) await elapse(w, 4000)
+    await elapse(w, 500)
     const dots = w.findAll('.slide-carousel__dot')
     expect(dots).toHaveLength(9)
     expect(dots.findIndex((d) => d.classes('slide-carousel__dot--active'))).toBe(4)
@@ -124,7 +148,8 @@ describe('slide-carousel', () => {
 
   it('keeps its place within a new list of slides, and wraps into a shorter one', async () => {
     const w = mountCarousel(5)
-    for (let i = 0; i < 4; i++) await elapse(w, 4500)
+    for (let i = 0; i < 4; i++) await elapse(w, 4000)
+    await elapse(w, 500)
     expect(shown(w)).toBe(4)
     await w.setProps({ count: 6 })
     expect(shown(w)).toBe(4)

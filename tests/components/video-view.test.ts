@@ -36,4 +36,28 @@ describe('video view', () => {
     media.videoContext('gone').play()
     expect(play).not.toHaveBeenCalled()
   })
+
+  it('a video that fails is paused where it stopped; played again, by its controls too, it loads anew and goes on from there', async () => {
+    const w = mount(VideoView, { props: { id: 'v3', src: '/v.mp4' } })
+    const v = w.find('video')
+    const el = v.element as HTMLVideoElement
+    const set = (props: Partial<Record<'error' | 'paused' | 'currentTime', unknown>>) => {
+      for (const [k, value] of Object.entries(props)) Object.defineProperty(el, k, { value, configurable: true, writable: true })
+    }
+    const pause = vi.spyOn(el, 'pause').mockImplementation(() => set({ paused: true }))
+    const load = vi.spyOn(el, 'load').mockImplementation(() => set({ error: null, currentTime: 0 }))
+    const play = vi.spyOn(el, 'play').mockResolvedValue(undefined)
+    set({ paused: false, currentTime: 7, error: { code: 3 } })
+    await v.trigger('error')
+    expect(pause).toHaveBeenCalledTimes(1)
+
+    await v.trigger('play')
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(play).toHaveBeenCalledTimes(1)
+    expect(w.emitted('play')).toBeUndefined()
+    await v.trigger('timeupdate')
+    expect(w.emitted('timeupdate')?.at(-1)).toEqual([expect.objectContaining({ currentTime: 7 })])
+    await v.trigger('loadedmetadata')
+    expect(el.currentTime).toBe(7)
+  })
 })

@@ -7,6 +7,7 @@ import { parseCheckinCode } from '@/features/home/checkinCode.ts'
 import { upgradeOffered } from '@/features/home/upgradeOffer.ts'
 import {
   calls,
+  carouselMoveStarts,
   courseSummary,
   fakeClock,
   lastNavigation,
@@ -14,6 +15,7 @@ import {
   script,
   setPlatformDoubles,
   settle,
+  swipeCarousel,
   topRoute,
   until,
   useScreenHarness,
@@ -140,6 +142,24 @@ describe('opening the home tab', () => {
     expect(find('[data-block=zxkc]').exists()).toBe(true)
     await answersIn('index')
     expect(find('[data-block=zxkc]').exists()).toBe(false)
+  })
+})
+
+describe('the carousels', () => {
+  const slides = ['c1.jpg', 'c2.jpg', 'c3.jpg'].map((images) => ({ images, tzgz: 0, tzd: 0 }))
+
+  it.each([
+    ['banner', 0],
+    ['second', 1],
+  ])('the %s carousel starts a move every 4000 ms, counted from the start of the one before or from a swipe', async (_name, at) => {
+    fakeClock()
+    await scriptHome({ banner: [{ json: { banner: slides, wmh: slides } }] })
+    await openHome()
+    await answersIn('banner')
+    const carousel = () => h.shell.findAll('[data-route="pages/home/home"] .slide-carousel')[at]
+    expect(await carouselMoveStarts(carousel, 14_000)).toEqual([4000, 8000, 12000])
+    await swipeCarousel(carousel(), -150)
+    expect(await carouselMoveStarts(carousel, 8500)).toEqual([4000, 8000])
   })
 })
 

@@ -194,3 +194,22 @@ describe('sharing a case', () => {
     expect(document.querySelector('.share-sheet')).toBeNull()
   })
 })
+
+describe('a project’s carousel', () => {
+  it.each(VARIANTS.filter((v) => v.kind !== 2))('on the $name detail holds its one slide under one dot, with a picture or without', async (v) => {
+    await h.script('xq', { json: record() })
+    await openItem(v.route, v.id)
+    await until(() => screen().text().includes('样例'), { what: 'the item' })
+    const carousel = () => screen().find('[data-test=banner] .slide-carousel')
+    expect(carousel().findAll('.slide-carousel__slide')).toHaveLength(1)
+    expect(carousel().find('.slide-carousel__slide img').attributes('src')).toBe(`${settings.imgUrl}x.png`)
+    expect(carousel().findAll('.slide-carousel__dot')).toHaveLength(1)
+
+    await h.script('xq', { json: record({ img: '' }) })
+    await openItem(v.route, v.id)
+    await until(() => screen().text().includes('样例'), { what: 'the item' })
+    expect(carousel().findAll('.slide-carousel__slide')).toHaveLength(1)
+    expect(carousel().find('img').exists()).toBe(false)
+    expect(carousel().findAll('.slide-carousel__dot')).toHaveLength(1)
+  })
+})

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { relaunch } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { script, settle, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
+import { script, settle, until, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
 
 const device = { copied: [] as string[], dialled: [] as string[] }
 
@@ -40,6 +40,17 @@ describe('the help centre', () => {
     expect(screen().find('[data-field="wx"]').text()).toBe('corvane_kf')
     expect(screen().find('[data-field="tel"]').text()).toBe('400-800-1234')
     expect(screen().findAll('.service__button').map((b) => b.element.textContent)).toEqual(['复\u00a0\u00a0制', '拨\u00a0\u00a0打'])
+  })
+
+  it('shows the logo first and no other picture; the help-centre picture stays in its data', async () => {
+    await openHelp()
+    const exposed = () => (h.shell.findComponent({ name: 'service' }).vm as unknown as { Service: string }).Service
+    await until(() => exposed() !== '', { what: 'the help-centre picture' })
+    expect(exposed()).toMatch(/^data:image\/png/)
+    const pictures = screen().findAll('img')
+    expect(pictures).toHaveLength(1)
+    expect(pictures[0].attributes('src')).toMatch(/signIn\/log\.png$/)
+    expect(screen().find('.service').element.firstElementChild).toBe(pictures[0].element)
   })
 
   it('copies the WeChat account and dials the number, showing no message of its own', async () => {

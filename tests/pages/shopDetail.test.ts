@@ -4,7 +4,7 @@ import { open } from '@/platform/navigation/index.ts'
 import { $imgUrl } from '@/globals.ts'
 import { settings } from '@/config/settings.ts'
 import type { ShareOptions } from '@/platform/wechat/index.ts'
-import { lastNavigation, sent, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
+import { carouselMoveStarts, fakeClock, lastNavigation, sent, settle, swipeCarousel, topRoute, until, useScreenHarness } from '../helpers/index.ts'
 
 const DETAIL = {
   id: 99,
@@ -79,6 +79,16 @@ describe('opening the product page', () => {
     expect(screen().find('[data-test=sold]').text()).toBe('已售数量 326')
     expect(screen().find('.rich-text img').attributes('style')).toBe('max-width:100%;height:auto')
     expect(screen().findAll('.comment-row__author').map((a) => a.text())).toEqual(['周美琪1楼', '林小雅2楼', '王芳3楼'])
+  })
+
+  it('the picture carousel starts a move every 5000 ms, counted from the start of the one before or from a swipe', async () => {
+    fakeClock()
+    await openProduct()
+    await until(() => screen().findAll('[data-test=slide]').length === 2, { what: 'the slides' })
+    const carousel = () => screen().find('.slide-carousel')
+    expect(await carouselMoveStarts(carousel, 17_000)).toEqual([5000, 10000, 15000])
+    await swipeCarousel(carousel(), -150)
+    expect(await carouselMoveStarts(carousel, 10_500)).toEqual([5000, 10000])
   })
 
   it('an empty description shows the heading alone, without the comments', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebMedia } from '@/platform/media/web.ts'
+import { recoverable } from '@/platform/media/element.ts'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -40,5 +41,62 @@ describe('web media', () => {
   it('turns a file into bare Base64 text', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['hello'], { type: 'image/png' }))))
     expect(await createWebMedia().fileToBase64('blob:x')).toBe('aGVsbG8=')
+  })
+})
+
+/** what a media element does that matters after an error: load() empties it, a position is set by hand */
+class FakeMedia extends EventTarget {
+  src = 'https://x.test/a.m4a'
+  error: { code: number } | null = null
+  paused = false
+  currentTime = 0
+  loads = 0
+  load(): void {
+    this.loads++
+    this.error = null
+    this.paused = true
+    this.currentTime = 0
+  }
+  pause(): void {
+    this.paused = true
+  }
+  fail(at: number): void {
+    this.currentTime = at
+    this.error = { code: 3 }
+    this.dispatchEvent(new Event('error'))
+  }
+}
+
+describe('a media element after an error', () => {
+  const recover = (el: FakeMedia) => recoverable(el as unknown as HTMLMediaElement)
+
+  it('is paused where it stopped, and played again loads its source anew and goes on from there', () => {
+    const el = new FakeMedia()
+    const r = recover(el)
+    expect(r.reloadIfFailed()).toBe(false)
+    el.fail(12.5)
+    expect(el.paused).toBe(true)
+    expect(r.currentTime).toBe(12.5)
+
+    expect(r.reloadIfFailed()).toBe(true)
+    expect(el.loads).toBe(1)
+    // while the source loads again the position stays where it stopped
+    expect(r.currentTime).toBe(12.5)
+    el.dispatchEvent(new Event('loadedmetadata'))
+    expect(el.currentTime).toBe(12.5)
+    el.dispatchEvent(new Event('seeked'))
+    el.currentTime = 13
+    expect(r.currentTime).toBe(13)
+  })
+
+  it('a new source goes on from its own start', () => {
+    const el = new FakeMedia()
+    const r = recover(el)
+    el.fail(12.5)
+    r.reloadIfFailed()
+    el.src = 'https://x.test/b.m4a'
+    expect(r.currentTime).toBe(0)
+    el.dispatchEvent(new Event('loadedmetadata'))
+    expect(el.currentTime).toBe(0)
   })
 })

@@ -20,6 +20,9 @@ const LABELS: [keyof CheckInCard, string][] = [
   ['zubie', '组别: '],
 ]
 
+/** The badge's five lines of text, each after its label. */
+export const badgeLines = (card: Partial<CheckInCard>): string[] => LABELS.map(([field, label]) => label + asText(card[field]))
+
 /** The portrait's left edge: 37% of the screen width. */
 export const portraitLeft = (screenWidth: number): number => 0.37 * screenWidth
 
@@ -29,7 +32,7 @@ export function badgeSteps(card: Partial<CheckInCard>, width: number, portraitX:
   return [
     { kind: 'picture', picture: 'background', x: 0, y: 0, width: rpx(750), height: rpx(1330) },
     { kind: 'picture', picture: 'portrait', x: portraitX, y: 165, width: 100, height: 100, clip: { cx: portraitX + 50, cy: 215, r: 50 } },
-    ...LABELS.map(([field, label], i): BadgeStep => ({ kind: 'text', text: label + asText(card[field]), x: rpx(200), y: rpx(590 + 60 * i), size: rpx(36) })),
+    ...badgeLines(card).map((text, i): BadgeStep => ({ kind: 'text', text, x: rpx(200), y: rpx(590 + 60 * i), size: rpx(36) })),
     { kind: 'picture', picture: 'theme', x: 50, y: 455, width: rpx(480), height: rpx(180) },
   ]
 }

@@ -1,14 +1,20 @@
 // The app's one audio player. Every audio control drives the same playback, so one screen's sound
 // can never run under another's.
 import { debug } from '@/common/log.ts'
+import { recoverable } from './element.ts'
 
-export type AudioEvent = 'timeupdate' | 'play' | 'pause' | 'ended' | 'seeked'
+/**
+ * What the player reports: its time, a play asked for, playback under way ("playing"), a pause, waiting
+ * for data ("waiting"), the end, a seek done, and an error (the player is paused then, where it stopped)
+ */
+export type AudioEvent = 'timeupdate' | 'play' | 'playing' | 'pause' | 'waiting' | 'ended' | 'seeked' | 'error'
 
 export interface AudioPlayer {
   src: string
   autoplay: boolean
   /** seconds */
   readonly currentTime: number
+  /** after an error, plays the source again from where it stopped */
   play(): void
   pause(): void
   /** seconds; "seeked" reports that it is done */
@@ -20,6 +26,7 @@ export interface AudioPlayer {
 function createWebAudio(): AudioPlayer {
   const el = new Audio()
   el.preload = 'auto'
+  const recovery = recoverable(el)
   return {
     get src() {
       return el.getAttribute('src') ?? ''
@@ -35,9 +42,10 @@ function createWebAudio(): AudioPlayer {
       el.autoplay = v
     },
     get currentTime() {
-      return el.currentTime
+      return recovery.currentTime
     },
     play() {
+      recovery.reloadIfFailed()
       // refused autoplay or an unplayable source: the control stays as the player reports
       el.play().catch((e: unknown) => debug('audio play refused', e instanceof Error ? e.name : ''))
     },

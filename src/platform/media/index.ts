@@ -4,6 +4,7 @@ import { current } from './service.ts'
 import { audioPlayer, claimAudio, holdsAudio, releaseAudio } from './audio.ts'
 import { registerVideo, videoContext } from './video.ts'
 import { pickImage } from './pick.ts'
+import { recoverable } from './element.ts'
 
 export const media = {
   downloadToLocal: (url) => current().downloadToLocal(url),
@@ -21,8 +22,11 @@ export const media = {
   /** the video elements of the screens, by id */
   registerVideo,
   videoContext,
+  /** a media element that pauses on an error and, played again, goes on from where it stopped */
+  recoverable,
 } satisfies MediaService & Record<string, unknown>
 
 export type { LocalFile, MediaService } from './types.ts'
 export type { AudioPlayer, AudioEvent } from './audio.ts'
 export type { VideoContext, VideoHandle } from './video.ts'
+export type { Recovery } from './element.ts'

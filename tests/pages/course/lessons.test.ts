@@ -4,6 +4,7 @@ import { back, open, type Destination } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import { createAudioDouble, type AudioDouble } from '@/platform/testing.ts'
 import type { ShareOptions } from '@/platform/wechat/index.ts'
+import { GLYPH_PAUSE, GLYPH_PLAY } from '@/static/glyphs.ts'
 import { fakeClock, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
 
 const shares: ShareOptions[] = []
@@ -69,6 +70,32 @@ describe('the audio lesson', () => {
     expect(h.toasts()).toEqual(toasts)
   })
 
+  it('a media error while playing leaves the player paused where it stopped, shows nothing, and play then plays again', async () => {
+    await openLesson(route)
+    const button = () => h.screen().find('.audio-player__play')
+    audio.emit('play')
+    audio.currentTime = 42.6
+    audio.emit('timeupdate')
+    await settle()
+    expect(button().attributes('aria-label')).toBe('暂停')
+    audio.calls.length = 0
+
+    audio.emit('error')
+    await settle()
+    expect(button().text()).toBe(GLYPH_PLAY)
+    expect(button().attributes('aria-label')).toBe('播放')
+    expect(h.screen().find('.audio-player__current').text()).toBe('00:42')
+    expect(h.notices).toEqual([])
+    expect(audio.calls).toEqual([])
+
+    await button().trigger('click')
+    expect(audio.calls).toEqual(['play'])
+    audio.emit('play')
+    await settle()
+    expect(button().text()).toBe(GLYPH_PAUSE)
+    expect(h.screen().find('.audio-player__current').text()).toBe('00:42')
+  })
+
   it('previous and next say there is one track and play on', async () => {
     await openLesson(route)
     await h.screen().find('.audio-player__next').trigger('click')
@@ -125,14 +152,15 @@ describe('the video lesson', () => {
     ['第一讲 入门', ' 入门'],
     ['讲座精选', '座精选'],
     ['入门篇', '入门篇'],
+    ['第一讲', '视频'],
   ])('a lesson titled %j gives the title bar %j', async (lesson, shown) => {
     await openLesson(`/pages/video/video?id=1101&title=${lesson}`)
     expect(title()).toBe(shown)
   })
 
-  it('opened with the lesson id alone: an empty title, the lesson plays and shares carry no title', async () => {
+  it('opened with the lesson id alone: the title bar names the screen, the lesson plays and shares carry no title', async () => {
     await openLesson('/pages/video/video?id=1101')
-    expect(title()).toBe('')
+    expect(title()).toBe('视频')
     await video().trigger('ended')
     expect(video().attributes('src')).toBe('/m/lesson.mp4')
     expect(h.toasts()).toEqual([])

@@ -115,9 +115,11 @@ describe('the check-in badge screen', () => {
     expect(downloads()).toEqual([`${origin()}/uploads/images/back.jpg`, `${origin()}/uploads/images/theme.jpg`, `${origin()}/uploads/face/face.jpg`])
   })
 
-  it('draws 1000 ms after the answer under "加载中...", then offers "点击保存"; a face arriving later is drawn in', async () => {
+  it('draws 1000 ms after the answer under "加载中...", then offers "点击保存" and names the badge by its lines; a face arriving later is drawn in', async () => {
+    const canvas = () => h.screen().find('canvas')
     await scan()
     expect(loading()).toBe('加载中...')
+    expect(canvas().attributes('role')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(999)
     expect(drawn).toEqual([])
     expect(loading()).toBe('加载中...')
@@ -127,6 +129,7 @@ describe('the check-in badge screen', () => {
     expect(pictures()).toEqual(['local://file-1', 'local://file-2'])
     expect(drawn.filter((d) => d.op === 'fillText').map((d) => d.args[0])).toEqual(['姓名: 林小雅', '机构: 雅颜', '职位: 店长', '会场: A厅', '组别: 第3组'])
     expect(h.screen().find('[data-test=save]').text()).toBe('点击保存')
+    expect(canvas().attributes()).toMatchObject({ role: 'img', 'aria-label': '姓名: 林小雅，机构: 雅颜，职位: 店长，会场: A厅，组别: 第3组' })
     releaseFace!()
     await until(() => pictures().length === 3, { what: 'the redraw with the face' })
     expect(pictures()[1]).toBe('local://file-3')
