@@ -1,4 +1,4 @@
-// The app by keyboard alone: a member who cannot tap moves with Tab and sends with Enter.
+// Signing in by keyboard alone: a member who cannot tap moves with Tab and sends with Enter.
 import { accounts, currentScreen, expect, sentOps, test } from './helpers.ts'
 
 test('a member signs in by keyboard alone: Tab to each field, type, and Enter in the password', async ({ page }) => {
