@@ -157,6 +157,16 @@ describe.each(FORMS)('$form', ({ open: openForm, fields, op, answer, shows, butt
   })
 })
 
+describe.each(FORMS.filter((f) => f.button === doneButton))('$form', ({ open: openForm, fields, op }) => {
+  it('sends nothing for the Enter that ends a composition (pinyin) in its field', async () => {
+    await openForm()
+    await fill(screen(), fields)
+    await pressEnter(lastField(fields), { composing: true })
+    await untilAnswersLanded()
+    expect(await calls(op)).toEqual([])
+  })
+})
+
 describe.each(FORMS.filter((f) => f.refuses))('$form', ({ open: openForm, op, button, refuses }) => {
   it('refuses on Enter what its button refuses, and sends nothing', async () => {
     const { fields, shows } = refuses!
