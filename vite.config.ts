@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { cspPlugin } from './scripts/csp.ts'
-import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { dropLibraryIcons } from './scripts/library-icons.ts'
 import { launchPage } from './scripts/launch-page.ts'
 import { screenDependencies } from './scripts/prebundle.ts'
 import { createStandin } from './server/standin.ts'
@@ -33,14 +33,15 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __STANDIN__: JSON.stringify(!process.env.VITE_SERVER_URL),
   },
-  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), standinPlugin(), cspPlugin(), launchPage()],
+  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), Components({ resolvers: [VantResolver()], dts: false }), dropLibraryIcons(), standinPlugin(), cspPlugin(), launchPage()],
   css: { postcss: { plugins: [rpx()] } },
   optimizeDeps: { include: screenDependencies(new URL('./src', import.meta.url).pathname) },
   // No cross-origin grants of Vite's own: the stand-in marks its API answers for any origin itself and
   // keeps its test controls to the app's own origin.
   server: { host: '127.0.0.1', port: 5173, cors: false },
   preview: { host: '127.0.0.1', port: 4173, cors: false },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // No preload polyfill: a browser without module preloading still loads every chunk, one after another.
+  build: { target: 'es2022', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],

@@ -3,7 +3,7 @@
 // adds up their gzip sizes (level 9, from the built files). The chunks that carry the sign-in
 // pictures as data addresses (one picture each) are reported on their own lines and not counted; the
 // style sheets written into index.html are counted, less the launch picture's data addresses.
-// Fails above 60 kB.
+// Fails above 55 kB.
 import { preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { existsSync, readFileSync } from 'node:fs'
@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 
-export const LIMIT = 60 * 1024
+export const LIMIT = 55 * 1024
 // A chunk that is this much data-address picture text, and little else, is a sign-in picture's chunk.
 export const PICTURE_TEXT = 10 * 1024
 const PICTURE_SHARE = 0.9

@@ -28,7 +28,8 @@ void device.lockPortrait()
 document.addEventListener('visibilitychange', () => debug(document.hidden ? 'app hidden' : 'app shown'))
 installForeground()
 installBackKey()
-// the first touch on the entry screen fetches the other screens' table, ahead of its first navigation
+// the first touch on the entry screen fetches the other screens' table and what they use, ahead of its
+// first navigation
 for (const event of ['pointerdown', 'keydown'] as const) addEventListener(event, () => void loadScreenTable(), { once: true, capture: true })
 // iOS applies :active (the pressed state) only once the document listens to touches
 document.addEventListener('touchstart', () => undefined, { passive: true })

@@ -5,10 +5,13 @@ import { installInView, resetInView } from './helpers/inView.ts'
 installInView()
 
 // Screen tests tap a dialog's buttons as soon as it is drawn; the wait before they take taps is
-// tested on its own.
+// tested on its own. What the app fetches apart from its entry is here, as after the app's first touch;
+// its fetching is tested on its own.
 beforeAll(async () => {
-  const { setDialogSettleTime } = await import('@/platform/testing.ts')
+  const { setDialogSettleTime, loadPlatformAhead } = await import('@/platform/testing.ts')
+  const { loadEndpoints } = await import('@/common/wire/index.ts')
   setDialogSettleTime(0)
+  await Promise.all([loadPlatformAhead(), loadEndpoints()])
 })
 
 // A warning of Vue's is a fault of the screen or control that drew it (a wrong prop, an event nobody

@@ -15,10 +15,21 @@ import { setShareProvider } from './wechat/share.ts'
 import type { PaymentProvider, ShareProvider } from './wechat/types.ts'
 import { clearSimulatedShares } from './wechat/simulated.ts'
 import { dialogTiming, uiState } from './ui/state.ts'
+import { loadPrompts } from './ui/prompts.ts'
+import { device } from './device/index.ts'
+import { wechat } from './wechat/index.ts'
 
 export { createMediaDouble, type MediaDouble } from './media/double.ts'
 export { createAudioDouble, type AudioDouble } from './media/audio.ts'
 export { simulatedShares } from './wechat/simulated.ts'
+
+/**
+ * Fetches what the platform fetches apart from the entry (the dialogs and sheets, the device and WeChat
+ * services), as the app has them once its first touch has passed: a test's dialog shows as it is asked.
+ */
+export async function loadPlatformAhead(): Promise<void> {
+  await Promise.all([loadPrompts(), device.prefetch(), wechat.prefetch()])
+}
 
 /** Tests that tap dialogs at once set how long a dialog waits before its buttons take taps. */
 export function setDialogSettleTime(ms: number): void {

@@ -101,6 +101,13 @@ export function Fetch(url: string, data: Fields = {}, method: Method = 'POST', t
   return send({ url, data, method, token, phone })
 }
 
+/** A request that could not go out (its endpoint row could not be fetched): told as a lost network. */
+export function unsent(name: string): Promise<never> {
+  debug('request failed', name)
+  showToast({ title: NETWORK_TEXT })
+  return Promise.reject(new Error(NETWORK_TEXT))
+}
+
 /** `Fetch` with the operation's name for the debug log: what each member of `$request` calls. */
 export function send({ url, data, method, token, phone, name }: Sending): Promise<unknown> {
   const login = useLoginStore()

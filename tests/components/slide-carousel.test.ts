@@ -146,6 +146,33 @@ describe('slide-carousel', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('lets no key or touch reach a neighbour, but the slide it moves to while it moves', async () => {
+    const w = mountCarousel(3)
+    const reachable = () => w.findAll('.slide-carousel__slide:not([inert])').map((s) => Number(s.attributes('data-index')))
+    expect(reachable()).toEqual([0])
+    await elapse(w, 4000)
+    expect(reachable()).toEqual([0, 1])
+    await elapse(w, 500)
+    expect(reachable()).toEqual([1])
+  })
+
+  it('holds still while focus is inside; the arrow keys move it and focus follows the slide shown', async () => {
+    const w = mountCarousel(3)
+    const focused = () => document.activeElement?.getAttribute('data-slide')
+    ;(w.find('[data-slide="0"]').element as HTMLElement).focus()
+    await elapse(w, 10_000)
+    expect([shown(w), focused()]).toEqual([0, '0'])
+    await w.trigger('keydown', { key: 'ArrowLeft' })
+    await elapse(w, 500)
+    expect([shown(w), focused()]).toEqual([2, '2'])
+    await w.trigger('keydown', { key: 'ArrowRight' })
+    await elapse(w, 500)
+    expect([shown(w), focused()]).toEqual([0, '0'])
+    ;(document.activeElement as HTMLElement).blur()
+    await elapse(w, 4500)
+    expect(shown(w)).toBe(1)
+  })
+
   it('keeps its place within a new list of slides, and wraps into a shorter one', async () => {
     const w = mountCarousel(5)
     for (let i = 0; i < 4; i++) await elapse(w, 4000)

@@ -116,6 +116,19 @@ describe('opening the home tab', () => {
     expect(find('[data-test=mask]').exists()).toBe(false)
   })
 
+  it('keeps what the covers hide out of reach until they close: the content with the skeleton, the notice card with the mask', async () => {
+    fakeClock()
+    await scriptHome({ indextop: [{ json: { img: 'https://cdn.test/n.jpg', zt: 1 } }] })
+    await openHome()
+    await answersIn('index', 'indextop')
+    const hidden = () => ['[data-test=notice]', '[data-block=wqkc]'].map((sel) => find(sel).element.closest('[inert]') !== null)
+    expect(hidden()).toEqual([true, true])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(hidden()).toEqual([true, true])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(hidden()).toEqual([false, false])
+  })
+
   it('closes both covers on the same timers when index fails', async () => {
     fakeClock()
     await scriptHome({ index: [{ status: 500 }] })
@@ -404,6 +417,14 @@ describe('taps on the blocks', () => {
     await openHome()
     await answersIn('banner')
     expect(await navigationsDuring(() => find('[data-test=banner]').trigger('click'))).toEqual(url === 'nothing' ? [] : [{ how: 'open', url }])
+  })
+
+  it('makes the banner slides that open something buttons named by their place, and no other slide a control', async () => {
+    await scriptHome({ banner: [{ json: { banner: [{ images: 'a.jpg', tzgz: 1, tzd: 1 }, { images: 'b.jpg', tzgz: 7, tzd: 2 }], wmh: [{ images: 'c.jpg' }] } }] })
+    await openHome()
+    await answersIn('banner')
+    const controls = h.shell.findAll('.carousel [role=button]').map((w) => w.attributes('aria-label'))
+    expect(controls).toEqual(['第 1 张，共 2 张'])
   })
 
   it.each([

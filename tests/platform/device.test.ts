@@ -54,9 +54,9 @@ describe('opening an address outside the app', () => {
     expect(text).not.toMatch(/evil|token|abc/)
   })
 
-  it('the device surface opens in a new browsing context without an opener', () => {
+  it('the device surface opens in a new browsing context without an opener', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
-    expect(device.openOutside('https://kf.test/')).toBe(true)
+    await expect(device.openOutside('https://kf.test/')).resolves.toBe(true)
     expect(open).toHaveBeenCalledWith('https://kf.test/', '_blank', 'noopener')
   })
 })

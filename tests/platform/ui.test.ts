@@ -65,6 +65,22 @@ describe('modal dialog', () => {
   })
 })
 
+describe('the dialogs and sheets, fetched apart from the entry', () => {
+  it('a dialog asked for before their code has come shows once it has, and answers', async () => {
+    vi.resetModules()
+    const ui = await import('@/platform/ui/index.ts')
+    const w = mount(ui.UiHost)
+    const choice = ui.showModal({ content: '确定退出吗？' })
+    await nextTick()
+    expect(w.find('.ui-modal').exists()).toBe(false)
+    await vi.waitFor(() => expect(w.find('.ui-modal__confirm').attributes('disabled')).toBeUndefined())
+    expect(w.find('.ui-modal__content').text()).toBe('确定退出吗？')
+    await w.find('.ui-modal__confirm').trigger('click')
+    await expect(choice).resolves.toEqual({ confirm: true, cancel: false })
+    w.unmount()
+  })
+})
+
 describe('the wait before a dialog or sheet takes taps', () => {
   it.each([
     ['the modal dialog’s confirm button', () => showModal({ content: '您确定要购买吗?' }), '.ui-modal__confirm'],

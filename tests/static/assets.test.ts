@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { createRequire } from 'node:module'
 import { glyph, codePoints, GLYPH_PLAY, GLYPH_PAUSE, GLYPH_LOADING, GLYPH_NEXT, GLYPH_DOWNLOAD } from '@/static/glyphs.ts'
 import { loadPicture } from '@/static/base64/index.ts'
 
@@ -69,13 +70,20 @@ function pictureSize(bytes: Buffer): { kind: 'png' | 'jpeg'; width: number; heig
   throw new Error('JPEG without frame header')
 }
 
-describe('icon font', () => {
-  const lengths = glyphLengths(readFileSync(resolve(root, 'public/static/iconfont/iconfont.ttf')))
+const wawoff2 = createRequire(import.meta.url)('wawoff2') as { decompress(font: Uint8Array): Promise<Uint8Array> }
+const fontFile = (name: string) => readFileSync(resolve(root, 'public/static/iconfont', name))
+
+describe('icon font', async () => {
+  // the WOFF2 is read as a browser reads it: back to the font it compresses
+  const fonts = {
+    woff2: glyphLengths(Buffer.from(await wawoff2.decompress(fontFile('iconfont.woff2')))),
+    ttf: glyphLengths(fontFile('iconfont.ttf')),
+  }
   const named = Object.entries(codePoints).map(([name, cp]) => [cp, name] as [number, string])
 
-  const cases = [...screenGlyphs, ...named].map(([cp, what]) => [cp.toString(16).toUpperCase(), what, cp] as const)
-  it.each(cases)('draws a glyph at U+%s (%s)', (_hex, _what, cp) => {
-    expect(lengths.get(cp) ?? 0).toBeGreaterThan(0)
+  const cases = (['woff2', 'ttf'] as const).flatMap((file) => [...screenGlyphs, ...named].map(([cp, what]) => [file, cp.toString(16).toUpperCase(), what, cp] as const))
+  it.each(cases)('the %s draws a glyph at U+%s (%s)', (file, _hex, _what, cp) => {
+    expect(fonts[file].get(cp) ?? 0).toBeGreaterThan(0)
   })
 
   it('keeps the player and viewer glyphs apart from the code points the screens use', () => {
@@ -93,9 +101,9 @@ describe('icon font', () => {
     ])
   })
 
-  it('style sheet loads the font from the served path without a fallback flash', () => {
+  it('style sheet loads the WOFF2 from the served path, the TTF only after it, without a fallback flash', () => {
     const css = readFileSync(resolve(root, 'src/static/iconfont.css'), 'utf8')
-    expect(css).toContain("url('/static/iconfont/iconfont.ttf') format('truetype')")
+    expect(css).toMatch(/src:\s*url\('\/static\/iconfont\/iconfont\.woff2'\) format\('woff2'\),\s*url\('\/static\/iconfont\/iconfont\.ttf'\) format\('truetype'\);/)
     expect(css).toMatch(/font-display:\s*block/)
   })
 })

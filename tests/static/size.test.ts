@@ -33,9 +33,9 @@ describe('size check', () => {
   })
 
   it.each([
-    ['just under', 58 * 1024, false],
-    ['just over', 62 * 1024, true],
-  ])('a fetched total %s 60 kB gzip fails only when over', async (_, bytes, over) => {
+    ['just under', 53 * 1024, false],
+    ['just over', 57 * 1024, true],
+  ])('a fetched total %s 55 kB gzip fails only when over', async (_, bytes, over) => {
     const { measure } = await load()
     const half = bytes / 2
     const result = measure([js('assets/index.js', noise(half)), js('assets/index.css', noise(half))])

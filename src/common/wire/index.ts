@@ -1,7 +1,9 @@
 // The wire contract, the one surface of what the server and the app say to each other: the endpoint
 // table, each operation's request and answer records, the decoding of answers by their kind, and the
 // reading of what they say.
-export { endpoints, endpointByKey, type Endpoint, type EndpointKey, type Method, type Encoding, type AnswerKind } from './endpoints.ts'
+export type { Endpoint, Method, Encoding, AnswerKind } from './endpoints.ts'
+export { endpoints, endpointByKey, type EndpointKey } from './table.ts'
+export { endpointOf, knownEndpoint, loadEndpoints } from './lookup.ts'
 export type { Operations } from './operations.ts'
 export { decodeAs, type AnswerOf, type Arrival, type OperationKey } from './kinds.ts'
 export { decodeAnswer } from './decode.ts'

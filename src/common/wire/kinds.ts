@@ -1,5 +1,7 @@
 // What each operation's answer decodes to, by the kind the endpoint table records for it.
-import { endpointByKey, type AnswerKind, type endpoints } from './endpoints.ts'
+import type { AnswerKind } from './endpoints.ts'
+import type { endpoints } from './table.ts'
+import { knownEndpoint } from './lookup.ts'
 import { decodeAnswer } from './decode.ts'
 import { isNothing, isRecord } from './answers.ts'
 import type { Operations } from './operations.ts'
@@ -49,10 +51,11 @@ const READERS: Record<AnswerKind, (v: unknown) => unknown> = {
 
 /**
  * Decodes a raw answer (the body as the HTTP client decoded it) of the operation; `undefined` when it
- * does not decode or is not of the kind the operation answers. A plain answer is used as it came.
+ * does not decode or is not of the kind the operation answers. A plain answer is used as it came. The
+ * operation's row is here: its call has fetched it.
  */
 export function decodeAs<K extends OperationKey>(key: K, raw: unknown): AnswerOf<K> | undefined {
-  const endpoint = endpointByKey.get(key)
+  const endpoint = knownEndpoint(key)
   const kind = endpoint?.answer ?? 'record'
   // an empty body is no JSON; where an empty answer means "none", it is one
   if (kind === 'record-or-absent' && typeof raw === 'string' && raw.trim() === '') return {} as AnswerOf<K>

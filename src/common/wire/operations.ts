@@ -1,5 +1,5 @@
 // Every operation of the server as the app calls it: its request record and its answer, by endpoint key.
-import type { EndpointKey } from './endpoints.ts'
+import type { EndpointKey } from './table.ts'
 import type { SharedOperations } from './ops/shared.ts'
 import type { AccountOperations } from './ops/account.ts'
 import type { HomeOperations } from './ops/home.ts'

@@ -1,5 +1,11 @@
 // The region picker's data and its report. The names are those of the region list the picker offers.
-import { areaList } from '@vant/area-data'
+import { fetchOnce } from '@/common/fetch-once.ts'
+
+/** The provinces, cities and districts by code, as the picker takes them. */
+export type AreaList = (typeof import('@vant/area-data'))['areaList']
+
+/** The region list, when a picker first asks for it: its 33 kB are no part of the address forms themselves. */
+export const loadAreaList = fetchOnce(async (): Promise<AreaList> => (await import('@vant/area-data')).areaList)
 
 /** What a form hands the picker: shown or not, and the names it starts from. */
 export interface RegionPickerInput {
@@ -23,12 +29,10 @@ function codeOf(list: Record<string, string>, name: string, prefix: string): str
 }
 
 /** The district code the picker starts at for these names; '' (the first region) when they are not found. */
-export function startCode(provinceName: string, cityName: string, townName: string): string {
-  const province = codeOf(areaList.province_list, provinceName, '')
+export function startCode(list: AreaList, provinceName: string, cityName: string, townName: string): string {
+  const province = codeOf(list.province_list, provinceName, '')
   if (!province) return ''
-  const city = codeOf(areaList.city_list, cityName, province.slice(0, 2))
+  const city = codeOf(list.city_list, cityName, province.slice(0, 2))
   if (!city) return province
-  return codeOf(areaList.county_list, townName, city.slice(0, 4)) ?? city
+  return codeOf(list.county_list, townName, city.slice(0, 4)) ?? city
 }
-
-export { areaList }

@@ -1,11 +1,12 @@
 // The screen stack: open on top, replace, switch to a tab, relaunch and back, with each screen's
 // lifecycle events in the order a phone gives them.
 import { markRaw, reactive, type Component } from 'vue'
-import { pageByRoute } from '@/config/pages.ts'
+import { knownPage, loadPageTable, pageOf } from '@/config/pages.ts'
 import { tabRoutes, windowSettings } from '@/config/window.ts'
 import { reportError } from '@/common/log.ts'
 import { emptyHooks, newPageState, type BackFrom, type HookMap, type HookName, type PageEntry } from './context.ts'
 import { parseRoute } from './route.ts'
+import { loadBars } from './frame.ts'
 
 /** A navigation the stack refused and has already reported. */
 export class NavigationRefused extends Error {}
@@ -33,8 +34,14 @@ export function provideScreens(next: ScreenSource): void {
   screenTable = undefined
 }
 
-/** Starts fetching the table of screens (once); navigations wait for it. */
+/**
+ * Starts fetching the table of screens (once), with the page table's rows past the sign-in screens'
+ * and the bars the screens draw; navigations wait for them.
+ */
 export function loadScreenTable(): Promise<ReadonlyMap<string, ScreenLoader>> {
+  // a navigation that needs them asks again, and reports a failure
+  void loadPageTable().catch(() => undefined)
+  void loadBars().catch(() => undefined)
   return (screenTable ??= source.table())
 }
 
@@ -86,16 +93,18 @@ export function currentPage(): PageEntry | undefined {
 
 async function resolve(url: string, how: string): Promise<{ route: string; query: Record<string, string>; component: Component }> {
   const { route, query } = parseRoute(url)
-  const load = pageByRoute.has(route) ? await loaderOf(route) : undefined
+  const [config, loader] = await Promise.all([pageOf(route), loaderOf(route)])
+  const load = config ? loader : undefined
   if (!load) {
     refuse(`navigation refused: ${how} to unknown route "/${route}"`)
   }
-  const mod = await load()
+  const drawsBar = config!.titleBar || tabRoutes.has(route)
+  const [mod] = await Promise.all([load(), drawsBar ? loadBars() : undefined])
   return { route, query, component: markRaw(mod.default) }
 }
 
 function createEntry(route: string, query: Record<string, string>, component: Component, animation: PageEntry['state']['animation']): PageEntry {
-  const config = pageByRoute.get(route)!
+  const config = knownPage(route)!
   const title = config.title === undefined ? windowSettings.appTitle : config.title
   return reactive({
     uid: ++uid,
@@ -196,7 +205,7 @@ function refuseTab(route: string, how: string): void {
 }
 
 function defaultAnimation(route: string): PageEntry['state']['animation'] {
-  return pageByRoute.get(route)?.slideInBottom ? 'slide-in-bottom' : 'slide-in-right'
+  return knownPage(route)?.slideInBottom ? 'slide-in-bottom' : 'slide-in-right'
 }
 
 // A double tap asks for the same screen twice while its code is still loading: it opens once.

@@ -171,4 +171,5 @@ export function $msg(title: string, duration = 1500, mask = false, icon: ToastOp
 
 export { uiState }
 export { shownNow } from './owner.ts'
-export { default as UiHost } from './UiHost.vue'
+export { default as UiHost } from './Host.vue'
+export { loadPrompts } from './prompts.ts'
