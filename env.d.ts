@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_SHOP_LOGO?: string
+  /** `1` turns the debug log on in the unit and screen tests */
+  readonly DEBUG_LOG?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

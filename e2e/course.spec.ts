@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { MEDIA } from '../server/data/details.ts'
+import { MEDIA } from '../server/data/seed-details.ts'
 import { GLYPH_PAUSE, GLYPH_PLAY } from '../src/static/glyphs.ts'
 import { accounts, back, callAs, currentScreen, expect, home, openRoute, scriptAnswers, signInBySession, signInToHome, test } from './helpers.ts'
 

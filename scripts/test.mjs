@@ -1,7 +1,8 @@
 // `npm test`: the checks in two stages, the steps of a stage side by side. The first stage is the
 // build; the second runs the type check, ESLint and the unit and screen tests beside the checks that
-// need the build (the size check and the end-to-end flows). Each step's output is shown whole once it ends; a failed
-// step fails the run, and a failed first stage leaves the second one out.
+// need the build (the size check and the end-to-end flows). Once a step ends it is shown with its time:
+// a passed step with its tool's own closing counts, a failed step with all of its output. A failed step
+// fails the run, and a failed first stage leaves the second one out.
 import { spawn } from 'node:child_process'
 import { availableParallelism } from 'node:os'
 
@@ -13,6 +14,32 @@ const stages = [
 // The screen tests wait on a real server and a real clock: beside the browsers of the flows, a worker
 // per core starves them all and they time out. A third of the cores keeps them about as fast.
 const extraArgs = { 'test:unit': [`--maxWorkers=${Math.max(2, Math.floor(availableParallelism() / 3))}`] }
+
+// The lines of a passed step's output that are its summary, as its tool prints them (the type check
+// prints nothing when it passes).
+const summaries = {
+  build: /^✓ built in /,
+  lint: /^✖ \d+ problems? /,
+  'test:unit': /^\s*(Test Files|Tests|Duration) /,
+  size: /^total /,
+  'test:e2e': /^\s*\d+ (passed|failed|flaky|skipped|interrupted|did not run)\b/,
+}
+
+// eslint-disable-next-line no-control-regex
+const plain = (line) => line.replace(/\x1b\[[0-9;]*m/g, '')
+
+/** What is shown of a step that ended: all of its output when it failed, else its summary lines. */
+function shown({ script, status, output }) {
+  if (status !== 0) return output.endsWith('\n') || output === '' ? output : `${output}\n`
+  const summary = summaries[script]
+  if (!summary) return ''
+  return output
+    .split('\n')
+    .map(plain)
+    .filter((line) => summary.test(line))
+    .map((line) => `${line}\n`)
+    .join('')
+}
 
 /** Runs one npm script with its output kept; resolves with its exit status and the output. */
 function run(script) {
@@ -32,7 +59,7 @@ for (const stage of stages) {
   const results = await Promise.all(
     stage.map((script) =>
       run(script).then((r) => {
-        process.stdout.write(`\n=== ${r.script} (${r.seconds.toFixed(1)} s, ${r.status === 0 ? 'passed' : 'failed'})\n${r.output}`)
+        process.stdout.write(`=== ${r.script} (${r.seconds.toFixed(1)} s, ${r.status === 0 ? 'passed' : 'failed'})\n${shown(r)}`)
         return r
       }),
     ),

@@ -3,7 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { WxPayOrder } from '../../src/common/wire/index.ts'
 import type { Db, Member, Payment } from './types.ts'
-import { applyPaidProductOrders, applyPaidRecharges } from './details-view.ts'
+import { applyPaidProductOrders, applyPaidRecharges } from './queries.ts'
 
 const APP_ID = 'wx-standin-app'
 const PARTNER_ID = '1900000109'

@@ -1,10 +1,11 @@
-// The stand-in server's seeded sample data, in memory, new at every start and reset.
+// The stand-in server's seeded sample data, in memory, new at every start and reset: the whole state
+// (`createDb`), with the members, the home tab's and the service pages' rows written here.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { identities } from '../../src/config/identities.ts'
-import { seedCatalogue } from './catalogue.ts'
-import { seedDetails } from './details.ts'
+import { seedCatalogue } from './seed-catalogue.ts'
+import { seedDetails } from './seed-details.ts'
 import { KEFU_PATH } from '../kefu.ts'
 import type { Db, Member } from './types.ts'
 import { DAY } from './days.ts'

@@ -308,12 +308,10 @@ export const accountHandlers: Record<string, Handler> = {
   },
 
   myService: (call, db) => {
-    requireMember(call, db)
     return read<HelpCentreInfo>({ kf_wx: db.service.kf_wx, kf_tel: db.service.kf_tel, content: db.service.profile })
   },
 
   swhz: (call, db) => {
-    requireMember(call, db)
     return read<BusinessInfo>({ data: { content: db.service.business } })
   },
 }

@@ -1,5 +1,5 @@
 // Comments and replies that members post: the text checked, then filed under the item with the time.
-import type { CommentData } from '../data/details.ts'
+import type { CommentData } from '../data/types.ts'
 import { Refusal } from '../types.ts'
 import { nowSeconds, text, timeText } from './fields.ts'
 

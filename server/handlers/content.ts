@@ -1,11 +1,8 @@
 // Industry content and projects: news with favourite, like and comment; the culture video feed; cases
 // and beauty projects with favourite, like and comment.
 import type { CultureVideo, DetailReactions, ItemDetail, NewsArticle, AnswerEnvelope, ItemKind, ItemSummary, NewsSummary } from '../../src/common/wire/index.ts'
-import { isFavourite, toggleFavourite } from '../data/queries.ts'
-import type { Db, Member } from '../data/types.ts'
-import type { ContentItem } from '../data/catalogue.ts'
-import { flipLike, likeOf } from '../data/details.ts'
-import { contentComment, itemOf, newsSummary, NOT_FOUND_MSG } from '../data/details-view.ts'
+import { contentComment, flipLike, isFavourite, itemOf, likeOf, newsSummary, NOT_FOUND_MSG, toggleFavourite } from '../data/queries.ts'
+import type { ContentItem, Db, Member } from '../data/types.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { commentText, fileComment } from './comments.ts'
 import { id, read, requireMember, wholeAddress } from './fields.ts'
@@ -92,7 +89,6 @@ function reactionState(db: Db, m: Member, kind: ItemKind, itemId: number): Detai
 
 export const contentHandlers: Record<string, Handler> = {
   IndustryMore: (call, db): NewsSummary[] => {
-    requireMember(call, db)
     return db.news.map(newsSummary)
   },
 
@@ -133,17 +129,14 @@ export const contentHandlers: Record<string, Handler> = {
   dz: reactions(videoTarget).like,
 
   zjqyMore: (call, db): ItemSummary[] => {
-    requireMember(call, db)
     return db.cases.map(caseSummary)
   },
 
   ymMore: (call, db): ItemSummary[] => {
-    requireMember(call, db)
     return db.medicalProjects.map(projectSummary)
   },
 
   smMore: (call, db): ItemSummary[] => {
-    requireMember(call, db)
     return db.lifeProjects.map(projectSummary)
   },
 

@@ -15,10 +15,9 @@ import type {
   AnswerEnvelope,
   SharedNote,
 } from '../../src/common/wire/index.ts'
-import { isFavourite, isFollowing } from '../data/queries.ts'
+import { courseOf, isFavourite, isFollowing, lecturerRecord, lessonComment, lessonOf, memberRecordsOf, sharedNote } from '../data/queries.ts'
 import type { Db, Member } from '../data/types.ts'
-import { memberRecordsOf, MEDIA } from '../data/details.ts'
-import { courseOf, lecturerRecord, lessonComment, lessonOf, sharedNote } from '../data/details-view.ts'
+import { MEDIA } from '../data/seed-details.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { commentText, fileComment } from './comments.ts'
 import { dayOf, id, nowSeconds, read, requireMember, text, timeText, wholeAddress } from './fields.ts'
@@ -81,13 +80,11 @@ export const courseHandlers: Record<string, Handler> = {
   },
 
   CourseList: (call, db): LessonEntry[] => {
-    requireMember(call, db)
     const { course } = courseOf(db, id(call.fields.kcid))
     return db.lessons.filter((l) => l.kcid === course.id).map((l) => ({ id: l.id, title: l.title }))
   },
 
   xinde: (call, db): CourseNotes => {
-    requireMember(call, db)
     const { course } = courseOf(db, id(call.fields.id))
     const list = db.sharedNotes
       .filter((n) => n.kcid === course.id)
@@ -131,7 +128,6 @@ export const courseHandlers: Record<string, Handler> = {
   },
 
   sppl_list: (call, db) => {
-    requireMember(call, db)
     const { lesson } = lessonOf(db, id(call.fields.spid))
     return (db.details.lessonComments.get(lesson.id) ?? []).map((c) => lessonComment(db, c))
   },
@@ -160,7 +156,6 @@ export const courseHandlers: Record<string, Handler> = {
   },
 
   StudentSharing: (call, db): SharedNote[] => {
-    requireMember(call, db)
     return [...db.sharedNotes].sort((a, b) => b.time.localeCompare(a.time)).map((n) => sharedNote(db, n))
   },
 

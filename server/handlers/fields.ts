@@ -42,7 +42,10 @@ export function digest(v: unknown): string | undefined {
   return DIGEST_PATTERN.test(s) && s !== EMPTY_DIGEST ? s : undefined
 }
 
-/** The signed-in member of a call; an empty or unknown token answers code 201. */
+/**
+ * The signed-in member of a call, for a handler that reads it. The index answers a token operation
+ * without a member before its handler runs, so a handler that does not read the member never calls this.
+ */
 export function requireMember(call: StandinCall, db: Db): Member {
   const m = memberByToken(db, call.fields.token)
   if (!m) throw new Refusal(201, EXPIRED_MSG)

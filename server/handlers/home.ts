@@ -14,10 +14,8 @@ import type {
   ItemSummary,
   ProductSummary,
 } from '../../src/common/wire/index.ts'
-import type { Course, ContentItem } from '../data/catalogue.ts'
-import { isFollowing } from '../data/queries.ts'
-import type { Db } from '../data/types.ts'
-import { lecturerRecord, newsSummary, productSummary, sharedNote } from '../data/details-view.ts'
+import { isFollowing, lecturerRecord, newsSummary, productSummary, sharedNote } from '../data/queries.ts'
+import type { ContentItem, Course, Db } from '../data/types.ts'
 import type { Handler } from '../types.ts'
 import { id, read, requireMember, text, wholeAddress } from './fields.ts'
 
@@ -54,12 +52,10 @@ function searchables(db: Db): Searchable[] {
 
 export const homeHandlers: Record<string, Handler> = {
   banner: (call, db) => {
-    requireMember(call, db)
     return read<BannerSet>({ banner: db.home.banner.map((b) => ({ ...b })), wmh: db.home.wmh.map((w) => ({ ...w })) })
   },
 
   index: (call, db) => {
-    requireMember(call, db)
     const h = db.home
     return read<HomeIndex>({
       zovt: h.zovt,
@@ -76,7 +72,6 @@ export const homeHandlers: Record<string, Handler> = {
   },
 
   indexShop: (call, db) => {
-    requireMember(call, db)
     return read<HomeShopInfo>({ list: products(db) })
   },
 
@@ -86,17 +81,14 @@ export const homeHandlers: Record<string, Handler> = {
   smxm: (_call, db): ItemSummary[] => db.lifeProjects.map(itemTile),
 
   indextop: (call, db) => {
-    requireMember(call, db)
     return read<HomeNotice>({ img: wholeAddress(call, db.home.notice.img), zt: db.home.notice.zt })
   },
 
   zb: (call, db) => {
-    requireMember(call, db)
     return read<OfflineClassEntry>({ ...db.home.offlineEntry })
   },
 
   sytxnr: (call, db) => {
-    requireMember(call, db)
     return read<NoticeContent>({ content: db.home.notice.content })
   },
 
@@ -110,7 +102,6 @@ export const homeHandlers: Record<string, Handler> = {
   },
 
   cloudClass: (call, db) => {
-    requireMember(call, db)
     const title = (n: number) => db.sections.find((s) => s.id === n)?.title ?? ''
     return read<ClassroomCatalogue>({
       yunytitle: title(1),

@@ -1,7 +1,6 @@
 // Operations that screens of several groups call, and the six the app never sends.
 import type { AppVersionInfo, CustomerServiceLink } from '../../src/common/wire/index.ts'
-import { collectKind } from '../data/catalogue.ts'
-import { setFollow, toggleFavourite } from '../data/queries.ts'
+import { collectKind, setFollow, toggleFavourite } from '../data/queries.ts'
 import type { Handler } from '../types.ts'
 import { flag, id, read, requireMember, wholeAddress } from './fields.ts'
 
@@ -11,7 +10,6 @@ export const sharedHandlers: Record<string, Handler> = {
   upgrade: (call, db): AppVersionInfo => ({ ...db.version, a_url: wholeAddress(call, db.version.a_url) }),
 
   myserver: (call, db) => {
-    requireMember(call, db)
     // a whole address: the stand-in's own page on the origin the app reached it at
     return read<CustomerServiceLink>({ wdkf: call.origin ? new URL(db.service.wdkf, call.origin).href : db.service.wdkf })
   },

@@ -14,11 +14,10 @@ import type {
   AnswerEnvelope,
   WxPayOrder,
 } from '../../src/common/wire/index.ts'
-import { isFavourite, toggleFavourite } from '../data/queries.ts'
-import type { Member } from '../data/types.ts'
+import { applyPaidRecharges, contentComment, courseOf, isFavourite, memberRecordsOf, productOf, productPictures, productSummary, squareProductPicture, toggleFavourite } from '../data/queries.ts'
+import type { AddressData, Member, MemberRecords } from '../data/types.ts'
 import { createPayOrder } from '../data/pay.ts'
-import { memberRecordsOf, voucherExpiry, type AddressData, type MemberRecords } from '../data/details.ts'
-import { applyPaidRecharges, contentComment, courseOf, productOf, productPictures, productSummary, squareProductPicture } from '../data/details-view.ts'
+import { voucherExpiry } from '../data/seed-details.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'
 import { flag, id, nowSeconds, PHONE_PATTERN, requireMember, text, timeText } from './fields.ts'
 
@@ -75,7 +74,6 @@ function refused(code: number, msg: string): Record<string, unknown> {
 
 export const shopHandlers: Record<string, Handler> = {
   shop: (call, db): ShopCategory[] => {
-    requireMember(call, db)
     return db.details.categories.map((scfl) => ({
       scfl,
       list: db.products
@@ -85,7 +83,6 @@ export const shopHandlers: Record<string, Handler> = {
   },
 
   shopDetail: (call, db): ProductDetail => {
-    requireMember(call, db)
     const { product, detail } = productOf(db, id(call.fields.id))
     return {
       id: product.id,
@@ -101,7 +98,6 @@ export const shopHandlers: Record<string, Handler> = {
   },
 
   shopsku: (call, db): ProductSpec[] => {
-    requireMember(call, db)
     return productOf(db, id(call.fields.id)).detail.specs.map((s) => ({ ...s }))
   },
 
@@ -130,7 +126,6 @@ export const shopHandlers: Record<string, Handler> = {
   },
 
   Settlement: (call, db): ProductCheckout => {
-    requireMember(call, db)
     const { product } = productOf(db, id(call.fields.id))
     return { photo: product.photo, title: product.title }
   },
@@ -215,7 +210,6 @@ export const shopHandlers: Record<string, Handler> = {
   },
 
   pay: (call, db) => {
-    requireMember(call, db)
     return db.details.rechargeOptions.map((o) => ({ ...o }))
   },
 

@@ -1,6 +1,7 @@
 // The one debug logger. Callers pass only what may be seen: an operation's name, an event; never a
 // request field, a token, a digest or an address with its query.
-const enabled = import.meta.env.DEV || import.meta.env.MODE === 'test'
+// On while developing; off in the tests, where it would bury what fails, unless `DEBUG_LOG=1` is set.
+const enabled = import.meta.env.MODE === 'test' ? import.meta.env.DEBUG_LOG === '1' : import.meta.env.DEV
 
 export function debug(...parts: unknown[]): void {
   // eslint-disable-next-line no-console

@@ -17,7 +17,8 @@ import {
   useLoginStore,
 } from '@/store/index.ts'
 import { useReviewMode } from '@/composables/useReviewMode.ts'
-import { mountShell, recorder, settle, useRecorders, setPlatformDoubles, script, sent, useStandin } from '../helpers/index.ts'
+import * as log from '@/common/log.ts'
+import { expectFailedRequests, mountShell, recorder, settle, useRecorders, setPlatformDoubles, script, sent, useStandin } from '../helpers/index.ts'
 
 useStandin()
 let kv: ReturnType<typeof createMemoryStorage>
@@ -43,10 +44,11 @@ describe('the screens’ loader', () => {
     ['a failed call', 'upgrade', { status: 500 }, undefined],
   ])('yields %s as %j', async (_what, key, answer, expected) => {
     await script(key, answer)
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    if ('status' in answer) expectFailedRequests(`upgrade ${answer.status}`)
+    const debug = vi.spyOn(log, 'debug').mockImplementation(() => undefined)
     try {
       expect(await load(key as 'upgrade', { kw: 'x' } as never)).toEqual(expected)
-      const failures = debug.mock.calls.filter((c) => String(c[1]).endsWith(`${key} failed`))
+      const failures = debug.mock.calls.filter((c) => String(c[0]).endsWith(`${key} failed`))
       expect(failures).toHaveLength(expected === undefined ? 1 : 0)
     } finally {
       debug.mockRestore()
@@ -155,6 +157,7 @@ describe('review mode', () => {
   it('keeps what it had when the number does not read or the call fails', async () => {
     setPlatformDoubles({ device: { systemName: () => 'ios', appVersion: () => '1.0.0' } })
     await script('upgrade', versions(99), versions('v2'), { status: 500 })
+    expectFailedRequests('upgrade 500')
     const { review, check } = useReviewMode()
     await check()
     expect(await check()).toMatchObject({ review: null })

@@ -160,6 +160,27 @@ describe('rich-text sanitiser', () => {
     expect(out.querySelector('audio')).not.toBeNull()
   })
 
+  it.each([
+    ['without a text gets an empty one', '<img src="a.png">', ''],
+    ['keeps the text it has', '<img src="a.png" alt="面膜">', '面膜'],
+    ['keeps an empty text', '<IMG SRC="a.png" ALT="">', ''],
+  ])('a picture %s', (_label, html, alt) => {
+    expect(dom(html).querySelector('img')?.getAttribute('alt')).toBe(alt)
+  })
+
+  it.each([
+    ['moves the highest to the level given and the others with it', '<h3>a</h3><h4>b</h4><h6>c</h6>', 2, ['2', '3', '5']],
+    ['moves them up as well, never past 6', '<h1>a</h1><h5>b</h5><h6>c</h6>', 3, ['3', '6', '6']],
+    ['leaves headings already at the level alone', '<h2>a</h2><h3>b</h3>', 2, [null, null]],
+    ['leaves them alone without a level', '<h3>a</h3>', 0, [null]],
+  ])('the server’s headings for assistive technology: %s', (_label, html, level, levels) => {
+    const div = document.createElement('div')
+    div.innerHTML = sanitizeHtml(html, level)
+    expect([...div.querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => h.getAttribute('aria-level'))).toEqual(levels)
+    // drawn as they came
+    expect(div.innerHTML).toMatch(/^<h[1-6]/)
+  })
+
   it('drops srcset, which could carry another address', () => {
     expect(dom('<img src="a.png" srcset="javascript:alert(1) 1x">').querySelector('img')?.hasAttribute('srcset')).toBe(false)
   })

@@ -40,6 +40,18 @@ describe('savefile', () => {
     expect(w.emitted('hide')).toHaveLength(1)
   })
 
+  it('is a dialog that takes the focus as it shows, and Escape closes it as its own close does', async () => {
+    const w = mount(SaveFile, { props: { url: 'https://x.test/uploads/images/cert.png' }, attachTo: document.body })
+    await flushPromises()
+    const viewer = document.querySelector<HTMLElement>('.savefile')!
+    expect([viewer.getAttribute('role'), viewer.getAttribute('aria-modal'), viewer.getAttribute('aria-label')]).toEqual(['dialog', 'true', '查看图片'])
+    expect(document.activeElement).toBe(viewer)
+    expect([...viewer.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual(['关闭', '保存图片'])
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    expect(w.emitted('hide')).toHaveLength(1)
+    w.unmount()
+  })
+
   it('a long press asks first; cancelling saves nothing and does not hide', async () => {
     const w = open()
     await longPress(w)

@@ -5,6 +5,7 @@ export { useScreenHarness, drainPendingWork, untilAnswersLanded, type ScreenHarn
 export { useStandin, startStandin, rawRequest, callAsApp, script, calls, sent, asked, signInBySession, signInWithPassword, type RunningStandin, type StandinHarness } from './standin.ts'
 // doubles are reset after every test by tests/setup.ts, and only there
 export { setPlatformDoubles, type PlatformDoubles } from '@/platform/testing.ts'
+export { expectFailedRequests, type FailedRequest } from './failedRequests.ts'
 export { courseSummary } from './fixtures.ts'
 export { fill, pickerOptions, pick, pressEnter } from './input.ts'
 export { setInView } from './inView.ts'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { relaunch } from '@/platform/navigation/index.ts'
-import { script, settle, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
+import { expectFailedRequests, script, settle, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
 
 const h = useScreenHarness()
 
@@ -29,6 +29,7 @@ describe('business cooperation', () => {
     ['an answer without data.content', { json: { data: {} } }],
     ['an answer without data', { json: { code: 1, msg: '' } }],
   ] as [string, ScriptedAnswer][])('stays blank after %s', async (_name, answer) => {
+    if (answer.status) expectFailedRequests(`swhz ${answer.status}`)
     await openBusiness(answer)
     expect(view().element.innerHTML).toBe('')
   })

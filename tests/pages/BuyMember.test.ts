@@ -3,7 +3,7 @@ import { relaunch } from '@/platform/navigation/index.ts'
 import type { WxPaymentRequest } from '@/platform/wechat/index.ts'
 import { showToast, uiState } from '@/platform/ui/index.ts'
 import { useLoginStore } from '@/store/index.ts'
-import { lastNavigation, script, sent, setPlatformDoubles, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, lastNavigation, script, sent, setPlatformDoubles, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
 vi.mock('@/platform/ui/index.ts', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/platform/ui/index.ts')>()
@@ -135,6 +135,7 @@ describe('the membership payment', () => {
     const calls = provider(true)
     await openSignedIn()
     await script('APPWXZF', { status: 500 })
+    expectFailedRequests('APPWXZF 500')
     await pay()
     await until(() => h.notices.some((n) => n.title === '服务器异常请稍后再试'), { what: 'the status toast' })
     await untilAnswersLanded()

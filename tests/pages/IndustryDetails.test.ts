@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
 import { recordShares, SHARE_PICTURE, wechatShare } from './contentHelpers.ts'
-import { sent, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const { shares, share } = recordShares()
 const h = useScreenHarness({
@@ -102,6 +102,7 @@ describe('opening an article', () => {
 
   it('stays empty with its bar when the first load fails', async () => {
     await h.script('IndustryDetails', { status: 500 })
+    expectFailedRequests('IndustryDetails 500')
     await openArticle()
     await until(() => h.toasts().includes('服务器异常请稍后再试'), { what: 'the failure toast' })
     expect(screen().find('.article__title').text()).toBe('')
@@ -130,6 +131,7 @@ describe('the like toggle', () => {
     await openArticle()
     await until(() => like().text().includes('点赞24'), { what: 'the article' })
     await h.script('hydtdz', { status: 500 })
+    expectFailedRequests('hydtdz 500')
     await like().trigger('click')
     await until(() => h.toasts().includes('服务器异常请稍后再试'), { what: 'the failure toast' })
     expect(like().attributes('aria-pressed')).toBe('true')
@@ -192,6 +194,7 @@ describe('the comment box', () => {
   it('keeps the text when the reload after the comment fails', async () => {
     await openScripted(article())
     await h.script('IndustryDetails', { status: 500 })
+    expectFailedRequests('IndustryDetails 500')
     await barItem('评论').trigger('click')
     await input().setValue('留着')
     await sendButton().trigger('click')

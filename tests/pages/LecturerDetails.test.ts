@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { calls, lastNavigation, script, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { calls, expectFailedRequests, lastNavigation, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const profile = (extra: Record<string, unknown> = {}) => ({
   is_gz: 0,
@@ -49,6 +49,7 @@ describe('opening the lecturer page', () => {
   })
 
   it('shows only the fixed headings and labels when the call fails', async () => {
+    expectFailedRequests('lecturer 500')
     await openLecturer({ status: 500 })
     await until(() => uiState.notice?.title === '服务器异常请稍后再试', { what: 'the failure toast' })
     for (const t of ['总讲数', '加入学习', '老师简介', '课程亮点', '课程列表', '查看更多']) expect(h.shell.text()).toContain(t)
@@ -73,6 +74,7 @@ describe('the follow toggle', () => {
     await openLecturer({ json: profile({ is_gz: 1 }) })
     await pillShown()
     await script('focus', { noAnswer: true })
+    expectFailedRequests('no answer')
     await pill().trigger('click')
     await h.answered('focus')
     expect(await focusCalls()).toEqual([{ id: 41, zt: false }])

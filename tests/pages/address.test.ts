@@ -4,7 +4,7 @@ import { back, open, relaunch } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import RegionPicker from '@/features/shop/RegionPicker.vue'
 import type { RegionChoice } from '@/features/shop/regions.ts'
-import { lastNavigation, sent, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, lastNavigation, sent, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
 
 const address = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -71,6 +71,7 @@ describe('the address book', () => {
   ])('a %s deletion keeps the card', async (_case, answer) => {
     await openBook()
     await h.script('DelAddress', answer)
+    if ('status' in answer) expectFailedRequests(`DelAddress ${answer.status}`)
     await cards()[1].find('[data-test=del]').trigger('click')
     await h.answered('DelAddress')
     expect(cards()).toHaveLength(3)
@@ -141,6 +142,21 @@ describe('the new-address form', () => {
     expect(await h.asked('AddAddress')).toBe(false)
   })
 
+  it('saves on the form’s submit (Enter in a field) through the same checks, one request at a time', async () => {
+    await openForm()
+    const submit = () => screen().find('form').trigger('submit')
+    await submit()
+    expect(h.toasts()).toEqual(['姓名不能为空！'])
+    expect(await h.asked('AddAddress')).toBe(false)
+    await fill({ name: '林小雅', phone: '13800000009', detail: '体育西路1号' })
+    await choose()
+    await h.script('AddAddress', { json: { code: 1, msg: '添加成功' }, delay: 200 })
+    await submit()
+    await submit()
+    await until(() => topRoute() === 'pages/address/address', { what: 'the way back' })
+    expect(await sent('AddAddress')).toHaveLength(1)
+  })
+
   it('shows "省-市-区" until a region is chosen; the whole row opens the picker', async () => {
     await openForm()
     expect(screen().find('[data-test=region]').text()).toBe('省-市-区')
@@ -197,6 +213,7 @@ describe('the new-address form', () => {
     await fill({ name: '林小雅', phone: '123', detail: '体育西路1号' })
     await choose()
     await h.script('AddAddress', answer)
+    if ('status' in answer) expectFailedRequests(`AddAddress ${answer.status}`)
     await screen().find('[data-test=save]').trigger('click')
     await h.answered('AddAddress')
     expect(h.toasts()).toEqual(toasts)
@@ -249,6 +266,21 @@ describe('the edit-address form', () => {
     })
   })
 
+  it('saves on the form’s submit (Enter in a field) as "保存" does, one request at a time; Space and Enter on the switch turn it', async () => {
+    await openEdit()
+    const toggle = screen().find('[role=switch]')
+    expect(document.getElementById(toggle.attributes('aria-labelledby')!)?.textContent).toBe('设为默认')
+    await toggle.trigger('keydown', { key: ' ' })
+    await toggle.trigger('keydown', { key: 'Enter' })
+    await toggle.trigger('keydown', { key: 'Enter' })
+    expect(screen().find('.van-switch').classes()).not.toContain('van-switch--on')
+    await h.script('EditAddress', { json: { code: 1, msg: '修改成功' }, delay: 200 })
+    await screen().find('form').trigger('submit')
+    await screen().find('form').trigger('submit')
+    await until(() => topRoute() === 'pages/set/set', { what: 'two screens back' })
+    expect(await sent('EditAddress')).toEqual([expect.objectContaining({ state: 0, id: '2' })])
+  })
+
   it('sends the stored state when the switch is left alone', async () => {
     await openEdit()
     await screen().find('[data-test=save]').trigger('click')
@@ -257,6 +289,7 @@ describe('the edit-address form', () => {
   })
 
   it('sends nothing before the address has loaded, nor when it failed to load', async () => {
+    expectFailedRequests('GetAddress 500')
     await openEdit({ status: 500 })
     expect(screen().find('[data-test=region]').text()).toBe('')
     expect(screen().find('.van-switch').classes()).not.toContain('van-switch--on')

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { back, open } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import type { WxPaymentRequest } from '@/platform/wechat/index.ts'
-import { fakeClock, lastNavigation, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, fakeClock, lastNavigation, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
 /** the stand-in's review account, which the stand-in builds take as theirs */
 const REVIEW_PHONE = '13800000003'
@@ -214,6 +214,7 @@ describe('the order purchase screen', () => {
   it('a failed order call shows the request layer’s toast in place of the box and no payment result', async () => {
     await openBuy()
     await h.script('shopbuy', { status: 500 })
+    expectFailedRequests('shopbuy 500')
     await confirm()
     await until(() => h.toasts().includes('服务器异常请稍后再试'))
     await untilAnswersLanded()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
-import { lastNavigation, sent, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, lastNavigation, sent, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
 
 /** the stand-in's review account, which the stand-in builds take as theirs */
 const REVIEW_PHONE = '13800000003'
@@ -102,6 +102,7 @@ describe('the course checkout', () => {
     await openCourseCheckout()
     await h.script('Purchase', { json: 1 })
     await h.script('checkout2', { status: 500 })
+    expectFailedRequests('checkout2 500')
     await buy()
     await until(() => h.toasts().includes('购买成功！'))
     expect(text('balance')).toBe('余额：1280颜值豆')
@@ -120,6 +121,7 @@ describe('the course checkout', () => {
   })
 
   it('a failed load keeps the labels and buttons, and "确认支付" still buys', async () => {
+    expectFailedRequests('checkout2 500')
     await openCourseCheckout({ status: 500 })
     expect(text('price')).toBe('')
     expect(text('balance')).toBe('余额：')
@@ -174,6 +176,7 @@ describe('the offline class checkout', () => {
   })
 
   it('a failed load leaves the card empty and still pays with the route’s id', async () => {
+    expectFailedRequests('OfflineCourseSettlement 500')
     await openClassCheckout({ status: 500 })
     expect(text('card-title')).toBe('')
     await screen().find('[data-test=pay]').trigger('click')

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
 import { settings } from '@/config/settings.ts'
-import { courseSummary, lastNavigation, script, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { courseSummary, expectFailedRequests, lastNavigation, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const REVIEW_PHONE = '13800000003'
 const course = courseSummary
@@ -44,6 +44,7 @@ describe('the classroom', () => {
   })
 
   it('stays empty when the call fails', async () => {
+    expectFailedRequests('cloudClass 500')
     await openClassroom({ status: 500 })
     await h.answered('cloudClass')
     expect(h.shell.find('.classroom').exists()).toBe(false)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { back, relaunch } from '@/platform/navigation/index.ts'
 import { navRequests } from '@/platform/navigation/testing.ts'
 import { $imgUrl } from '@/globals.ts'
-import { calls, script, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { calls, expectFailedRequests, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const OPENED = [
   'pages/propaganda/propaganda',
@@ -64,6 +64,7 @@ describe('loading', () => {
 
   it('keeps the pages empty when the call fails', async () => {
     await script('FavouriteList', { status: 500 })
+    expectFailedRequests('FavouriteList 500')
     await relaunch('/pages/collection/collection')
     await h.answered('FavouriteList')
     expect(screen().findAll('.favourite-row')).toHaveLength(0)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { relaunch } from '@/platform/navigation/index.ts'
 import { $imgUrl } from '@/globals.ts'
-import { script, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 // 1700000000 is 2023-11-15 06:13 in Asia/Shanghai, the test time zone
 const network = (over: Record<string, unknown> = {}) => ({
@@ -83,6 +83,7 @@ describe('the referral network', () => {
   })
 
   it('keeps the sections without contacts when the call fails', async () => {
+    expectFailedRequests('connection 500')
     await openContacts('fail')
     expect(headings()).toHaveLength(2)
     expect(screen().find('.contacts__none').exists()).toBe(false)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
 import type { PagePath } from '@/config/pages.ts'
 import { settings } from '@/config/settings.ts'
-import { events, lastNavigation, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { events, expectFailedRequests, lastNavigation, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const h = useScreenHarness({
   recorders: ['pages/home/home', 'pages/IndustryDetails/IndustryDetails', 'pages/gwaDetail/gwaDetail', 'pages/xmDetail/xmDetail', 'pages/smDetail/smDetail'],
@@ -52,6 +52,7 @@ describe('the news list', () => {
     ['an answer that is no list', { json: { code: 1 } }],
   ])('%s leaves the screen blank', async (_name, answer) => {
     await h.script('IndustryMore', answer)
+  if ('status' in answer) expectFailedRequests(`IndustryMore ${answer.status}`)
     await openList('pages/IndustryMore/IndustryMore')
     await until(() => h.asked('IndustryMore'), { what: 'the call' })
     await settle()

@@ -9,6 +9,7 @@ import {
   calls,
   carouselMoveStarts,
   courseSummary,
+  expectFailedRequests,
   fakeClock,
   lastNavigation,
   navigationsDuring,
@@ -69,8 +70,21 @@ async function openHome(): Promise<void> {
 }
 
 // stand-ins for the screens these taps open, so that no other screen's calls run here
+// the screens the home tab only opens here are recorders: a screen of the app would still be loading,
+// asking and drawing after its test
 const h = useScreenHarness({
-  recorders: ['pages/search/search', 'pages/my/my', 'pages/novelty/novelty'],
+  recorders: [
+    'pages/search/search',
+    'pages/my/my',
+    'pages/novelty/novelty',
+    'pages/signIn/signIn',
+    'pages/NotPurchased/NotPurchased',
+    'pages/gwaDetail/gwaDetail',
+    'pages/xmDetail/xmDetail',
+    'pages/shopDetail/shopDetail',
+    'pages/IndustryDetails/IndustryDetails',
+    'pages/OfflineClass/Offline',
+  ],
   doubles: { device: { systemName: () => 'android', appVersion: () => '1.0.0' } },
 })
 
@@ -132,6 +146,7 @@ describe('opening the home tab', () => {
   it('closes both covers on the same timers when index fails', async () => {
     fakeClock()
     await scriptHome({ index: [{ status: 500 }] })
+    expectFailedRequests('index 500')
     await openHome()
     await answersIn('index')
     await vi.advanceTimersByTimeAsync(1500)
@@ -245,6 +260,7 @@ describe('pull-down refresh', () => {
     await openHome()
     await answersIn('index', 'indexShop')
     await script('indexShop', { noAnswer: true })
+    expectFailedRequests('no answer')
     await script('index', { json: homeIndex() })
     startPullDownRefresh()
     await until(() => !currentPage()!.state.refreshing, { what: 'the end of the refresh' })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { relaunch } from '@/platform/navigation/index.ts'
 import type { ShareOptions } from '@/platform/wechat/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { script, settle, until, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
+import { expectFailedRequests, script, settle, until, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
 
 const clipboard = { result: true as boolean | Promise<boolean>, texts: [] as string[] }
 
@@ -78,6 +78,7 @@ describe('sharing', () => {
   })
 
   it('sends the link with an empty id when `ewm` failed', async () => {
+    expectFailedRequests('ewm 500')
     await openInvitation({ status: 500 })
     expect(screen().find('.invitation__qr').exists()).toBe(false)
     await mode(1).trigger('click')

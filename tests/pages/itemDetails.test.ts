@@ -4,7 +4,7 @@ import { open } from '@/platform/navigation/index.ts'
 import type { PagePath } from '@/config/pages.ts'
 import { settings } from '@/config/settings.ts'
 import { recordShares, wechatShare } from './contentHelpers.ts'
-import { lastNavigation, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, lastNavigation, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const { shares, share } = recordShares()
 let opened: string[] = []
@@ -155,6 +155,7 @@ describe.each(VARIANTS)('the $name detail', (v) => {
     await openScripted(record({ is_dz: 1 }))
     await h.script('lddz', { noAnswer: true })
     await h.script('gwapinglun', { status: 500 })
+    expectFailedRequests('no answer', 'gwapinglun 500')
     await like().trigger('click')
     await barItem('评论').trigger('click')
     await sendButton().trigger('click')

@@ -7,7 +7,7 @@ import { useLoginStore } from '@/store/index.ts'
 import { settings } from '@/config/settings.ts'
 import { $md5 } from '@/common/md5.ts'
 import { load } from '@/request/index.ts'
-import { calls, fakeClock, lastNavigation, script, setPlatformDoubles, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import { calls, expectFailedRequests, fakeClock, lastNavigation, script, setPlatformDoubles, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
 const h = useScreenHarness({
   recorders: ['pages/home/home', 'pages/BuyMember/BuyMember', 'pages/bindPhone/bindPhone'],
@@ -169,6 +169,7 @@ describe('version check and review mode', () => {
 
   it('keeps both hidden when upgrade fails', async () => {
     await h.script('upgrade', { status: 500 })
+  expectFailedRequests('upgrade 500')
     await openLogin()
     await until(() => uiState.notice?.title === '服务器异常请稍后再试')
     expect(login().find('.login__wx').exists()).toBe(false)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { open, type Destination } from '@/platform/navigation/index.ts'
 import { settings } from '@/config/settings.ts'
-import { calls, lastNavigation, script, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { calls, expectFailedRequests, lastNavigation, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const list = [
   { id: 5, photo: 'c5.jpg', title: '课程五', hzdnr: '简述', kcmoney: 0, gmsl: 2, bmrs: 40 },
@@ -31,6 +31,7 @@ describe.each([
   })
 
   it('stays empty when the call fails', async () => {
+    expectFailedRequests('modelMore 500')
     await openList(`/pages/more/${name}?id=1`, { status: 500 })
     await h.answered('modelMore')
     expect(h.shell.findAll(item)).toHaveLength(0)

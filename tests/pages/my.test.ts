@@ -3,7 +3,8 @@ import { back, open, relaunch } from '@/platform/navigation/index.ts'
 import { navRequests } from '@/platform/navigation/testing.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { $imgUrl } from '@/globals.ts'
-import { calls, script, setPlatformDoubles, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
+import * as log from '@/common/log.ts'
+import { calls, expectFailedRequests, script, setPlatformDoubles, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
 
 const OPENED = [
   'pages/set/set',
@@ -72,6 +73,7 @@ async function showAgain(): Promise<void> {
 describe('the summary', () => {
   it('keeps the body hidden until `my` answers, and hidden when it fails', async () => {
     await h.script('my', { status: 500 })
+    expectFailedRequests('my 500')
     await relaunch('/pages/my/my')
     await settle()
     expect(screen().find('.my').exists()).toBe(false)
@@ -131,6 +133,7 @@ describe('the summary', () => {
     await openMy()
     await until(() => screen().find('.my').exists())
     await h.script('my', { status: 500 })
+    expectFailedRequests('my 500')
     await showAgain()
     await until(async () => (await calls('my')).length === 2)
     await settle()
@@ -177,6 +180,7 @@ describe('review mode', () => {
     await openMy([summary(), summary()], [low, low])
     await until(() => screen().find('.my').exists())
     await h.script('upgrade', { status: 500 })
+    expectFailedRequests('upgrade 500')
     await showAgain()
     await until(async () => (await calls('my')).length === 2)
     await settle()
@@ -267,17 +271,19 @@ describe('the customer-service link', () => {
   })
 
   it.each([
-    ['a failed call', { status: 500 }],
-    ['an address that is not a web page', { json: { wdkf: 'javascript:alert(1)' } }],
-    ['an answer without an address', { json: { code: -1, msg: '' } }],
-  ])('opens nothing on %s', async (_name, answer) => {
+    ['a failed call', { status: 500 }, 'not an address'],
+    ['an address that is not a web page', { json: { wdkf: 'javascript:alert(1)' } }, 'scheme javascript'],
+    ['an answer without an address', { json: { code: -1, msg: '' } }, 'not an address'],
+  ])('opens nothing on %s, and reports the refused address', async (_name, answer, reported) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const report = vi.spyOn(log, 'reportError').mockImplementation(() => undefined)
+    if ('status' in answer) expectFailedRequests(`myserver ${answer.status}`)
     await h.script('myserver', answer)
     await openMy()
     await until(() => screen().find('.my').exists())
     await entry('我的客服').trigger('click')
     await h.answered('myserver')
     expect(open).not.toHaveBeenCalled()
+    expect(report.mock.calls).toEqual([['refused to open outside the app:', reported]])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
-import { calls, script, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { calls, expectFailedRequests, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const h = useScreenHarness({ recorders: ['pages/home/home'], under: '/pages/home/home' })
 
@@ -22,6 +22,7 @@ describe('the notice page', () => {
   })
 
   it('stays empty when the call fails', async () => {
+    expectFailedRequests('sytxnr 500')
     await openNotice({ status: 500 })
     await h.answered('sytxnr')
     expect(h.shell.find('.rich-text').text()).toBe('')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { back, open } from '@/platform/navigation/index.ts'
-import { lastNavigation, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, lastNavigation, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const COURSES = [{ spid: 15, gmtime: '2026-03-01 10:00', photo: 'c15.jpg', title: '店长管理必修课', gmsl: 299 }]
 const PRODUCTS = [
@@ -40,6 +40,7 @@ describe('the orders screen', () => {
   })
 
   it('a member without orders sees the tab strip alone', async () => {
+    expectFailedRequests('orderGoods 500')
     await openOrders({ json: [] }, { status: 500 })
     expect(screen().find('.orders__tabs').exists()).toBe(true)
     expect(rows('product')).toHaveLength(0)

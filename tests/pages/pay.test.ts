@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import type { WxPaymentRequest } from '@/platform/wechat/index.ts'
-import { lastNavigation, sent, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, lastNavigation, sent, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
 
 const ORDER = { appid: 'wx1', noncestr: 'n0nce', package: 'Sign=WXPay', partnerid: '1900000109', prepayid: 'wx-prepay-2', timestamp: '1700000000', sign: 'SIGN' }
 const OPTIONS = [
@@ -115,6 +115,7 @@ describe('the recharge screen', () => {
   })
 
   it('a failed options call leaves the list empty and "确认支付" still sends "0"', async () => {
+    expectFailedRequests('pay 500', 'recharge 500')
     await openRecharge({ status: 500 })
     expect(rows()).toHaveLength(0)
     expect(amount()).toBe('0')

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
 import { settings } from '@/config/settings.ts'
 import { recordShares, SHARE_PICTURE, wechatShare } from './contentHelpers.ts'
-import { events, fakeClock, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { events, expectFailedRequests, fakeClock, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const { shares, share } = recordShares()
 const h = useScreenHarness({
@@ -131,6 +131,7 @@ describe('a row\'s like and favourite', () => {
   it('a failed like keeps the flipped flag and reloads nothing', async () => {
     await openFeed({ json: videos() })
     await h.script('dz', { status: 500 })
+    expectFailedRequests('dz 500')
     await likeOf(1).trigger('click')
     await until(() => h.toasts().includes('服务器异常请稍后再试'), { what: 'the failure' })
     expect(likeOf(1).attributes('aria-pressed')).toBe('false')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { back, buildRoute, open, relaunch, type Destination } from '@/platform/navigation/index.ts'
 import { nav, navRequests } from '@/platform/navigation/testing.ts'
-import { fakeClock, script, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, fakeClock, script, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
 
 // loaded ahead: a screen module's first load does not finish under a fake clock
 import '@/pages/revise/revise.vue'
@@ -73,6 +73,7 @@ describe('the profile edits', () => {
     await openEdit(EDITS[1].url)
     fakeClock()
     await script('RevisePhone', { status: 404 })
+    expectFailedRequests('RevisePhone 404')
     await done()
     await until(() => h.toasts().includes('访问的资源不存在'), { what: 'the status toast' })
     await vi.advanceTimersByTimeAsync(3000)

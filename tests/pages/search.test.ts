@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { calls, navigationsDuring, script, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { calls, expectFailedRequests, navigationsDuring, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const result = (id: number, cls: unknown, info = '简介') => ({ id, class: cls, photo: `r${id}.jpg`, title: `结果${id}`, info })
 
@@ -87,6 +87,7 @@ describe('searching', () => {
     await openSearch()
     await until(() => texts('[data-test=hot]').length === 2, { what: 'the hot words' })
     await script('Search', { status: 500 })
+    expectFailedRequests('Search 500')
     await h.shell.findAll('[data-test=hot]')[1].trigger('click')
     expect((input().element as HTMLInputElement).value).toBe('祛斑')
     await h.answered('Search')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { relaunch } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { script, settle, until, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
+import { expectFailedRequests, script, settle, until, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
 
 const device = { copied: [] as string[], dialled: [] as string[] }
 
@@ -71,6 +71,7 @@ describe('the help centre', () => {
   })
 
   it('keeps the headings with empty values when the call fails', async () => {
+    expectFailedRequests('myService 500')
     await openHelp({ status: 500 })
     expect(screen().find('.service__heading').text()).toBe('公司简介')
     expect(screen().find('[data-field="wx"]').text()).toBe('')

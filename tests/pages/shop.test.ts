@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { relaunch, startPullDownRefresh, switchTab } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
-import { lastNavigation, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { expectFailedRequests, lastNavigation, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const product = (id: number, over: Record<string, unknown> = {}) => ({ id, photo: `p${id}.jpg`, title: `商品${id}`, abstract: '短', gmsl: 10 * id, ...over })
 const CATEGORIES = [
@@ -123,6 +123,7 @@ describe('reloading the shop tab', () => {
   })
 
   it('a failed first load takes the layer away so that a pull-down can load the tab', async () => {
+    expectFailedRequests('shop 500')
     await openShop({ status: 500 })
     expect(layer().exists()).toBe(false)
     expect(tabs()).toHaveLength(0)
@@ -134,6 +135,7 @@ describe('reloading the shop tab', () => {
   it('a failed reload keeps the list, shows no success toast and ends the pull-down', async () => {
     await openShop({ json: CATEGORIES })
     await h.script('shop', { status: 500 })
+    expectFailedRequests('shop 500')
     await refresh()
     expect(tabs()).toHaveLength(4)
     expect(h.toasts()).not.toContain('数据更新成功！')

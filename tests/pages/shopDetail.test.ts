@@ -4,7 +4,7 @@ import { open } from '@/platform/navigation/index.ts'
 import { $imgUrl } from '@/globals.ts'
 import { settings } from '@/config/settings.ts'
 import type { ShareOptions } from '@/platform/wechat/index.ts'
-import { carouselMoveStarts, fakeClock, lastNavigation, sent, settle, swipeCarousel, topRoute, until, useScreenHarness } from '../helpers/index.ts'
+import { carouselMoveStarts, expectFailedRequests, fakeClock, lastNavigation, sent, settle, swipeCarousel, topRoute, until, useScreenHarness } from '../helpers/index.ts'
 
 const DETAIL = {
   id: 99,
@@ -100,6 +100,7 @@ describe('opening the product page', () => {
   })
 
   it('a failed detail asks no favourite state and leaves "收藏" off', async () => {
+    expectFailedRequests('shopDetail 500')
     await openProduct({ status: 500 })
     await h.answered('shopDetail')
     expect(await h.asked('xsspsc')).toBe(false)

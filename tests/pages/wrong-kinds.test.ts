@@ -6,6 +6,7 @@ import { defineComponent, h as draw } from 'vue'
 import { relaunch, type Destination } from '@/platform/navigation/index.ts'
 import { registerScreen } from '@/platform/navigation/testing.ts'
 import { settings } from '@/config/settings.ts'
+import * as log from '@/common/log.ts'
 import NewsRow from '@/features/home/NewsRow.vue'
 import { courseSummary, script, settle, until, useScreenHarness } from '../helpers/index.ts'
 
@@ -15,15 +16,15 @@ const NOT_A_NAME = { toString: 1 }
 // a version above any the stand-in offers: no upgrade dialog over the home tab
 const h = useScreenHarness({ appErrorHandler: true, doubles: { device: { systemName: () => 'android', appVersion: () => '9.9.9' } } })
 
-let errors: MockInstance<typeof console.error>
+let reported: MockInstance<typeof log.reportFault>
 beforeEach(() => {
-  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  reported = vi.spyOn(log, 'reportFault').mockImplementation(() => undefined)
 })
 afterEach(() => {
   vi.restoreAllMocks()
 })
-/** the component faults reported by the app's handler */
-const faults = () => errors.mock.calls.filter((c) => String(c[1]).startsWith('fault in'))
+/** the component faults reported by the app's handler: the fault and where it happened */
+const faults = () => reported.mock.calls
 
 const news = (id: number, over: Record<string, unknown> = {}) => ({ id, title: `新闻${id}`, create_time: 1700000000, remark: `摘要${id}`, ...over })
 const homeIndex = (over: Record<string, unknown> = {}) => ({
@@ -172,7 +173,7 @@ describe('an element of the wrong kind inside a list', () => {
 describe('a row that cannot draw its record', () => {
   it('is reported through the app’s fault handler and stays empty, while the rows around it are drawn', async () => {
     // a screen of news rows, one of them without its record: the row itself is the boundary
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const articles = [news(1), null, news(3)]
     registerScreen('pages/download/download', async () => ({
       default: defineComponent(() => () => draw('div', articles.map((article, i) => draw(NewsRow, { key: i, article: article as never })))),
@@ -180,6 +181,8 @@ describe('a row that cannot draw its record', () => {
     await relaunch('/pages/download/download')
     await until(() => rowsOf('.news-row').length === 2, { what: 'the two rows that can draw' })
     expect(rowsOf('.news-row__title').map((t) => t.text())).toEqual(['新闻1', '新闻3'])
-    expect(faults()).toEqual([['[corvane]', expect.stringMatching(/^fault in /), expect.any(TypeError)]])
+    expect(faults()).toEqual([[expect.any(TypeError), expect.any(String)]])
+    // the missing record is a prop of the wrong type, which Vue names while developing
+    expect(warned.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('Invalid prop: type check failed for prop "article"')])
   })
 })

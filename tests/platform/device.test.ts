@@ -75,10 +75,11 @@ describe('phone call', () => {
     ['123?body=x', null],
     ['123,456', null],
   ])('%j dials %j', async (n, dialled) => {
-    vi.spyOn(log, 'reportError').mockImplementation(() => {})
+    const report = vi.spyOn(log, 'reportError').mockImplementation(() => {})
     const go = vi.fn()
     expect(await makePhoneCall(n, go)).toBe(dialled !== null)
     expect(go.mock.calls).toEqual(dialled === null ? [] : [[`tel:${dialled}`]])
+    expect(report.mock.calls).toEqual(dialled === null ? [['refused to dial: not a phone number']] : [])
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/config/settings.ts'
 import { uiState } from '@/platform/ui/index.ts'
@@ -32,6 +32,7 @@ function recorder(answer: boolean | Error = true) {
 const standin = settings.standin
 afterEach(() => {
   settings.standin = standin
+  vi.restoreAllMocks()
 })
 
 describe('WeChat payment request', () => {
@@ -93,11 +94,14 @@ describe('WeChat payment request', () => {
 
   it('against the stand-in the tester chooses the outcome in the simulated sheet', async () => {
     settings.standin = true
+    const notices = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'))
     const paid = requestWxPayment(order, 'android')
     await flushPromises()
     expect(uiState.sheet).toMatchObject({ title: '模拟支付', itemList: ['支付成功', '支付失败'] })
     uiState.sheet!.resolve(0)
     expect(await paid).toBe(true)
+    // only the payment the tester let succeed is notified to the stand-in
+    expect(notices.mock.calls).toEqual([[`${settings.serverUrl}/__standin/wxpay-notify`, expect.objectContaining({ method: 'POST', body: JSON.stringify({ prepayid: order.prepayid }) })]])
 
     const failed = requestWxPayment(order, 'android')
     await flushPromises()
@@ -108,6 +112,7 @@ describe('WeChat payment request', () => {
     await flushPromises()
     uiState.sheet!.resolve(null)
     expect(await dismissed).toBe(false)
+    expect(notices).toHaveBeenCalledTimes(1)
   })
 
   it('without the stand-in a browser has no WeChat and the payment fails', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { watch } from 'vue'
-import { asked, setPlatformDoubles, settle, until, useStandin } from '../helpers/index.ts'
+import { asked, expectFailedRequests, setPlatformDoubles, settle, until, useStandin } from '../helpers/index.ts'
+import * as log from '@/common/log.ts'
 import { $request } from '@/request/index.ts'
 import { decodeAnswer, endpointByKey } from '@/common/wire/index.ts'
 import { send } from '@/request/fetch.ts'
@@ -101,7 +102,7 @@ describe('the fields the layer adds', () => {
 
   it('logs the operation only: no field, token, phone or address reaches the debug log', async () => {
     signIn()
-    const spy = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const spy = vi.spyOn(log, 'debug').mockImplementation(() => undefined)
     try {
       await call('hydtpl', { id: 7, nr: 'secret-note' })
       await call('login', { phone: '13900000009', password: 'e10adcdigest' })
@@ -259,6 +260,7 @@ describe('an answer with another status', () => {
   ])('status %i shows "%s" only and rejects, ignoring a 201 in the body', async (status, text) => {
     signIn()
     await h.script('my', { status, json: { code: 201, msg: '登录已失效' } })
+    expectFailedRequests(`my ${status}`)
     await expect(call('my')).rejects.toThrow(new Error(text))
     expect(notices).toEqual([{ kind: 'toast', title: text, mask: false, icon: 'none' }])
     expect(useLoginStore().token).toBe(TOKEN)
@@ -270,6 +272,7 @@ describe('a request that gets no answer', () => {
   it('toasts the failure message and rejects with it, without naming the address', async () => {
     signIn()
     await h.script('hydtpl', { noAnswer: true })
+    expectFailedRequests('no answer')
     const err = await call('hydtpl', { id: 1 }).then(
       () => null,
       (e: unknown) => e as Error,
@@ -300,6 +303,8 @@ describe('a request that gets no answer', () => {
   it('times out after 60000 ms, not earlier', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await h.script('my', { delay: 10 * 60_000 })
+    // the page gives the request up and logs it as one without an answer
+    expectFailedRequests('no answer')
     let settled = false
     const p = call('my').finally(() => {
       settled = true

@@ -150,6 +150,16 @@ export function filterStyle(style: string): string {
 }
 
 const configured = new WeakSet<DOMPurify>()
+/** how many levels the server's headings move for assistive technology, during one sanitising */
+const headingShifts = new WeakMap<DOMPurify, number>()
+
+/** How far server headings move so that the highest of them stands at `level` (0: where they are). */
+function headingShift(html: string, level: number): number {
+  if (level <= 0) return 0
+  let top = 7
+  for (const m of html.matchAll(/<h([1-6])[\s>/]/gi)) top = Math.min(top, Number(m[1]))
+  return top === 7 ? 0 : level - top
+}
 
 function install(purify: DOMPurify): void {
   if (configured.has(purify)) return
@@ -157,9 +167,14 @@ function install(purify: DOMPurify): void {
   purify.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (typeof el.getAttribute !== 'function') return
+    // the page's own headings come first: the server's follow them a level down, drawn as they are
+    const shift = headingShifts.get(purify) ?? 0
+    if (shift !== 0 && /^H[1-6]$/.test(el.nodeName)) el.setAttribute('aria-level', String(Math.min(6, Math.max(1, Number(el.nodeName[1]) + shift))))
     // links are shown but lead nowhere: the app opens addresses only through the device adapter
     if (el.hasAttribute('href')) el.removeAttribute('href')
     el.removeAttribute('target')
+    // a picture the server gave no text is announced by its file name otherwise: it is decoration
+    if (el.nodeName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
     const style = el.getAttribute('style')
     if (style != null) {
       const filtered = filterStyle(style)
@@ -176,23 +191,33 @@ function install(purify: DOMPurify): void {
   })
 }
 
-/** A sanitiser bound to a window (the page's own, or a jsdom window in Node). */
-export function createSanitizer(win: WindowLike = window): (html: string) => string {
+/**
+ * A sanitiser bound to a window (the page's own, or a jsdom window in Node). Given a heading level, the
+ * server's highest heading is told to assistive technology as that level and the others follow it.
+ */
+export function createSanitizer(win: WindowLike = window): (html: string, headingLevel?: number) => string {
   const purify = createDOMPurify(win)
   install(purify)
-  return (html: string) => purify.sanitize(html, CONFIG) as string
+  return (html: string, headingLevel = 0) => {
+    headingShifts.set(purify, headingShift(html, headingLevel))
+    try {
+      return purify.sanitize(html, CONFIG) as string
+    } finally {
+      headingShifts.delete(purify)
+    }
+  }
 }
 
-let pageSanitizer: ((html: string) => string) | undefined
+let pageSanitizer: ((html: string, headingLevel?: number) => string) | undefined
 
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: string, headingLevel = 0): string {
   pageSanitizer ??= createSanitizer(window)
-  return pageSanitizer(html)
+  return pageSanitizer(html, headingLevel)
 }
 
-/** What the rich-text view shows: optionally width-capped, always sanitised. */
-export function prepareRichText(html: string | null | undefined, widthRewrite = false): string {
+/** What the rich-text view shows: optionally width-capped, always sanitised, its headings at `headingLevel`. */
+export function prepareRichText(html: string | null | undefined, widthRewrite = false, headingLevel = 0): string {
   const text = typeof html === 'string' ? html : ''
   if (text === '') return ''
-  return sanitizeHtml(widthRewrite ? rewriteImageWidth(text) : text)
+  return sanitizeHtml(widthRewrite ? rewriteImageWidth(text) : text, headingLevel)
 }

@@ -3,9 +3,9 @@
 import { markRaw, shallowRef, type Component } from 'vue'
 import { fetchOnce } from '@/common/fetch-once.ts'
 
-export const bars = shallowRef<{ TitleBar: Component; TabBar: Component }>()
+export const bars = shallowRef<{ TitleBar: Component; TabBar: Component; watchTabStop: typeof import('./tabStop.ts').watchTabStop }>()
 
 export const loadBars = fetchOnce(async () => {
   const m = await import('./bars.ts')
-  bars.value = markRaw({ TitleBar: m.TitleBar, TabBar: m.TabBar })
+  bars.value = markRaw({ TitleBar: m.TitleBar, TabBar: m.TabBar, watchTabStop: m.watchTabStop })
 })

@@ -26,6 +26,8 @@ export {
 export { installBackKey } from './history.ts'
 export { installForeground } from './foreground.ts'
 export { elementRect, type ElementRect } from './measure.ts'
+export { canTakeFocus, focusOn, tabbablesIn } from './focus.ts'
+export { focusCurrentScreen } from './screenFocus.ts'
 export { leaveAfter, useOnTop } from './later.ts'
 export type { PageEntry, BackFrom } from './context.ts'
 export { default as ScreenHost } from './ScreenHost.vue'

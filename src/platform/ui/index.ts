@@ -9,6 +9,9 @@ export type { OverlayOwner }
 export const DEFAULT_TOAST_MS = 1500
 
 let seq = 0
+
+/** what has the focus as an overlay is asked for, before anything of it is drawn */
+const focused = (): Element | null => (typeof document === 'undefined' ? null : document.activeElement)
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 export interface ToastOptions {
@@ -84,6 +87,7 @@ export function showModal(opts: ModalOptions = {}): Promise<{ confirm: boolean; 
     const req: ModalRequest = {
       id: ++seq,
       owner,
+      opener: focused(),
       title: opts.title ?? '',
       content: opts.content ?? '',
       showCancel: opts.showCancel ?? true,
@@ -116,6 +120,7 @@ export function showActionSheet(opts: SheetOptions): Promise<number | null> {
     uiState.sheet = {
       id,
       owner,
+      opener: focused(),
       title: opts.title ?? '',
       itemList: opts.itemList,
       cancelText: opts.cancelText ?? '取消',
@@ -146,6 +151,7 @@ export function showInputSheet(opts: InputSheetOptions): Promise<string | null> 
     uiState.inputSheet = {
       id,
       owner,
+      opener: focused(),
       title: opts.title,
       placeholder: opts.placeholder ?? '',
       confirmText: opts.confirmText ?? '确定',
@@ -171,5 +177,6 @@ export function $msg(title: string, duration = 1500, mask = false, icon: ToastOp
 
 export { uiState }
 export { shownNow } from './owner.ts'
+export { holdFocus, useFocusHold, vFocusHold, type FocusHoldOptions } from './hold.ts'
 export { default as UiHost } from './Host.vue'
 export { loadPrompts } from './prompts.ts'

@@ -16,6 +16,8 @@ export interface Notice {
 export interface ModalRequest {
   id: number
   owner: OwnerId
+  /** what had the focus when it was asked for: focus goes back there when it closes */
+  opener: Element | null
   title: string
   content: string
   showCancel: boolean
@@ -27,6 +29,8 @@ export interface ModalRequest {
 export interface SheetRequest {
   id: number
   owner: OwnerId
+  /** what had the focus when it was asked for: focus goes back there when it closes */
+  opener: Element | null
   title: string
   itemList: string[]
   cancelText: string
@@ -36,6 +40,8 @@ export interface SheetRequest {
 export interface InputSheetRequest {
   id: number
   owner: OwnerId
+  /** what had the focus when it was asked for: focus goes back there when it closes */
+  opener: Element | null
   title: string
   placeholder: string
   confirmText: string

@@ -4,7 +4,7 @@ import { back, open } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import type { ShareOptions } from '@/platform/wechat/index.ts'
 import { settings } from '@/config/settings.ts'
-import { lastNavigation, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
+import { expectFailedRequests, lastNavigation, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
 
 const shares: ShareOptions[] = []
 const h = useScreenHarness({
@@ -58,6 +58,7 @@ describe('opening the course page', () => {
 
   it('keeps "文稿" and an empty screen when the course cannot be loaded, and the share button still works', async () => {
     await h.script('NotPurchased', { status: 500 })
+    expectFailedRequests('NotPurchased 500')
     await open('/pages/NotPurchased/NotPurchased', { id: '31' })
     await h.answered('NotPurchased')
     expect(title()).toBe('文稿')

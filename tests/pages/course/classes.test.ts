@@ -4,7 +4,7 @@ import { open } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import { settings } from '@/config/settings.ts'
 import { uiState } from '@/platform/ui/index.ts'
-import { fakeClock, lastNavigation, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
+import { expectFailedRequests, fakeClock, lastNavigation, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
 
 const h = useScreenHarness({ recorders: ['pages/checkout/checkout', 'pages/LecturerDetails/LecturerDetails'], under: '/pages/home/home' })
 
@@ -191,6 +191,7 @@ describe('the class booking', () => {
   it('a failed booking loads nothing again', async () => {
     await openBooking()
     await h.script('goCourse', { status: 500 })
+    expectFailedRequests('goCourse 500')
     await pill().trigger('click')
     await h.answered('goCourse')
     expect(await sent('Course')).toHaveLength(1)

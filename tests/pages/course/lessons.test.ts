@@ -5,7 +5,7 @@ import { nav } from '@/platform/navigation/testing.ts'
 import { createAudioDouble, type AudioDouble } from '@/platform/testing.ts'
 import type { ShareOptions } from '@/platform/wechat/index.ts'
 import { GLYPH_PAUSE, GLYPH_PLAY } from '@/static/glyphs.ts'
-import { fakeClock, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
+import { expectFailedRequests, fakeClock, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
 
 const shares: ShareOptions[] = []
 let audio: AudioDouble = createAudioDouble()
@@ -225,6 +225,7 @@ describe('the video lesson', () => {
 
   it('reports an empty position and lesson before anything was known', async () => {
     await h.script('play', { noAnswer: true })
+    expectFailedRequests('no answer')
     await open(route)
     await back()
     await until(async () => (await sent('addsc')).length === 1, { what: 'the report' })

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { back, open, type Route } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import { settings } from '@/config/settings.ts'
-import { lastNavigation, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
+import { expectFailedRequests, type FailedRequest, lastNavigation, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
 
 const h = useScreenHarness({ recorders: ['pages/NotPurchased/NotPurchased'], under: '/pages/home/home' })
 
@@ -31,6 +31,7 @@ describe.each([
     ['an answer of the wrong kind', { json: { list: [note] } }],
   ])('stays blank after %s', async (_what, answer) => {
     await h.script(key, answer)
+  if ('status' in answer) expectFailedRequests(`${key} ${answer.status}` as FailedRequest)
     await open(route as Route)
     await h.answered(key)
     expect(rows()).toHaveLength(0)

@@ -4,7 +4,7 @@ import { open } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import { settings } from '@/config/settings.ts'
 import { createMediaDouble } from '@/platform/testing.ts'
-import { lastNavigation, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
+import { expectFailedRequests, lastNavigation, sent, settle, until, useScreenHarness } from '../../helpers/index.ts'
 
 const media = createMediaDouble()
 const h = useScreenHarness({ under: '/pages/home/home', doubles: { media } })
@@ -33,6 +33,7 @@ describe('the learning record', () => {
 
   it.each([[{ json: [] }], [{ status: 500 }]])('stays empty after %j', async (answer) => {
     await h.script('xxgc', answer)
+  if ('status' in answer) expectFailedRequests(`xxgc ${answer.status}`)
     await open('/pages/LearningProcess/LearningProcess')
     await h.answered('xxgc')
     expect(body().text()).toBe('')
@@ -53,6 +54,7 @@ describe('the student card', () => {
 
   it('a failed card keeps the frame alone', async () => {
     await h.script('xyz', { status: 500 })
+    expectFailedRequests('xyz 500')
     await open('/pages/certificate/certificate')
     await h.answered('xyz')
     expect(body().text()).toBe('学员证')

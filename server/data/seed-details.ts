@@ -1,146 +1,9 @@
-// The stand-in server's data behind the course, shop and content operations: what the catalogue
-// (catalogue.ts) does not hold about its courses, products, articles, videos, cases and projects, and
-// what each member holds beyond the member record (addresses, orders, vouchers, study record, ...).
-// Keyed by the catalogue's ids. New at every start and reset. Where a record is what an answer shows,
-// it is the client's own type.
-import type {
-  CheckInCard,
-  CheckInRequest,
-  CompletionCertificate,
-  LearningRecordEntry,
-  OfflineClassDetail,
-  OfflineClassInfo,
-  WeeklyClass,
-  CourseOrder,
-  DeliveryAddress,
-  OfflineClassCheckout,
-  ProductOrder,
-  ProductSpec,
-  RechargeOption,
-  RechargeRecord,
-  ShipmentInfo,
-  Voucher,
-} from '../../src/common/wire/index.ts'
+// The detail data's seeded rows: the courses' and products' details, comments, likes, the classes,
+// check-in codes and recharge options, and what the seeded members hold; with the rules that later rows
+// share with them (an empty member's records, a voucher's expiry, the lesson media).
+import type { OfflineClassInfo } from '../../src/common/wire/index.ts'
+import type { CommentData, CourseDetail, DetailData, LikeData, MemberRecords, ProductDetail } from './types.ts'
 import { DAY, dayOf, daysBefore } from './days.ts'
-
-/** A comment or note by a member; name and portrait are read from the member when answered. */
-export interface CommentData {
-  member: number
-  /** "YYYY-MM-DD HH:mm" */
-  time: string
-  nr: string
-}
-
-export interface CourseDetail {
-  kcjz: string
-  /** HTML */
-  content: string
-  /** 0 audio lessons, 1 video lessons */
-  yplx: 0 | 1
-}
-
-export interface ProductDetail {
-  category: string
-  yssl: number
-  /** HTML */
-  content: string
-  /**
-   * the carousel's pictures, drawn square; the first also stands for the product in the square boxes
-   * (the catalogue's `photo` is drawn for the home's tiles)
-   */
-  lunbotu: string[]
-  specs: ProductSpec[]
-  comments: CommentData[]
-}
-
-export interface LikeData {
-  base: number
-  members: Set<number>
-}
-
-export interface AddressData extends DeliveryAddress {
-  id: number
-  state: 0 | 1
-}
-
-/** the picture and title are the course's, read when answered */
-export type CourseOrderData = Pick<CourseOrder, 'spid' | 'gmtime' | 'gmsl'>
-
-/** the picture and name are the product's, read when answered */
-export interface ProductOrderData extends Pick<ProductOrder, 'id' | 'cpid' | 'create_time' | 'gg' | 'money'> {
-  shipment?: ShipmentInfo
-}
-
-/** A product order placed and not yet paid: it becomes an order, and takes its stock, once notified. */
-export interface PendingProductOrder {
-  member: number
-  cpid: number
-  /** the spec's id and name */
-  ggid: number
-  gg: string
-  sl: number
-  /** yuan for the whole order */
-  money: number
-}
-
-export interface CertificateData extends Pick<CompletionCertificate, 'img'> {
-  /** course id */
-  kcid: number
-}
-
-/** What one member holds besides the member record. */
-export interface MemberRecords {
-  addresses: AddressData[]
-  /** newest first */
-  courseOrders: CourseOrderData[]
-  /** newest first */
-  productOrders: ProductOrderData[]
-  /** newest first */
-  recharges: RechargeRecord[]
-  /** voucher names and expiry; as many as the member record's `ksq` */
-  vouchers: Voucher[]
-  /** newest first */
-  study: LearningRecordEntry[]
-  /** study seconds not yet counted as a whole minute */
-  studySeconds: number
-  certificates: CertificateData[]
-  enrolled: boolean
-  booked: boolean
-  /** face picture of the check-in badge, under "/uploads/face/"; empty: none */
-  face: string
-  organisation: string
-  position: string
-}
-
-export interface DetailData {
-  courses: Map<number, CourseDetail>
-  products: Map<number, ProductDetail>
-  /** shop tabs in display order */
-  categories: string[]
-  /** comments of articles, cases and projects by item id (ids are unique across kinds) */
-  comments: Map<number, CommentData[]>
-  /** comments of video lessons by lesson id */
-  lessonComments: Map<number, CommentData[]>
-  /** replies to course notes by note id */
-  replies: Map<number, CommentData[]>
-  /** likes of articles, cases, projects and culture videos by id */
-  likes: Map<number, LikeData>
-  /** culture video addresses by video id */
-  videoSrc: Map<number, string>
-  /** the lecturer's portrait and name, and whether the member follows, are read when answered */
-  offline: Omit<OfflineClassInfo, 'portrait' | 'jsname' | 'gzjs'> & Pick<OfflineClassCheckout, 'hymoney'> & Pick<OfflineClassDetail, 'count'>
-  /** the weekly class and its lecturer's id */
-  booking: WeeklyClass & { jsid: number }
-  /** check-in codes: a scanned ".../hyid/{hyid}/ccid/{ccid}" names one session */
-  checkIns: (CheckInRequest & Pick<CheckInCard, 'zhuti' | 'backimg' | 'huichang' | 'zubie'>)[]
-  rechargeOptions: RechargeOption[]
-  memberRecords: Map<number, MemberRecords>
-  /** recharge orders whose beans have been credited, by prepay id */
-  creditedRecharges: Set<string>
-  /** product orders waiting for their payment's notification, by prepay id */
-  pendingProductOrders: Map<string, PendingProductOrder>
-  nextId: number
-}
 
 /** Lesson media served by the stand-in (about 3 s each). */
 export const MEDIA = {
@@ -209,7 +72,7 @@ function vouchers(n: number, s: number): MemberRecords['vouchers'] {
 }
 
 /**
- * Seeds the data for the members of db.ts: 1 the paid member (owns courses 11 and 13, five vouchers),
+ * Seeds the data for the members of seed.ts: 1 the paid member (owns courses 11 and 13, five vouchers),
  * 2 the unpaid member, 3 the review account (two vouchers); ids 21-74 are the catalogue's.
  */
 export function seedDetails(now: number = Date.now()): DetailData {
@@ -350,36 +213,4 @@ export function seedDetails(now: number = Date.now()): DetailData {
     pendingProductOrders: new Map(),
     nextId: 1000,
   }
-}
-
-/** What a member holds; a member registered after the seed starts empty. */
-export function memberRecordsOf(details: DetailData, memberId: number): MemberRecords {
-  let h = details.memberRecords.get(memberId)
-  if (!h) {
-    h = emptyMemberRecords()
-    details.memberRecords.set(memberId, h)
-  }
-  return h
-}
-
-/** Like count and the member's own like of an item. */
-export function likeOf(details: DetailData, id: number, memberId: number): { num: number; mine: boolean } {
-  const l = details.likes.get(id)
-  if (!l) return { num: 0, mine: false }
-  return { num: l.base + l.members.size, mine: l.members.has(memberId) }
-}
-
-/** Flips the member's like of an item; answers the new state. */
-export function flipLike(details: DetailData, id: number, memberId: number): boolean {
-  let l = details.likes.get(id)
-  if (!l) {
-    l = { base: 0, members: new Set() }
-    details.likes.set(id, l)
-  }
-  if (l.members.has(memberId)) {
-    l.members.delete(memberId)
-    return false
-  }
-  l.members.add(memberId)
-  return true
 }

@@ -1,92 +1,7 @@
-// The stand-in server's catalogue: courses, lessons, lecturers, content items and products, shared by
-// the home lists, search, favourites and the detail operations. Ids are unique across kinds, so an id
-// alone names one item.
-// The records the answers show are the client's own types, so the two cannot drift apart.
-import type { CultureVideo as CultureVideoAnswer, CoursePriceKind, ItemKind, ItemSummary, Lecturer, NewsSummary, ProductSummary, SharedNote } from '../../src/common/wire/index.ts'
+// The catalogue's seeded rows: courses, lessons, lecturers, culture videos, cases, projects, news,
+// products and shared notes, dated back from the time of the seed.
+import type { Catalogue, Course, Lesson } from './types.ts'
 import { DAY, dayOf, daysBefore } from './days.ts'
-
-export interface Course {
-  id: number
-  /** file name under "/uploads/images/" of the picture drawn for the tiles */
-  photo: string
-  /** file name under "/uploads/images/" of the course page's banner, drawn for that wider box */
-  banner: string
-  title: string
-  szzd: string
-  bmrs: number
-  kcmoney: CoursePriceKind
-  gmsl: number
-  hzdnr: string
-  /** classroom section: 1 `yyid`, 2 `yxid`, 3 `tdid` */
-  section: 1 | 2 | 3
-  lecturer: number
-  /** home blocks the course stands in */
-  home: ('recent' | 'recommended')[]
-}
-
-export interface Lesson {
-  id: number
-  /** the course it belongs to */
-  kcid: number
-  title: string
-  photo: string
-  /** length in seconds */
-  duration: number
-}
-
-/** `gzrs` is counted when answered (`followerCount`) */
-export interface LecturerRecord extends Omit<Lecturer, 'gzrs'> {
-  time: string
-  /** followers before any member of the stand-in follows */
-  gzrsBase: number
-}
-
-/** the feed's `src`, likes and favourite are answered from the member's data */
-export type CultureVideo = Pick<CultureVideoAnswer, 'id' | 'title' | 'photo' | 'info'>
-
-/** a case or a beauty project; its detail shows `content` */
-export interface ContentItem extends Required<ItemSummary> {
-  /**
-   * the picture of the detail's banner and of the square tiles of the "more" lists; `img` is drawn for
-   * the home's tiles (a case has one picture for both)
-   */
-  detailImg: string
-  /** HTML of the detail screen */
-  content: string
-}
-
-export interface NewsItem extends NewsSummary {
-  photo: string
-  /** Unix seconds */
-  create_time: number
-  /** HTML */
-  content: string
-}
-
-export type Product = ProductSummary
-
-export interface SharedNoteRecord extends Pick<SharedNote, 'time' | 'plxd'> {
-  id: number
-  /** the author: a member id */
-  member: number
-  /** the course it was written on */
-  kcid: number
-}
-
-export interface Catalogue {
-  courses: Course[]
-  lessons: Lesson[]
-  lecturers: LecturerRecord[]
-  cultureVideos: CultureVideo[]
-  cases: ContentItem[]
-  medicalProjects: ContentItem[]
-  lifeProjects: ContentItem[]
-  news: NewsItem[]
-  products: Product[]
-  sharedNotes: SharedNoteRecord[]
-  sections: { id: 1 | 2 | 3; title: string }[]
-}
-
 
 export function seedCatalogue(now: number): Catalogue {
   const s = Math.floor(now / 1000)
@@ -207,23 +122,4 @@ export function seedCatalogue(now: number): Catalogue {
       { id: 803, member: 5, kcid: 17, time: daysBefore(s, 5, '18:02'), plxd: '以前判断肤质全靠经验，现在有了方法，顾客也更信任了。' },
     ],
   }
-}
-
-/** Every picture file name the catalogue names under "/uploads/images/" and "/uploads/face/". */
-export function cataloguePictures(c: Catalogue): { images: string[]; faces: string[] } {
-  const images = new Set<string>()
-  for (const x of c.courses) images.add(x.photo).add(x.banner)
-  for (const x of c.lessons) images.add(x.photo)
-  for (const x of c.cultureVideos) images.add(x.photo)
-  for (const x of [...c.cases, ...c.medicalProjects, ...c.lifeProjects]) images.add(x.img).add(x.detailImg)
-  for (const x of c.news) images.add(x.photo)
-  for (const x of c.products) images.add(x.photo)
-  return { images: [...images], faces: c.lecturers.map((l) => l.portrait) }
-}
-
-/** The kind of the item an id names among lessons and culture videos, the two kinds `collect` toggles. */
-export function collectKind(c: Catalogue, id: number): ItemKind | undefined {
-  if (c.lessons.some((l) => l.id === id)) return 7
-  if (c.cultureVideos.some((v) => v.id === id)) return 1
-  return undefined
 }
