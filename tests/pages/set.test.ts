@@ -225,6 +225,19 @@ describe('the portrait', () => {
     expect(h.screen().find('.set__crop').exists()).toBe(false)
   })
 
+  it('the cropper takes the focus as it opens; Escape closes it as "取消" does and the focus goes back to the row', async () => {
+    await openSet()
+    setPlatformDoubles({ pick: async () => 'data:image/png;base64,iVBORw0KGgo=' })
+    const portraitRow = row('头像').element as HTMLElement
+    portraitRow.focus()
+    await row('头像').trigger('keydown', { key: 'Enter' })
+    await until(() => document.activeElement === h.screen().find('.set__crop').element, { what: 'the focus in the cropper' })
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await until(() => !h.screen().find('.set__crop').exists(), { what: 'the cropper closed' })
+    expect(document.activeElement).toBe(portraitRow)
+    expect(await sent('ModifyAvatar')).toEqual([])
+  })
+
   it('a confirm before the cropper has placed its box keeps the picture and uploads nothing', async () => {
     await openSet()
     setPlatformDoubles({ pick: async () => 'data:image/png;base64,iVBORw0KGgo=' })
