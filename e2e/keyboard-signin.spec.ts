@@ -23,3 +23,20 @@ test('a member signs in by keyboard alone: Tab to each field, type, and Enter in
   expect(signIns).toHaveLength(1)
   expect(signIns[0].fields).toMatchObject({ phone: accounts.paid.phone })
 })
+
+test('a field reached by Tab shows the focus ring; the same field tapped shows only its caret', async ({ page }) => {
+  await page.goto('/')
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+  const phone = currentScreen(page).getByRole('textbox', { name: '手机号' })
+  const ring = () => phone.evaluate((el) => getComputedStyle(el).outlineStyle)
+
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Tab')
+  await expect(phone).toBeFocused()
+  expect(await ring()).toBe('solid')
+
+  await phone.blur()
+  await phone.tap()
+  await expect(phone).toBeFocused()
+  expect(await ring()).toBe('none')
+})
