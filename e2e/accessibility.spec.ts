@@ -10,7 +10,11 @@ import { tabBar, tabRoutes } from '../src/config/window.ts'
 import { currentScreen, expect, openRoute, openSettings, signInBySession, signInToHome, test, watchRequests } from './helpers.ts'
 import { QUERIES } from './sample-routes.ts'
 
-/** the colours the design gives by value (and the app's orange): a contrast finding on one of them stays */
+/**
+ * The colours the design gives by value (and the app's orange): a contrast finding with one of them as
+ * text or background stays. The light surfaces the design gives (white, the page greys) are left out:
+ * text of our own choosing on them must pass.
+ */
 const DESIGN_COLOURS = new Set([
   '#ed824c',
   '#ed824a',
@@ -26,33 +30,6 @@ const DESIGN_COLOURS = new Set([
   '#0f2f56',
   '#333333',
   '#000000',
-  '#ffffff',
-  '#fafafa',
-  '#f8f8f8',
-  '#eeeeee',
-])
-
-/** the screens of the area whose own work on them lands separately: measured once it has landed */
-const ROUTES_LANDING_ELSEWHERE = new Set<string>([
-  // account and personal centre
-  'pages/login/login',
-  'pages/register/register',
-  'pages/forgot/forgot',
-  'pages/bindPhone/bindPhone',
-  'pages/BuyMember/BuyMember',
-  'pages/my/my',
-  'pages/set/set',
-  'pages/revise/revise',
-  'pages/revise/revise3',
-  'pages/revise/revise4',
-  'pages/Modify/Modify',
-  'pages/collection/collection',
-  'pages/contacts/contacts',
-  'pages/invitation/invitation',
-  'pages/service/service',
-  'pages/server/server',
-  'pages/Business/Business',
-  'pages/download/download',
 ])
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
@@ -96,7 +73,6 @@ const tabText = (route: string) => tabBar.list.find((t) => t.route === route)!.t
 test.describe('every screen', () => {
   for (const { route } of pages) {
     test(`axe finds nothing on ${route}`, async ({ page }) => {
-      test.fixme(ROUTES_LANDING_ELSEWHERE.has(route), 'its area’s work on it lands separately')
       const requests = watchRequests(page)
       if (tabRoutes.has(route)) {
         await signInToHome(page)

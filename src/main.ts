@@ -31,6 +31,10 @@ installBackKey()
 // the first touch on the entry screen fetches the other screens' table and what they use, ahead of its
 // first navigation
 for (const event of ['pointerdown', 'keydown'] as const) addEventListener(event, () => void loadScreenTable(), { once: true, capture: true })
+// Text fields match :focus-visible on a tap too, so their ring follows the way focus last moved: on
+// while the member moves it by keys, off again at the next touch or click.
+addEventListener('keydown', (e) => e.key === 'Tab' && (document.documentElement.dataset.keys = ''), { capture: true })
+addEventListener('pointerdown', () => delete document.documentElement.dataset.keys, { capture: true, passive: true })
 // iOS applies :active (the pressed state) only once the document listens to touches
 document.addEventListener('touchstart', () => undefined, { passive: true })
 // A build against the stand-in server is for development and tests only: it lets a test open a screen

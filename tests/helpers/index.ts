@@ -7,7 +7,7 @@ export { useStandin, startStandin, rawRequest, callAsApp, script, calls, sent, a
 export { setPlatformDoubles, type PlatformDoubles } from '@/platform/testing.ts'
 export { expectFailedRequests, type FailedRequest } from './failedRequests.ts'
 export { courseSummary } from './fixtures.ts'
-export { fill, pickerOptions, pick } from './input.ts'
+export { fill, pickerOptions, pick, pressEnter } from './input.ts'
 export { setInView } from './inView.ts'
 export { carouselMoveStarts, swipeCarousel } from './carousel.ts'
 export type { ScriptedAnswer } from '../../server/standin.ts'

@@ -109,6 +109,18 @@ describe('opening a favourite', () => {
 })
 
 describe('tabs and pages', () => {
+  it('the strip is a tab list whose one selected tab is the page shown; the pages out of sight take no focus', async () => {
+    await openFavourites()
+    const selected = () => screen().findAll('[role=tablist] [role=tab]').map((t) => t.attributes('aria-selected'))
+    const reachable = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => page(i).attributes('inert') === undefined)
+    expect(selected()).toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'false'])
+    expect(reachable()).toEqual([0])
+    await screen().findAll('.collection__tab')[5].trigger('click')
+    await until(() => swipe().emitted('change')?.length === 1)
+    expect(selected()).toEqual(['false', 'false', 'false', 'false', 'false', 'true', 'false'])
+    expect(reachable()).toEqual([5])
+  })
+
   it('a tab tap moves the swiper; the page change marks the tab and sets the strip offset', async () => {
     await openFavourites()
     await screen().findAll('.collection__tab')[5].trigger('click')

@@ -226,6 +226,25 @@ describe('taps', () => {
     ])
   })
 
+  it('takes every row and entry that opens something into the tab order, in reading order, and opens it on Enter', async () => {
+    await openMy()
+    await until(() => screen().find('.my').exists())
+    const stops = screen().findAll('.my [tabindex="0"]')
+    expect(stops.map((s) => s.attributes('data-entry') ?? s.attributes('data-link') ?? s.find('.arrow-row__label').text())).toEqual([
+      '我的学员证', '订单', '充值', '我的客服', '收藏', '心得', '结业证书', '学习过程', '我的人脉', '推荐给好友', '商务合作', '帮助中心',
+    ])
+    expect(stops.every((s) => s.attributes('role') === 'button')).toBe(true)
+    navRequests.length = 0
+    await entry('收藏').trigger('keydown', { key: 'Enter' })
+    await screen().find('[data-link="帮助中心"]').trigger('keydown', { key: ' ' })
+    await settle()
+    expect(navRequests).toEqual([
+      { how: 'open', url: '/pages/collection/collection' },
+      { how: 'open', url: '/pages/service/service' },
+    ])
+    await until(() => topRoute() === 'pages/service/service')
+  })
+
   it.each(['人脉奖励', '颜值豆奖励', '学习时长'])('the entry "%s" opens nothing', async (label) => {
     await openMy()
     await until(() => screen().find('.my').exists())

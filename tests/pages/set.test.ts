@@ -96,6 +96,16 @@ describe('the settings screen', () => {
     expect(lastNavigation()).toEqual({ how, url })
   })
 
+  it('takes every row into the tab order, top to bottom, and opens a row on Enter', async () => {
+    await openSet()
+    expect(h.screen().findAll('[data-row]').map((r) => [r.attributes('data-row'), r.attributes('role'), r.attributes('tabindex')])).toEqual(
+      ['头像', '姓名', '职位', '电话', '密码', '收货地址', '个性签名', '绑定微信'].map((label) => [label, 'button', '0']),
+    )
+    await row('收货地址').trigger('keydown', { key: 'Enter' })
+    await until(() => topRoute() === 'pages/address/address')
+    expect(lastNavigation()).toEqual({ how: 'open', url: '/pages/address/address' })
+  })
+
   it('hands the edit screens values with "&" and "#" intact; the password change leaves no screen behind', async () => {
     await openSet()
     await tap('姓名')
@@ -213,6 +223,19 @@ describe('the portrait', () => {
     expect(h.screen().find('.set__crop').exists()).toBe(true)
     await h.screen().find('.set__crop-cancel').trigger('click')
     expect(h.screen().find('.set__crop').exists()).toBe(false)
+  })
+
+  it('the cropper takes the focus as it opens; Escape closes it as "取消" does and the focus goes back to the row', async () => {
+    await openSet()
+    setPlatformDoubles({ pick: async () => 'data:image/png;base64,iVBORw0KGgo=' })
+    const portraitRow = row('头像').element as HTMLElement
+    portraitRow.focus()
+    await row('头像').trigger('keydown', { key: 'Enter' })
+    await until(() => document.activeElement === h.screen().find('.set__crop').element, { what: 'the focus in the cropper' })
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await until(() => !h.screen().find('.set__crop').exists(), { what: 'the cropper closed' })
+    expect(document.activeElement).toBe(portraitRow)
+    expect(await sent('ModifyAvatar')).toEqual([])
   })
 
   it('a confirm before the cropper has placed its box keeps the picture and uploads nothing', async () => {

@@ -152,15 +152,15 @@ describe('the video lesson', () => {
     ['第一讲 入门', ' 入门'],
     ['讲座精选', '座精选'],
     ['入门篇', '入门篇'],
-    ['第一讲', '视频'],
+    ['第一讲', ''],
   ])('a lesson titled %j gives the title bar %j', async (lesson, shown) => {
     await openLesson(`/pages/video/video?id=1101&title=${lesson}`)
     expect(title()).toBe(shown)
   })
 
-  it('opened with the lesson id alone: the title bar names the screen, the lesson plays and shares carry no title', async () => {
+  it('opened with the lesson id alone: the title bar stays empty, the lesson plays and shares carry no title', async () => {
     await openLesson('/pages/video/video?id=1101')
-    expect(title()).toBe('视频')
+    expect(title()).toBe('')
     await video().trigger('ended')
     expect(video().attributes('src')).toBe('/m/lesson.mp4')
     expect(h.toasts()).toEqual([])
