@@ -8,7 +8,6 @@ import { replace } from '@/platform/navigation/index.ts'
 import { LOGIN_PAGE } from '@/config/window.ts'
 import { AnswerCode, codeIsStrictly, isRecord, messageOf, type Fields, type Method } from '@/common/wire/index.ts'
 import { countRequest, inFlight } from './in-flight.ts'
-import { lendParsed, LARGE_TEXT, nextTask, readText } from './body.ts'
 
 const SIGN_OUT_DELAY_MS = 1500
 
@@ -65,13 +64,13 @@ function signOut(msg: unknown): void {
 
 /**
  * What every answer with status 200 gets before the caller sees it. `sentToken` is the token the
- * request carried ('' when it carried none). Yields what a text answer parsed to.
+ * request carried ('' when it carried none).
  */
-function handleAnswer(body: unknown, sentToken: string): ReturnType<typeof parseJson> {
+function handleAnswer(body: unknown, sentToken: string): void {
   // Only a text holds an envelope to read: a plain record or a bare number is the caller's alone.
-  if (typeof body !== 'string') return { ok: false }
+  if (typeof body !== 'string') return
   const parsed = parseJson(body)
-  if (!parsed.ok || !isRecord(parsed.value)) return parsed
+  if (!parsed.ok || !isRecord(parsed.value)) return
   const { msg, code } = parsed.value
   // the platform's default length, not a screen's `$msg`
   const message = messageOf(msg)
@@ -80,7 +79,6 @@ function handleAnswer(body: unknown, sentToken: string): ReturnType<typeof parse
   // a 201 to a request without a token (the sign-in screens' own calls, `upgrade`) or to an earlier
   // session's token would sign out the member who has just signed in, or loop on a 201 to `login`.
   if (codeIsStrictly(code, AnswerCode.loginExpired) && sentToken !== '' && sentToken === useLoginStore().token) signOut(msg)
-  return parsed
 }
 
 export interface Sending {
@@ -103,12 +101,22 @@ export function Fetch(url: string, data: Fields = {}, method: Method = 'POST', t
   return send({ url, data, method, token, phone })
 }
 
+/** A failed call: its toast, and the Error it rejects with. */
+function fail(text: string): Promise<never> {
+  showToast({ title: text })
+  return Promise.reject(new Error(text))
+}
+
 /** A request that could not go out (its endpoint row could not be fetched): told as a lost network. */
 export function unsent(name: string): Promise<never> {
   debug('request failed', name)
-  showToast({ title: NETWORK_TEXT })
-  return Promise.reject(new Error(NETWORK_TEXT))
+  return fail(NETWORK_TEXT)
 }
+
+/** Reads an answer's body and hands it on as `send` does, `check` being the envelope check. */
+export type LargeReader = (res: Response, check: (body: unknown) => void) => Promise<unknown>
+/** the reader of answers that reads a large one apart: start-up gives it with the screens past the entry */
+export const answerReader: { read?: LargeReader } = {}
 
 /** `Fetch` with the operation's name for the debug log: what each member of `$request` calls. */
 export function send({ url, data, method, token, phone, name }: Sending): Promise<unknown> {
@@ -140,11 +148,6 @@ export function send({ url, data, method, token, phone, name }: Sending): Promis
     controller.abort()
   }, networkTimeout.request)
 
-  const fail = (text: string): Promise<never> => {
-    showToast({ title: text })
-    return Promise.reject(new Error(text))
-  }
-
   const operation = name ?? url
   countRequest(operation, 1)
   return (async () => {
@@ -152,29 +155,23 @@ export function send({ url, data, method, token, phone, name }: Sending): Promis
     try {
       const res = await fetch(address, init)
       if (res.status !== 200) {
-        clearTimeout(timer)
         // the body is not read, whatever it holds
         void res.body?.cancel().catch(() => undefined)
         return fail(STATUS_TEXT[res.status] ?? UNKNOWN_STATUS_TEXT)
       }
-      text = await readText(res)
-      clearTimeout(timer)
+      // past the entry, a large answer is read and parsed a slice and a step per task
+      if (answerReader.read) return await answerReader.read(res, (body) => handleAnswer(body, sentToken))
+      text = await res.text()
     } catch (err) {
-      clearTimeout(timer)
       debug('request failed', name ?? '')
       return fail(timedOut ? TIMEOUT_TEXT : failureText(err, address))
+    } finally {
+      // the time-out ends once the body is in
+      clearTimeout(timer)
     }
-    // a large answer: each parse, and the caller's work with the answer, in a task of its own
-    const large = text.length >= LARGE_TEXT
-    if (large) await nextTask()
     const parsed = parseJson(text)
     const body = parsed.ok ? parsed.value : text
-    if (large && typeof body === 'string') await nextTask()
-    const envelope = handleAnswer(body, sentToken)
-    if (large) {
-      await nextTask()
-      if (envelope.ok) lendParsed(body as string, envelope.value)
-    }
+    handleAnswer(body, sentToken)
     return body
   })().finally(() => countRequest(operation, -1))
 }

@@ -5,7 +5,6 @@ import { debug } from '@/common/log.ts'
 import { decodeAs, type AnswerOf, type Fields, type OperationKey, type Operations } from '@/common/wire/index.ts'
 import { currentPage } from '@/platform/navigation/index.ts'
 import { $request } from './operations.ts'
-import { takeParsed } from './body.ts'
 
 type RequestOf<K extends OperationKey> = Parameters<Operations[K]>[0]
 /** The short name of the screen on top, for the log: "home" for pages/home/home. */
@@ -27,8 +26,7 @@ export async function load<K extends OperationKey>(key: K, ...record: undefined 
     debug(`${screen}: ${key} failed`)
     return undefined
   }
-  // the request layer has parsed a large answer's text already
-  const value = decodeAs(key, raw, takeParsed)
+  const value = decodeAs(key, raw)
   if (value === undefined) debug(`${screen}: ${key} failed`, 'answer of the wrong kind')
   return value
 }

@@ -6,7 +6,7 @@ import * as log from '@/common/log.ts'
 import { $request, load } from '@/request/index.ts'
 import { decodeAnswer, endpointByKey } from '@/common/wire/index.ts'
 import { send } from '@/request/fetch.ts'
-import { nextTask, readText } from '@/request/body.ts'
+import { nextTask, readText, settle as settleAnswer } from '@/common/large-answer.ts'
 import { settings } from '@/config/settings.ts'
 import { useLoginStore, STATE_KEY } from '@/store/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
@@ -176,6 +176,16 @@ describe('a large answer', () => {
     await others
     expect(text).toBe(long)
     expect(turns).toBeGreaterThanOrEqual(4)
+  })
+
+  it.each([
+    ['its JSON text decoded once', JSON.stringify(JSON.stringify({ nickname: long })), JSON.stringify({ nickname: long })],
+    ['a text that is not JSON as it came', `<html>${long}</html>`, `<html>${long}</html>`],
+  ])('is handed on as any answer, after the envelope check: %s', async (_label, wire, handed) => {
+    const checked: unknown[] = []
+    const body = await settleAnswer(new Response(wire), (b) => checked.push(b))
+    expect(body).toBe(handed)
+    expect(checked).toEqual([handed])
   })
 })
 

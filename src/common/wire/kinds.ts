@@ -51,18 +51,17 @@ const READERS: Record<AnswerKind, (v: unknown) => unknown> = {
 
 /**
  * Decodes a raw answer (the body as the HTTP client decoded it) of the operation; `undefined` when it
- * does not decode or is not of the kind the operation answers. A plain answer is used as it came;
- * `decode` decodes an ordinary one once more (it throws on a text that is not JSON). The operation's
- * row is here: its call has fetched it.
+ * does not decode or is not of the kind the operation answers. A plain answer is used as it came. The
+ * operation's row is here: its call has fetched it.
  */
-export function decodeAs<K extends OperationKey>(key: K, raw: unknown, decode: (raw: unknown) => unknown = decodeAnswer): AnswerOf<K> | undefined {
+export function decodeAs<K extends OperationKey>(key: K, raw: unknown): AnswerOf<K> | undefined {
   const endpoint = knownEndpoint(key)
   const kind = endpoint?.answer ?? 'record'
   // an empty body is no JSON; where an empty answer means "none", it is one
   if (kind === 'record-or-absent' && typeof raw === 'string' && raw.trim() === '') return {} as AnswerOf<K>
   let value: unknown
   try {
-    value = endpoint?.encoding === 'plain' ? raw : decode(raw)
+    value = endpoint?.encoding === 'plain' ? raw : decodeAnswer(raw)
   } catch {
     return undefined
   }
