@@ -124,7 +124,7 @@ export function createDb(now: number = Date.now()): Db {
       profile:
         'Corvane是一家专注美业培训与门店服务的平台，提供线上课程、线下实训与门店经营工具，已服务全国三千余家美容门店。',
       business:
-        '<h3>商务合作</h3><p>欢迎美业品牌、培训机构与门店与我们合作：课程共建、供应链合作、区域代理。</p><p><img src="/uploads/images/business.png" width="730" height="333"></p><p>合作热线：400-800-1234</p>',
+        '<h3>商务合作</h3><p>欢迎美业品牌、培训机构与门店与我们合作：课程共建、供应链合作、区域代理。</p><p><img src="/uploads/images/business.png"></p><p>合作热线：400-800-1234</p>',
     },
     details: seedDetails(now),
   }
