@@ -6,7 +6,7 @@ import { decodeAs, type AnswerOf, type Fields, type OperationKey, type Operation
 import { currentPage } from '@/platform/navigation/index.ts'
 import { $request } from './operations.ts'
 
-type RequestOf<K extends OperationKey> = Parameters<Operations[K]>[0]
+export type RequestOf<K extends OperationKey> = Parameters<Operations[K]>[0]
 /** The short name of the screen on top, for the log: "home" for pages/home/home. */
 function screenName(): string {
   return currentPage()?.route.split('/').at(-1) ?? 'app'

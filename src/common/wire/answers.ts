@@ -139,14 +139,39 @@ export function asList(value: unknown): unknown[] {
 }
 
 /**
- * A list field of records as a list of records only: a null, a number or a list inside it is dropped,
- * so one broken element never reaches a row's `:key`; anything but a list is the empty list.
+ * What becomes of an element of a list of records that is no record (null, a number, a list):
+ * - drop: it is left out, and the rows after it move up, so it never reaches a row's fields or `:key`;
+ * - empty: it stays in its place as an empty record, for rows read by their position (tabs, the
+ *   chosen option, a picture at an index, a comment's floor).
  */
-export function asRecords<T extends object>(value: T[] | null | undefined): T[]
-export function asRecords<T extends object = Record<string, unknown>>(value: unknown): T[]
-export function asRecords(value: unknown): object[] {
-  return asList(value).filter(isRecord)
+type NotRecord = 'drop' | 'empty'
+
+/** How a list of records is read; without it, an element that is no record is dropped. */
+export interface RowReading {
+  readonly notRecord?: NotRecord
 }
+/** The reading that keeps every element's place. */
+export interface KeepingPlaces extends RowReading {
+  readonly notRecord: 'empty'
+}
+/** The reading that drops what is no record. */
+export interface DroppingBroken extends RowReading {
+  readonly notRecord?: 'drop'
+}
+
+/** A list of records, an answer's or a field's, as its rows; anything but a list is no rows. */
+export function rowsOf<T extends object>(value: readonly T[] | null | undefined, reading: KeepingPlaces): Partial<T>[]
+export function rowsOf<T extends object>(value: readonly T[] | null | undefined, reading?: DroppingBroken): T[]
+export function rowsOf<T extends object = Record<string, unknown>>(value: unknown, reading: KeepingPlaces): Partial<T>[]
+export function rowsOf<T extends object = Record<string, unknown>>(value: unknown, reading?: DroppingBroken): T[]
+export function rowsOf<T extends object = Record<string, unknown>>(value: unknown, reading?: RowReading): Partial<T>[]
+export function rowsOf(value: unknown, reading?: RowReading): object[] {
+  const list = asList(value)
+  return reading?.notRecord === 'empty' ? list.map(asRecord) : list.filter(isRecord)
+}
+
+// the older name, for the screens that have not moved to `rowsOf` yet
+export { rowsOf as asRecords }
 
 /** A text field as a text: numbers read as their digits; anything else is the empty text. */
 export function asText(value: unknown): string {
