@@ -1,7 +1,7 @@
 // The spec sheet's choice, held by the product page: the list, the chosen spec and the
 // quantity. Hiding the sheet resets nothing, so it shows the last choice when raised again.
 import { ref, shallowRef } from 'vue'
-import { asList, asRecord, asText, type NumLike, type ProductSpec } from '@/common/wire/index.ts'
+import { asText, type NumLike, type ProductSpec } from '@/common/wire/index.ts'
 import { open } from '@/platform/navigation/index.ts'
 import { $msg } from '@/platform/ui/index.ts'
 import { buyRoute } from './routes.ts'
@@ -29,9 +29,12 @@ export function useSpecSheet() {
     specId.value = asText(spec.id)
   }
 
-  /** The list as it arrives; its first spec is chosen (an empty list leaves the choice empty). */
-  function take(list: ProductSpec[] | undefined): void {
-    specs.value = asList<Partial<ProductSpec>>(list).map((s) => asRecord(s))
+  /**
+   * The list as it arrives, a spec that is no record kept in its place as an empty one (a failed load
+   * is none); its first spec is chosen (an empty list leaves the choice empty).
+   */
+  function take(list: Partial<ProductSpec>[] | undefined): void {
+    specs.value = list ?? []
     const first = specs.value[0]
     // the first spec takes the chip position that is marked now, not 0
     if (first) choose(first, chosenIndex.value)
