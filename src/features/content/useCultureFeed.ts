@@ -1,8 +1,8 @@
 // The culture video feed: loaded each time it shows and after each like answer, every load replacing
 // the list; per-row like and favourite; the share to WeChat chat from the title bar.
 import { ref } from 'vue'
-import { asList, asRecord, asText, isOn, type NumLike, type CultureVideo } from '@/common/wire/index.ts'
-import { load } from '@/request/index.ts'
+import { asText, isOn, type NumLike, type CultureVideo } from '@/common/wire/index.ts'
+import { load, loadRows } from '@/request/index.ts'
 import { debug } from '@/common/log.ts'
 import { shareWith } from '@/composables/useShareSheet.ts'
 import { toggleLike } from './useLikeToggle.ts'
@@ -17,9 +17,9 @@ export function useCultureFeed() {
   const videos = ref<Row[]>([])
 
   async function loadFeed(): Promise<void> {
-    const list = await load('zovt')
     // an element that is not a record becomes an empty row, so the rows keep their positions
-    if (list) videos.value = asList(list).map((v) => asRecord<CultureVideo>(v))
+    const list = await loadRows('zovt', undefined, { notRecord: 'empty' })
+    if (list) videos.value = list
   }
 
   function like(row: Row): Promise<void> {

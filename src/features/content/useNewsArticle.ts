@@ -1,7 +1,7 @@
 // The news article: one load on open, and again after each like and each comment answer, every load
 // replacing the whole record.
 import { ref, shallowRef } from 'vue'
-import { asList, asText, type NewsArticle } from '@/common/wire/index.ts'
+import { asText, rowsOf, type NewsArticle } from '@/common/wire/index.ts'
 import { load } from '@/request/index.ts'
 import { SHARE_PICTURE } from './routes.ts'
 import { useReactionBar } from './useReactionBar.ts'
@@ -46,7 +46,8 @@ export function useNewsArticle() {
     article,
     pending,
     body: () => asText(article.value.content),
-    comments: () => asList(article.value.pinglun),
+    // a comment that is no record keeps its floor, empty
+    comments: () => rowsOf(article.value.pinglun, { notRecord: 'empty' }),
     open,
   }
 }
