@@ -1,7 +1,7 @@
 // The classroom's sections: a section's "更多" list is asked by the section's id.
 import { ref } from 'vue'
-import { asRecords, type NumLike, type CourseSummary } from '@/common/wire/index.ts'
-import { load } from '@/request/index.ts'
+import type { NumLike, CourseSummary } from '@/common/wire/index.ts'
+import { loadRows } from '@/request/index.ts'
 import { onLoad, open } from '@/platform/navigation/index.ts'
 import { PRICED_SECTION_LIST, SECTION_LIST } from './routes.ts'
 
@@ -18,7 +18,7 @@ export function useSectionCourses() {
   const courses = ref<CourseSummary[]>([])
   onLoad(async (query) => {
     sectionId.value = query.id ?? ''
-    courses.value = asRecords(await load('modelMore', { kc_id: sectionId.value }))
+    courses.value = (await loadRows('modelMore', { kc_id: sectionId.value })) ?? []
   })
   return { sectionId, courses }
 }
