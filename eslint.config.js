@@ -38,6 +38,25 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    files: ['src/pages/**', 'src/features/**'],
+    // these three still read their rows the older way, until their flows move into their areas
+    ignores: ['src/pages/set/set.vue', 'src/pages/video/video.vue', 'src/features/home/useHomeBlocks.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/common/wire/index.ts',
+              importNames: ['asList', 'asRecords'],
+              message: "An operation's rows are loaded with loadRows (@/request/index.ts), a list field's read with rowsOf (@/common/wire/index.ts).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/components/globalControls.ts'],
     // the global controls carry the names templates use for them: count-down, lazy-image, savefile
     rules: { 'vue/component-definition-name-casing': 'off' },

@@ -132,9 +132,7 @@ export function isNothing(value: unknown): boolean {
 }
 
 /** A list field as a list: anything else (a number, a record with a length, null) is the empty list. */
-export function asList<T>(value: T[] | null | undefined): T[]
-export function asList<T = unknown>(value: unknown): T[]
-export function asList(value: unknown): unknown[] {
+function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
 }
 
