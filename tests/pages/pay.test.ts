@@ -56,6 +56,14 @@ describe('the recharge screen', () => {
     expect(amount()).toBe('500')
   })
 
+  it('an option that is no record keeps its place as an empty row, so a row chosen by its position gives its own amount', async () => {
+    await openRecharge({ json: [null, OPTIONS[1]] })
+    expect(rows()).toHaveLength(2)
+    await rows()[1].trigger('click')
+    expect(chosenRows()).toEqual(['进阶套餐500元'])
+    expect(amount()).toBe('500')
+  })
+
   it.each([
     ['without a choice', undefined, '0'],
     ['with the second row chosen', 1, 500],

@@ -99,6 +99,14 @@ describe('the shop tab', () => {
     await tabs()[1].trigger('click')
     expect(tiles()[0].find('.picture-tile__title').text()).toBe('《》')
   })
+
+  it('a category or a product that is no record keeps its place as an empty one, so the tabs and tiles after it stay where they are', async () => {
+    await openShop({ json: [null, { scfl: '美容仪器', list: [3, product(5)] }] })
+    expect(tabs().map((t) => t.text())).toEqual(['', '美容仪器'])
+    await tabs()[1].trigger('click')
+    expect(marked()).toBe(1)
+    expect(tiles().map((t) => t.find('.picture-tile__title').text())).toEqual(['《》', '《商品5》'])
+  })
 })
 
 describe('reloading the shop tab', () => {
