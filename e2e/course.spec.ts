@@ -101,6 +101,23 @@ test('a video lesson plays its advert, then the lesson, and reports the lesson�
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/NotPurchased/NotPurchased')
 })
 
+for (const [what, banner] of [
+  ['is missing', '/uploads/media/no-such-advert.mp4'],
+  ['breaks off into bytes no player decodes', MEDIA.brokenAudio],
+]) {
+  test(`an advert clip that ${what} gives way to the lesson, which plays with its controls`, async ({ page }) => {
+    await signInBySession(page)
+    const lessonFile = MEDIA.video[0]
+    await scriptAnswers(page, 'play', [{ json: { id: 1101, title: '第一讲', url: lessonFile, duration: MEDIA.seconds, sczt: 0, ggsc: 2, banner, content: '<p>讲义</p>' } }])
+    await openRoute(page, '/pages/video/video?id=1101&gmzt=-1')
+    const video = currentScreen(page).locator('video')
+    await expect(video).toHaveAttribute('src', lessonFile, { timeout: 10_000 })
+    await expect(video).toHaveAttribute('controls', '')
+    await expect(page.getByText('目前为试听，建议购买完整视频！')).toBeVisible()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3)
+  })
+}
+
 test('an audio lesson plays, and leaving it stops the sound', async ({ page }) => {
   await watchMedia(page)
   await signInBySession(page)

@@ -37,7 +37,7 @@ describe('video view', () => {
     expect(play).not.toHaveBeenCalled()
   })
 
-  it('a video that fails is paused where it stopped; played again, by its controls too, it loads anew and goes on from there', async () => {
+  it('a video that fails says so and is paused where it stopped; played again, by its controls too, it loads anew and goes on from there', async () => {
     const w = mount(VideoView, { props: { id: 'v3', src: '/v.mp4' } })
     const v = w.find('video')
     const el = v.element as HTMLVideoElement
@@ -50,6 +50,7 @@ describe('video view', () => {
     set({ paused: false, currentTime: 7, error: { code: 3 } })
     await v.trigger('error')
     expect(pause).toHaveBeenCalledTimes(1)
+    expect(w.emitted('error')).toHaveLength(1)
 
     await v.trigger('play')
     expect(load).toHaveBeenCalledTimes(1)

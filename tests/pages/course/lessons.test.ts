@@ -206,6 +206,20 @@ describe('the video lesson', () => {
     expect(h.toasts()).toEqual(['目前为试听，建议购买完整视频！', '目前为试听，建议购买完整视频！'])
   })
 
+  it.each([
+    ['1', []],
+    ['-1', ['目前为试听，建议购买完整视频！']],
+  ])('with gmzt %s an advert clip that cannot be played gives way to the lesson with its controls, saying %j; the lesson’s own failure keeps it', async (gmzt, notices) => {
+    await openLesson(route.replace('gmzt=1', `gmzt=${gmzt}`) as Destination)
+    await video().trigger('error')
+    expect(video().attributes('src')).toBe('/m/lesson.mp4')
+    expect(video().attributes('controls')).toBeDefined()
+    expect(advert().text()).toBe('广告倒计时:3')
+    await video().trigger('error')
+    expect(video().attributes('src')).toBe('/m/lesson.mp4')
+    expect(h.toasts()).toEqual(notices)
+  })
+
   it('a record without a lesson address stays on the clip without controls', async () => {
     await openLesson(route, media({ url: '' }))
     await video().trigger('ended')
