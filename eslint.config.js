@@ -39,8 +39,6 @@ export default tseslint.config(
   },
   {
     files: ['src/pages/**', 'src/features/**'],
-    // these three still read their rows the older way, until their flows move into their areas
-    ignores: ['src/pages/set/set.vue', 'src/pages/video/video.vue', 'src/features/home/useHomeBlocks.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -168,9 +168,6 @@ export function rowsOf(value: unknown, reading?: RowReading): object[] {
   return reading?.notRecord === 'empty' ? list.map(asRecord) : list.filter(isRecord)
 }
 
-// the older name, for the screens that have not moved to `rowsOf` yet
-export { rowsOf as asRecords }
-
 /** A text field as a text: numbers read as their digits; anything else is the empty text. */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value

@@ -2,8 +2,8 @@
 // binding's state asked each time it shows, the identity change, the binding and the logout. Review mode
 // hides the portrait and WeChat rows.
 import { computed, ref, watch } from 'vue'
-import { asRecords, asText, codeIsLoosely, WechatBindingCode, type NumLike, type IdentityOption, type UserProfile } from '@/common/wire/index.ts'
-import { load, showMsg } from '@/request/index.ts'
+import { asText, codeIsLoosely, WechatBindingCode, type NumLike, type IdentityOption, type UserProfile } from '@/common/wire/index.ts'
+import { load, loadRows, showMsg } from '@/request/index.ts'
 import { portraitUrl } from '@/config/addresses.ts'
 import { onLoad, onShow, open } from '@/platform/navigation/index.ts'
 import { $msg, showModal } from '@/platform/ui/index.ts'
@@ -48,8 +48,8 @@ export function useSettings() {
   }, { flush: 'sync' })
 
   async function loadIdentities(): Promise<void> {
-    const options = await load('getid')
-    if (options) identities.value = asRecords(options)
+    const options = await loadRows('getid')
+    if (options) identities.value = options
   }
 
   async function loadProfile(): Promise<void> {

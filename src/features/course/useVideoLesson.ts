@@ -3,7 +3,7 @@
 // cannot be played. A record without an advert (clip or seconds) plays the lesson at once. Every `play`
 // answer loads the lesson's comments again.
 import { computed, ref } from 'vue'
-import { asRecords, asText, isOn, type LessonComment, type LessonMedia } from '@/common/wire/index.ts'
+import { rowsOf, asText, isOn, type LessonComment, type LessonMedia } from '@/common/wire/index.ts'
 import { load } from '@/request/index.ts'
 import { $msg } from '@/platform/ui/index.ts'
 import { advertSeconds, isNotBought } from './states.ts'
@@ -32,7 +32,7 @@ export function useVideoLesson({ lessonId, gmzt, takeFavourite }: VideoLessonOpt
   const position = ref<number | ''>('')
   const { shown: advertShown, seconds: advertLeft, start: startAdvert, skip: skipAdvert } = useAdvertCountdown()
 
-  const comments = computed(() => asRecords(commentList.value))
+  const comments = computed(() => rowsOf(commentList.value))
 
   let applied = false
   async function loadLesson(): Promise<void> {

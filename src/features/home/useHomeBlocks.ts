@@ -3,7 +3,7 @@
 // and when their answer (or failure) has been applied: the tests and `npm run bench:home` read the marks.
 import { reactive } from 'vue'
 import {
-  asRecords,
+  rowsOf,
   asText,
   type AnswerOf,
   type BannerSlide,
@@ -50,18 +50,18 @@ export function useHomeBlocks() {
 
   /** the lists and the offline-class picture that both the first load and a refresh replace */
   function applyLists(d: HomeIndex): void {
-    blocks.wqkc = asRecords(d.wqkc)
-    blocks.jcfx = asRecords(d.jcfx)
-    blocks.hydt = asRecords(d.hydt)
-    blocks.zxkc = Array.isArray(d.zxkc) ? asRecords(d.zxkc) : undefined
+    blocks.wqkc = rowsOf(d.wqkc)
+    blocks.jcfx = rowsOf(d.jcfx)
+    blocks.hydt = rowsOf(d.hydt)
+    blocks.zxkc = Array.isArray(d.zxkc) ? rowsOf(d.zxkc) : undefined
     blocks.zb_img = asText(d.zb_img)
   }
 
   /** Sends banner, index, zjqy, ymxm, smxm, indexShop and qbsp, in this order; resolves once index is in. */
   function loadBlocks(): Promise<void> {
     void loadMarked('banner', (d) => {
-      blocks.banner = asRecords(d.banner)
-      blocks.wmh = asRecords(d.wmh)
+      blocks.banner = rowsOf(d.banner)
+      blocks.wmh = rowsOf(d.wmh)
     })
     const index = loadMarked('index', (d) => {
       applyLists(d)
@@ -71,12 +71,12 @@ export function useHomeBlocks() {
       blocks.zoyr_info = asText(d.zoyr_info)
       blocks.zbkc_switch = d.zbkc_switch ?? false
     })
-    void loadMarked('zjqy', (d) => (blocks.zjqy = asRecords(d)))
-    void loadMarked('ymxm', (d) => (blocks.ymxm = asRecords(d)))
-    void loadMarked('smxm', (d) => (blocks.smxm = asRecords(d)))
+    void loadMarked('zjqy', (d) => (blocks.zjqy = rowsOf(d)))
+    void loadMarked('ymxm', (d) => (blocks.ymxm = rowsOf(d)))
+    void loadMarked('smxm', (d) => (blocks.smxm = rowsOf(d)))
     // decoded and not shown
     void loadMarked('indexShop')
-    void loadMarked('qbsp', (d) => (blocks.qbsp = asRecords(d)))
+    void loadMarked('qbsp', (d) => (blocks.qbsp = rowsOf(d)))
     return index
   }
 
