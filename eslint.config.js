@@ -38,6 +38,11 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    files: ['src/pages/**/*.vue'],
+    // a screen binds the names its template uses and draws; its flows live in its area
+    rules: { 'vue/max-lines-per-block': ['error', { script: 110 }] },
+  },
+  {
     files: ['src/pages/**', 'src/features/**'],
     rules: {
       'no-restricted-imports': [
