@@ -46,7 +46,5 @@ export const device = {
   followKeyboard,
 } satisfies DeviceBasics & Record<string, unknown>
 
-export type { SystemName, DeviceBasics }
-export type { Scanner, ScanResult } from './scan.ts'
-export type { UpgradeInstaller, UpgradeResult, UpgradeOptions, DownloadedPackage } from './upgrade.ts'
-export type { WindowSize } from './window.ts'
+export type { SystemName }
+export type { UpgradeInstaller, UpgradeResult } from './upgrade.ts'

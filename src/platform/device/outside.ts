@@ -2,13 +2,13 @@
 import { reportError } from '@/common/log.ts'
 
 /** The scheme of an address ("https"), or null when it is not an absolute address. */
-export function schemeOf(url: string): string | null {
+function schemeOf(url: string): string | null {
   const m = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url)
   return m ? m[1].toLowerCase() : null
 }
 
 /** Only web pages leave the app: a server-given "javascript:", "file:" or app scheme is refused. */
-export function isOpenableOutside(url: unknown): url is string {
+function isOpenableOutside(url: unknown): url is string {
   if (typeof url !== 'string') return false
   const scheme = schemeOf(url)
   if (scheme !== 'http' && scheme !== 'https') return false
@@ -20,7 +20,7 @@ export function isOpenableOutside(url: unknown): url is string {
   }
 }
 
-export type WindowOpener = (url: string, target: string, features: string) => unknown
+type WindowOpener = (url: string, target: string, features: string) => unknown
 
 /** Opens an http(s) address in the phone's browser; anything else is refused and reported (by scheme only). */
 export function openOutside(url: unknown, open: WindowOpener = (u, t, f) => window.open(u, t, f)): boolean {

@@ -4,7 +4,7 @@ import { debug } from '@/common/log.ts'
 import { settings } from '@/config/settings.ts'
 import { cancelInputSheet, showInputSheet } from '@/platform/ui/index.ts'
 
-export interface ScanResult {
+interface ScanResult {
   result: string
 }
 
@@ -18,7 +18,7 @@ export interface Scanner {
   cancelScan(): void
 }
 
-export class ScanUnavailableError extends Error {
+class ScanUnavailableError extends Error {
   constructor(message = 'scanner unavailable') {
     super(message)
     this.name = 'ScanUnavailableError'
@@ -26,7 +26,7 @@ export class ScanUnavailableError extends Error {
 }
 
 /** The stand-in's scanner: the tester types or pastes the code into the app's own bottom sheet. */
-export async function promptForCode(): Promise<ScanResult> {
+async function promptForCode(): Promise<ScanResult> {
   const text = await showInputSheet({ title: '模拟扫码', placeholder: '输入或粘贴二维码内容' })
   if (text === null) throw new Error('scan cancelled')
   return { result: text }

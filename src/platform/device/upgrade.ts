@@ -2,7 +2,7 @@
 // checked; where the platform has no installer (a browser) nothing is downloaded at all.
 import { debug } from '@/common/log.ts'
 
-export interface DownloadedPackage {
+interface DownloadedPackage {
   path: string
 }
 

@@ -1,4 +1,4 @@
-export interface WindowSize {
+interface WindowSize {
   windowWidth: number
   windowHeight: number
   pixelRatio: number

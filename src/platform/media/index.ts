@@ -26,7 +26,5 @@ export const media = {
   recoverable,
 } satisfies MediaService & Record<string, unknown>
 
-export type { LocalFile, MediaService } from './types.ts'
-export type { AudioPlayer, AudioEvent } from './audio.ts'
-export type { VideoContext, VideoHandle } from './video.ts'
+export type { AudioEvent } from './audio.ts'
 export type { Recovery } from './element.ts'

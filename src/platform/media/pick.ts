@@ -1,7 +1,7 @@
 // Picking a picture on the phone: the browser's file chooser stands in for the album and the camera.
 
 /** Resolves to a local address of the chosen picture, or null when nothing was chosen. */
-export type PickImage = () => Promise<string | null>
+type PickImage = () => Promise<string | null>
 
 const webPick: PickImage = () =>
   new Promise((resolve) => {

@@ -1,11 +1,11 @@
 // Play and pause of a video element by its id, as screens address their players.
-export interface VideoHandle {
+interface VideoHandle {
   play(): void
   pause(): void
   seek(seconds: number): void
 }
 
-export interface VideoContext extends VideoHandle {
+interface VideoContext extends VideoHandle {
   readonly id: string
 }
 

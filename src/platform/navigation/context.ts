@@ -15,7 +15,6 @@ export interface HookMap {
   navigationBarSearchInputClicked: (() => void)[]
   backPress: ((e: { from: BackFrom }) => boolean | void)[]
   pageScroll: ((e: { scrollTop: number }) => void)[]
-  reachBottom: (() => void)[]
 }
 
 export type HookName = keyof HookMap
@@ -54,7 +53,6 @@ export function emptyHooks(): HookMap {
     navigationBarSearchInputClicked: [],
     backPress: [],
     pageScroll: [],
-    reachBottom: [],
   }
 }
 

@@ -7,7 +7,7 @@ function shown(el: Element): boolean {
 }
 
 /** Whether the element can take focus now: in the page, drawn, not disabled, not inert. */
-export function canTakeFocus(el: Element | null | undefined): el is HTMLElement {
+function canTakeFocus(el: Element | null | undefined): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && shown(el) && !el.matches(':disabled') && el.closest('[inert]') === null
 }
 

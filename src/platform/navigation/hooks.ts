@@ -31,7 +31,6 @@ export const onNavigationBarSearchInputClicked = (fn: HookMap['navigationBarSear
 /** Return true to take the back over (title-bar arrow, the phone's back key, or a back from code). */
 export const onBackPress = (fn: HookMap['backPress'][number]) => register('backPress', fn)
 export const onPageScroll = (fn: HookMap['pageScroll'][number]) => register('pageScroll', fn)
-export const onReachBottom = (fn: HookMap['reachBottom'][number]) => register('reachBottom', fn)
 
 /** The screen a component belongs to (for run-time title changes from inside it). */
 export function usePage(): PageEntry | null {
@@ -70,18 +69,6 @@ export function usePageControls() {
 export function setNavigationBarTitle({ title }: { title: string }): void {
   const page = currentPage()
   if (page) page.state.title = title
-}
-
-/** Changes the text of a title-bar text button at run time. */
-export function setTitleButtonText({ index, text }: { index: number; text: string }): void {
-  const page = currentPage()
-  if (page) page.state.buttonTexts = { ...page.state.buttonTexts, [index]: text }
-}
-
-/** Ends the pull-down refresh of the current screen. */
-export function stopPullDownRefresh(): void {
-  const page = currentPage()
-  if (page) page.state.refreshing = false
 }
 
 /** Starts the pull-down refresh of the current screen as a pull-down gesture would. */

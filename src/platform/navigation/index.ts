@@ -1,6 +1,6 @@
 // The navigation stack, routes and screen lifecycle: the only way screens reach each other.
-export { buildRoute, parseRoute, escapeValue, unescapeValue, type Query, type QueryValue } from './route.ts'
-export { open, replace, switchTab, relaunch, back, routeOf, type RouteQuery, type OpenOptions, type Destination, type Route, type RouteWithQuery } from './open.ts'
+export { buildRoute, parseRoute } from './route.ts'
+export { open, replace, switchTab, relaunch, back, routeOf, type RouteQuery, type Destination, type Route } from './open.ts'
 export { provideScreens, type ScreenLoader, type ScreenSource } from './stack.ts'
 export { currentPage, loadScreenTable, isLive, isOnTop, whileLive, onScreenLeave, onBackKey } from './stack.ts'
 export {
@@ -14,20 +14,16 @@ export {
   onNavigationBarSearchInputClicked,
   onBackPress,
   onPageScroll,
-  onReachBottom,
   usePage,
   useScreenOnTop,
   usePageControls,
   setNavigationBarTitle,
-  setTitleButtonText,
-  stopPullDownRefresh,
   startPullDownRefresh,
 } from './hooks.ts'
 export { installBackKey } from './history.ts'
 export { installForeground } from './foreground.ts'
 export { elementRect, type ElementRect } from './measure.ts'
-export { canTakeFocus, focusOn, tabbablesIn } from './focus.ts'
+export { focusOn, tabbablesIn } from './focus.ts'
 export { focusCurrentScreen } from './screenFocus.ts'
 export { leaveAfter, useOnTop } from './later.ts'
-export type { PageEntry, BackFrom } from './context.ts'
 export { default as ScreenHost } from './ScreenHost.vue'

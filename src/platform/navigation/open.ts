@@ -10,9 +10,9 @@ export type RouteQuery = Record<string, QueryValue>
 
 /** Where a navigation goes: a route of the page table, with or without its query. */
 export type Destination = Route | RouteWithQuery
-export type { Route, RouteWithQuery }
+export type { Route }
 
-export interface OpenOptions {
+interface OpenOptions {
   /** "none" opens without the slide-in */
   animation?: 'none'
 }

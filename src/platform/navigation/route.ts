@@ -8,11 +8,11 @@ const UNESCAPES: Record<string, string> = { '%25': '%', '%26': '&', '%3D': '=', 
 export type QueryValue = string | number | boolean | null | undefined
 export type Query = Record<string, string>
 
-export function escapeValue(value: string): string {
+function escapeValue(value: string): string {
   return value.replace(/[%&=?#]/g, (c) => ESCAPES[c])
 }
 
-export function unescapeValue(value: string): string {
+function unescapeValue(value: string): string {
   return value.replace(/%(25|26|3D|3F|23)/gi, (m) => UNESCAPES[m.toUpperCase()])
 }
 

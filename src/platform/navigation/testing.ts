@@ -10,6 +10,4 @@ export {
   switchTab as switchTabRaw,
   reLaunch,
   navigateBack,
-  startPage,
-  NavigationRefused,
 } from './stack.ts'

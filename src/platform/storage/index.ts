@@ -17,5 +17,4 @@ export const credentials: CredentialStorage = {
   remove: (name) => currentCred().remove(name),
 }
 
-export type { KeyValueStorage, CredentialStorage } from './types.ts'
 export { createMemoryStorage, createMemoryCredentials } from './memory.ts'

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 /** the screen an overlay belongs to (its uid), or null for the app as a whole */
 export type OwnerId = number | null
 
-export interface Notice {
+interface Notice {
   id: number
   /** toasts belong to the app; a loading box to the screen that opened it */
   owner: OwnerId
@@ -26,7 +26,7 @@ export interface ModalRequest {
   resolve: (r: { confirm: boolean; cancel: boolean }) => void
 }
 
-export interface SheetRequest {
+interface SheetRequest {
   id: number
   owner: OwnerId
   /** what had the focus when it was asked for: focus goes back there when it closes */
@@ -37,7 +37,7 @@ export interface SheetRequest {
   resolve: (index: number | null) => void
 }
 
-export interface InputSheetRequest {
+interface InputSheetRequest {
   id: number
   owner: OwnerId
   /** what had the focus when it was asked for: focus goes back there when it closes */

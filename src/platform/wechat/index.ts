@@ -1,7 +1,7 @@
 // WeChat as login, payment and share provider: one surface, swappable for doubles in tests.
 import { fetchOnce } from '@/common/fetch-once.ts'
 import { debug } from '@/common/log.ts'
-import { loginProvider as login, type WxLoginProvider, type WxProfile } from './login.ts'
+import { loginProvider as login, type WxProfile } from './login.ts'
 import type { ShareOptions, WxPayOrderInput } from './types.ts'
 
 /** Payment and sharing: ahead with the screens past the entry, or at their first use. */
@@ -28,5 +28,5 @@ export const wechat = {
   prefetch: (): Promise<void> => later().then(() => undefined),
 }
 
-export type { WxLoginProvider, WxProfile }
-export type { WxPaymentRequest, WxPayOrderInput, WxOrderInfo, PaymentProvider, ShareOptions, ShareProvider } from './types.ts'
+export type { WxProfile }
+export type { WxPaymentRequest, WxPayOrderInput, PaymentProvider, ShareOptions } from './types.ts'

@@ -14,7 +14,7 @@ export interface WxLoginProvider {
 }
 
 /** The platform's provider: a browser has none, so both steps fail. */
-export const unavailableLogin: WxLoginProvider = {
+const unavailableLogin: WxLoginProvider = {
   authorize: () => Promise.reject(new Error('当前环境不支持微信登录')),
   profile: () => Promise.reject(new Error('当前环境不支持微信登录')),
 }
@@ -25,7 +25,7 @@ const SIMULATED: WxProfile[] = [
 ]
 
 /** Against the stand-in server the tester picks the WeChat identity in a sheet. */
-export function createSimulatedLogin(): WxLoginProvider {
+function createSimulatedLogin(): WxLoginProvider {
   let chosen: WxProfile | undefined
   return {
     async authorize() {
@@ -40,7 +40,7 @@ export function createSimulatedLogin(): WxLoginProvider {
   }
 }
 
-export function defaultLoginProvider(): WxLoginProvider {
+function defaultLoginProvider(): WxLoginProvider {
   return settings.standin ? createSimulatedLogin() : unavailableLogin
 }
 

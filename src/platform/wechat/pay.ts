@@ -6,7 +6,7 @@ import { simulatedPayment } from './simulated.ts'
 import { ORDER_FIELDS, type PaymentProvider, type WxOrderInfo, type WxPaymentRequest, type WxPayOrderInput } from './types.ts'
 
 /** A browser has no WeChat: every payment fails. */
-export const unavailablePayment: PaymentProvider = {
+const unavailablePayment: PaymentProvider = {
   async requestPayment() {
     debug('wechat pay unavailable')
     return false

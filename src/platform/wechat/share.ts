@@ -4,7 +4,7 @@ import { settings } from '@/config/settings.ts'
 import { simulatedShare } from './simulated.ts'
 import type { ShareOptions, ShareProvider } from './types.ts'
 
-export const unavailableShare: ShareProvider = {
+const unavailableShare: ShareProvider = {
   async share() {
     debug('share unavailable')
     return false
