@@ -329,7 +329,7 @@ writeFileSync(
     "// the pictures it shows, off the entry budget (the built page asks for the login screen's two beside\n" +
     '// the entry script).\nconst chunks = {\n' +
     dataPictures.map((p) => `  ${p.name}: () => import('./${p.name}.ts'),`).join('\n') +
-    '\n}\n\nexport type SignInPicture = keyof typeof chunks\n\n/** The picture\'s data address. */\n' +
+    '\n}\n\ntype SignInPicture = keyof typeof chunks\n\n/** The picture\'s data address. */\n' +
     'export async function loadPicture(name: SignInPicture): Promise<string> {\n  return (await chunks[name]()).default\n}\n',
 )
 await close()

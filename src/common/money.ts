@@ -9,7 +9,7 @@ export const PRICE_UNIT: Readonly<Record<Exclude<CoursePriceKind, typeof CourseP
   [CoursePriceKind.points]: '积分',
   [CoursePriceKind.beans]: '颜值豆',
 }
-export const FREE_TEXT = '免费'
+const FREE_TEXT = '免费'
 
 const isPriceKind = (n: number): n is CoursePriceKind => Object.values(CoursePriceKind).includes(n as CoursePriceKind)
 
@@ -22,7 +22,7 @@ export function priceKindStrictly(kcmoney: unknown): CoursePriceKind | undefined
  * The price kind read loosely, as the server mixes numbers and digit texts: "1" counts as 1 and an empty
  * text as 0; a missing kind, or one of the wrong kind (a record), is none.
  */
-export function priceKindLoosely(kcmoney: unknown): CoursePriceKind | undefined {
+function priceKindLoosely(kcmoney: unknown): CoursePriceKind | undefined {
   if (typeof kcmoney !== 'number' && typeof kcmoney !== 'string' && typeof kcmoney !== 'boolean') return undefined
   const kind = Number(kcmoney)
   return isPriceKind(kind) ? kind : undefined
@@ -40,7 +40,7 @@ export function coursePriceText(kcmoney: unknown, gmsl: unknown): string {
 }
 
 /** The number of a field that may come as a number or a digit text; anything else is NaN. */
-export function amount(value: unknown): number {
+function amount(value: unknown): number {
   return typeof value === 'number' || typeof value === 'string' ? toNumber(value as NumLike) : NaN
 }
 

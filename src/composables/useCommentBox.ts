@@ -5,7 +5,7 @@
 import { onScopeDispose, getCurrentScope, ref } from 'vue'
 import { $msg } from '@/platform/ui/index.ts'
 
-export interface CommentBoxOptions<A> {
+interface CommentBoxOptions<A> {
   /** posts the text; resolves its decoded answer, or undefined when the call failed */
   post: (text: string) => Promise<A | undefined>
   /** what the screen does once the answer has arrived (a failed call gets nothing) */

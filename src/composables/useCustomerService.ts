@@ -11,8 +11,3 @@ export async function openCustomerService(): Promise<boolean> {
   // the device adapter lets only web addresses leave the app
   return device.openOutside(link?.wdkf)
 }
-
-/** The customer-service control of a screen. */
-export function useCustomerService() {
-  return { openCustomerService }
-}

@@ -14,7 +14,7 @@ export type VersionInfo = AppVersionInfo
  * Review mode for these numbers: null when `i_bbh` does not read as a number, so that a screen keeps
  * the state it had.
  */
-export function reviewModeOf(
+function reviewModeOf(
   info: Pick<VersionInfo, 'i_bbh'>,
   system: SystemName = device.systemName(),
   version: number = device.versionNumber(),

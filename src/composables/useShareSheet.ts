@@ -24,7 +24,7 @@ export interface ShareContent {
 }
 
 /** The four targets in the order the sheet shows them. */
-export const SHARE_TARGETS: readonly ShareTarget[] = [
+const SHARE_TARGETS: readonly ShareTarget[] = [
   { name: '微信', url: '../../static/images/common/wx.png' },
   { name: '朋友圈', url: '../../static/images/common/pyq.png' },
   { name: 'QQ', url: '../../static/images/common/qq.png' },

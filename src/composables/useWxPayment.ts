@@ -10,15 +10,15 @@ import { debug } from '@/common/log.ts'
 import { isRecord, type Fields, type Operations } from '@/common/wire/index.ts'
 import { useBusy } from './useBusy.ts'
 
-export const PAY_SUCCESS_TEXT = '支付成功'
-export const PAY_FAILURE_TEXT = '支付失败'
+const PAY_SUCCESS_TEXT = '支付成功'
+const PAY_FAILURE_TEXT = '支付失败'
 const RESULT_TOAST_MS = 2000
 
 /** The operations that answer a WeChat Pay order (in the plain encoding). */
-export type OrderKey = 'APPWXZF' | 'shopbuy' | 'recharge'
+type OrderKey = 'APPWXZF' | 'shopbuy' | 'recharge'
 type OrderRequest<K extends OrderKey> = Parameters<Operations[K]>[0]
 
-export interface PaymentBoxes {
+interface PaymentBoxes {
   /** the box shown while the order is asked for; none when not given */
   ordering?: { title: string; mask?: boolean }
   /** the box's title while WeChat pays */

@@ -5,11 +5,11 @@ import { fetchOnce } from '@/common/fetch-once.ts'
 import { laterPages } from './later-pages.ts'
 import type { PageConfig } from './page-config.ts'
 
-export type { PageConfig, TitleButton } from './page-config.ts'
+export type { PageConfig } from './page-config.ts'
 
 const signIn = { titleBar: false, slideInBottom: true } as const
 
-export const signInPages = [
+const signInPages = [
   { route: 'pages/login/login', ...signIn },
   { route: 'pages/bindPhone/bindPhone', ...signIn },
   { route: 'pages/register/register', ...signIn },

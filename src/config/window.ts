@@ -10,7 +10,7 @@ export const windowSettings = {
   entry: 'pages/login/login',
 } as const
 
-export interface TabItem {
+interface TabItem {
   text: string
   route: PagePath
   icon: string

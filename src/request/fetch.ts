@@ -81,7 +81,7 @@ function handleAnswer(body: unknown, sentToken: string): void {
   if (codeIsStrictly(code, AnswerCode.loginExpired) && sentToken !== '' && sentToken === useLoginStore().token) signOut(msg)
 }
 
-export interface Sending {
+interface Sending {
   url: string
   data: Fields
   method: Method
@@ -114,7 +114,7 @@ export function unsent(name: string): Promise<never> {
 }
 
 /** Reads an answer's body and hands it on as `send` does, `check` being the envelope check. */
-export type LargeReader = (res: Response, check: (body: unknown) => void) => Promise<unknown>
+type LargeReader = (res: Response, check: (body: unknown) => void) => Promise<unknown>
 /** the reader of answers that reads a large one apart: start-up gives it with the screens past the entry */
 export const answerReader: { read?: LargeReader } = {}
 

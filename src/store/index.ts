@@ -5,7 +5,7 @@ import { debug } from '@/common/log.ts'
 import { isRecord } from '@/common/wire/index.ts'
 import { credentials, storage } from '@/platform/storage/index.ts'
 
-export interface LoginState {
+interface LoginState {
   token: string
   phone: string
   Avatar: string
@@ -26,7 +26,7 @@ function emptyState(): LoginState {
 const isText = (v: unknown): v is string => typeof v === 'string'
 
 /** A stored value that does not decode or lacks fields falls back field by field to the empty values. */
-export function readStoredState(): LoginState {
+function readStoredState(): LoginState {
   const base = emptyState()
   let stored: unknown
   try {

@@ -9,7 +9,7 @@ import { PRODUCT_PAGE } from '@/features/shop/routes.ts'
 export const FAVOURITE_LISTS: (keyof FavouriteLists)[] = ['zoyr', 'ldbk', 'ymxm', 'smxm', 'hydt', 'shop', 'ykt']
 
 /** The screen a favourite of each kind opens; the culture videos open their feed, without an id. */
-export const FAVOURITE_ROUTES: Record<ItemKind, { route: Route; byId: boolean }> = {
+const FAVOURITE_ROUTES: Record<ItemKind, { route: Route; byId: boolean }> = {
   [ItemKind.cultureVideo]: { route: CULTURE_FEED, byId: false },
   [ItemKind.case]: { route: CASE_DETAIL, byId: true },
   [ItemKind.medicalProject]: { route: MEDICAL_PROJECT_DETAIL, byId: true },

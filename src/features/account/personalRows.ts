@@ -8,7 +8,7 @@ import { asSent, countWithUnit, isNoCount, type Count } from './personalCounts.t
 import { BUSINESS, CONTACTS, FAVOURITES, HELP_CENTRE, INVITATION } from './personalRoutes.ts'
 
 /** The screen each opening method opens. */
-export const PERSONAL_OPENS = {
+const PERSONAL_OPENS = {
   certificate: STUDENT_CARD,
   order: ORDERS,
   recharge: RECHARGE,

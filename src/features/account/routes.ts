@@ -9,7 +9,7 @@ export { HOME_TAB, LOGIN_PAGE }
 export const REGISTER_PAGE = '/pages/register/register'
 export const FORGOT_PAGE = '/pages/forgot/forgot'
 export const BIND_PHONE_PAGE = '/pages/bindPhone/bindPhone'
-export const BUY_MEMBER_PAGE = '/pages/BuyMember/BuyMember'
+const BUY_MEMBER_PAGE = '/pages/BuyMember/BuyMember'
 
 /** The four sign-in screens open one another without the slide-in. */
 export function openSignin(route: Route, query?: RouteQuery): Promise<boolean> {

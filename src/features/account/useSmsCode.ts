@@ -6,14 +6,14 @@ import { codeIsLoosely, ResetSmsCode, SignUpCode, SignUpSmsCode, type AnswerEnve
 import { $msg } from '@/platform/ui/index.ts'
 import { showMsg } from '@/request/index.ts'
 
-export const SMS_IDLE_TEXT = '获取验证码'
-export const SMS_AGAIN_TEXT = '重新发送验证码'
+const SMS_IDLE_TEXT = '获取验证码'
+const SMS_AGAIN_TEXT = '重新发送验证码'
 const COUNTDOWN_SECONDS = 60
 
 /** exactly 11 digits, the first "1", the second one of 3, 4, 5, 7, 8, 9 */
-export const PHONE_PATTERN = /^1[345789]\d{9}$/
+const PHONE_PATTERN = /^1[345789]\d{9}$/
 
-export function isPhone(phone: string): boolean {
+function isPhone(phone: string): boolean {
   return PHONE_PATTERN.test(phone)
 }
 

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { isOn } from '@/common/wire/index.ts'
 
-export interface LikeSteps {
+interface LikeSteps {
   /** flips the shown flag */
   flip: () => void
   /** sends the like; resolves undefined when the call failed */

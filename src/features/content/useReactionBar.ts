@@ -8,7 +8,7 @@ import { useCommentBox } from '@/composables/useCommentBox.ts'
 import { useFavouriteToggle } from '@/composables/useFavouriteToggle.ts'
 import { useLikeToggle } from './useLikeToggle.ts'
 
-export interface ReactionBarOptions {
+interface ReactionBarOptions {
   /** sends the favourite; the answer's `msg` is shown */
   favourite: () => Promise<{ msg?: unknown } | undefined>
   /** sends the like; resolves undefined when the call failed */

@@ -8,7 +8,7 @@ import type { ElementRect } from '@/platform/navigation/index.ts'
 
 export const SCROLL_SETTLE_MS = 200
 
-export interface ScrollToPlayOptions {
+interface ScrollToPlayOptions {
   /** the number of rows now */
   rows: () => number
   /** row n's position; null when the row is not there */

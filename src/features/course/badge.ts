@@ -5,7 +5,7 @@ import { type CheckInCard, asText } from '@/common/wire/index.ts'
 
 export type BadgePicture = 'background' | 'portrait' | 'theme'
 
-export type BadgeStep =
+type BadgeStep =
   | { kind: 'picture'; picture: BadgePicture; x: number; y: number; width: number; height: number; clip?: { cx: number; cy: number; r: number } }
   | { kind: 'text'; text: string; x: number; y: number; size: number }
 

@@ -3,7 +3,7 @@ import { type NumLike, LessonMediaKind } from '@/common/wire/index.ts'
 import { open, routeOf, type Destination } from '@/platform/navigation/index.ts'
 
 export const COURSE_PAGE = '/pages/NotPurchased/NotPurchased'
-export const AUDIO_LESSON = '/pages/audio/audio'
+const AUDIO_LESSON = '/pages/audio/audio'
 export const VIDEO_LESSON = '/pages/video/video'
 export const LECTURER_PAGE = '/pages/LecturerDetails/LecturerDetails'
 /** the course checkout, where a course not yet bought is paid from the balance */
@@ -32,7 +32,7 @@ export function openCourse(id: NumLike): Promise<boolean> {
   return open(courseRoute(id))
 }
 
-export interface LessonTarget {
+interface LessonTarget {
   /** the lesson's id in the outline */
   id: NumLike
   /** the lecturer's id */

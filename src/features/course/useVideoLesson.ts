@@ -9,7 +9,7 @@ import { $msg } from '@/platform/ui/index.ts'
 import { advertSeconds, isNotBought } from './states.ts'
 import { useAdvertCountdown } from './useAdvertCountdown.ts'
 
-export interface VideoLessonOptions {
+interface VideoLessonOptions {
   /** the route's lesson id, which `play` asks for */
   lessonId: () => string
   /** the route's purchase state: not bought gives the trial notice at each end */

@@ -1,7 +1,7 @@
 // The two codes of a check-in code: from the first "hyid" (any letter case) to the end of its line,
 // split at "/", the second piece is `hyid` and the fourth `ccid`.
 
-export interface CheckinCode {
+interface CheckinCode {
   hyid: string
   ccid: string
 }

@@ -7,7 +7,7 @@ import { PRODUCT_PAGE } from '@/features/shop/routes.ts'
 import type { Route } from '@/platform/navigation/index.ts'
 
 /** The screen a slide opens by its `tzgz`, with the slide's `tzd` as its id. */
-export const BANNER_JUMPS: Record<BannerJumpKind, Route> = {
+const BANNER_JUMPS: Record<BannerJumpKind, Route> = {
   [BannerJumpKind.course]: COURSE_PAGE,
   [BannerJumpKind.case]: CASE_PAGE,
   [BannerJumpKind.medicalProject]: MEDICAL_PROJECT_PAGE,
@@ -17,7 +17,7 @@ export const BANNER_JUMPS: Record<BannerJumpKind, Route> = {
 }
 
 /** The screen a search result opens by its `class`; the culture video feed takes no id. */
-export const SEARCH_JUMPS: Record<SearchResultClass, { route: Route; withId: boolean }> = {
+const SEARCH_JUMPS: Record<SearchResultClass, { route: Route; withId: boolean }> = {
   [SearchResultClass.cultureVideo]: { route: CULTURE_FEED, withId: false },
   [SearchResultClass.case]: { route: CASE_PAGE, withId: true },
   [SearchResultClass.medicalProject]: { route: MEDICAL_PROJECT_PAGE, withId: true },

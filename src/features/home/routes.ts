@@ -1,5 +1,4 @@
 // Where the home and catalogue screens live.
-export { HOME_TAB } from '@/config/window.ts'
 
 export const SEARCH = '/pages/search/search'
 export const NOTICE = '/pages/novelty/novelty'

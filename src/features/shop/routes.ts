@@ -6,19 +6,19 @@ import { routeOf } from '@/platform/navigation/index.ts'
 
 export const SHOP_TAB = '/pages/shop/shop'
 export const PRODUCT_PAGE = '/pages/shopDetail/shopDetail'
-export const BUY_SCREEN = '/pages/buy/buy'
+const BUY_SCREEN = '/pages/buy/buy'
 export const RECHARGE = '/pages/pay/pay'
 export const RECHARGE_RECORDS = '/pages/record/record'
 export const ADDRESS_BOOK = '/pages/address/address'
 export const NEW_ADDRESS = '/pages/Newaddress/Newaddress'
-export const EDIT_ADDRESS = '/pages/editaddr/editaddr'
+const EDIT_ADDRESS = '/pages/editaddr/editaddr'
 export const ORDERS = '/pages/order/order'
 
 export const productRoute = (id: NumLike) => routeOf(PRODUCT_PAGE, { id })
 export const editAddressRoute = (id: NumLike) => routeOf(EDIT_ADDRESS, { id })
 
 /** What the spec sheet hands the order purchase: `kc` is the spec's name, `money` its unit price. */
-export interface BuyQuery {
+interface BuyQuery {
   id: NumLike
   num: NumLike
   kc: string

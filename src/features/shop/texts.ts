@@ -16,7 +16,7 @@ export function hasRecipient(a: Partial<DeliveryAddress> | undefined): boolean {
 
 export const SHORT_MARK = '（不足支付）'
 
-export interface CheckoutLines {
+interface CheckoutLines {
   price: string
   balance: string
   /** the voucher row "课时券 {ksq}张" is shown */

@@ -9,7 +9,7 @@ const chunks = {
   service: () => import('./service.ts'),
 }
 
-export type SignInPicture = keyof typeof chunks
+type SignInPicture = keyof typeof chunks
 
 /** The picture's data address. */
 export async function loadPicture(name: SignInPicture): Promise<string> {

@@ -147,12 +147,12 @@ export interface BusinessInfo {
 }
 
 /** Answer of `WXZFCallBack`: 1 paid, -1 not paid. */
-export type MembershipPaymentState = 1 | -1
+type MembershipPaymentState = 1 | -1
 
-export interface GetCodeRequest {
+interface GetCodeRequest {
   phone: string
 }
-export interface RegisterRequest {
+interface RegisterRequest {
   name: string
   phone: string
   password: string
@@ -162,25 +162,25 @@ export interface RegisterRequest {
   /** the introducer's phone; no value without one */
   tjr?: string
 }
-export interface LoginRequest {
+interface LoginRequest {
   phone: string
   password: string
 }
-export interface ForgotCodeRequest {
+interface ForgotCodeRequest {
   phone: string
 }
-export interface ForgotRequest {
+interface ForgotRequest {
   phone: string
   password: string
   yzm: string
 }
 /** the WeChat identity as the platform's WeChat login gives it */
-export interface WXLoginRequest {
+interface WXLoginRequest {
   oppenid: string
   wxtx: string
   wxname: string
 }
-export interface BindPhoneRequest {
+interface BindPhoneRequest {
   name: string
   /** the typed phone (the request layer puts the login state's phone in `phone`) */
   phonee: string
@@ -190,31 +190,31 @@ export interface BindPhoneRequest {
   tjr: string
   oppenid: string
 }
-export interface ModifyAvatarRequest {
+interface ModifyAvatarRequest {
   /** the cropped picture in Base64, with or without a data-address prefix */
   image: string
 }
-export interface ModifyNameRequest {
+interface ModifyNameRequest {
   name: string
 }
-export interface ReviseJobRequest {
+interface ReviseJobRequest {
   group_id: NumLike
 }
-export interface RevisePhoneRequest {
+interface RevisePhoneRequest {
   xinphone: string
 }
-export interface ReviseSignatureRequest {
+interface ReviseSignatureRequest {
   /** at most 30 characters */
   qm: string
 }
-export interface ModifyRequest {
+interface ModifyRequest {
   /** the old password's digest */
   ysmm: string
   /** the new password's digest */
   password: string
 }
 /** `bindWX` with these fields binds; without fields it asks the binding state */
-export type BindWXRequest = WXLoginRequest
+type BindWXRequest = WXLoginRequest
 
 export interface AccountOperations {
   /** POST /register/yzm */

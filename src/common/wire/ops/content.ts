@@ -6,28 +6,28 @@ import type { Flag } from './course.ts'
 /** The kinds a case or project detail sends in `class`. */
 export type DetailKind = Extract<ItemKind, 2 | 3 | 4>
 
-export interface ArticleRequest {
+interface ArticleRequest {
   /** the article id from the route */
   id: NumLike
 }
 
-export interface ArticleCommentPost {
+interface ArticleCommentPost {
   id: NumLike
   nr: string
 }
 
-export interface VideoLikeRequest {
+interface VideoLikeRequest {
   /** the culture video's `id` */
   spid: NumLike
 }
 
-export interface ItemRequest {
+interface ItemRequest {
   /** the item id from the route */
   id: NumLike
   class: DetailKind
 }
 
-export interface ItemCommentPost extends ItemRequest {
+interface ItemCommentPost extends ItemRequest {
   /** sent as typed, also when empty */
   nr: string
 }

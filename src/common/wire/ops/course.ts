@@ -33,27 +33,27 @@ export const ExperienceResult = {
 /** A truthy flag as the server sends it: 1/0, true/false. */
 export type Flag = number | boolean
 
-export interface CourseIdRequest {
+interface CourseIdRequest {
   /** the course id as the route carried it */
   id: NumLike
 }
 
-export interface CourseListRequest {
+interface CourseListRequest {
   kcid: NumLike
 }
 
-export interface ReplyRequest {
+interface ReplyRequest {
   /** the note replied to */
   id: NumLike
   /** not empty */
   hfnr: string
 }
 
-export interface LessonIdRequest {
+interface LessonIdRequest {
   id: NumLike
 }
 
-export interface DownloadRequest {
+interface DownloadRequest {
   id: NumLike
   /** lecturer id */
   jsid: NumLike
@@ -63,35 +63,35 @@ export interface DownloadRequest {
   url: string
 }
 
-export interface LessonCommentsRequest {
+interface LessonCommentsRequest {
   /** `id` of the lesson's `LessonMedia` */
   spid: NumLike
 }
 
-export interface LessonCommentPost {
+interface LessonCommentPost {
   xjid: NumLike
   info: string
 }
 
-export interface StudyTimeReport {
+interface StudyTimeReport {
   xjid: NumLike
   /** the last position the player reported, in seconds; the empty text when it reported none */
   xxsc: number | ''
 }
 
-export interface NotePost {
+interface NotePost {
   /** course id */
   id: NumLike
   /** 1 to 140 characters */
   nr: string
 }
 
-export interface OfflineCourseRequest {
+interface OfflineCourseRequest {
   /** always 1: the offline-class screen has no parameter */
   id: NumLike
 }
 
-export interface BookingRequest {
+interface BookingRequest {
   /** `xsk_id` of the weekly class */
   kcid: NumLike
 }
@@ -135,7 +135,7 @@ export interface LessonEntry {
 }
 
 /** One note written on a course, as `xinde` lists them (the course page keeps them unread). */
-export interface CourseNote {
+interface CourseNote {
   id: number
   nickname: string
   time: string
@@ -269,7 +269,7 @@ export interface BookingDetail extends AnswerEnvelope {
 }
 
 /** Answer of `goCourse`: `msg` is the only report of the result. */
-export interface BookingResult extends AnswerEnvelope {
+interface BookingResult extends AnswerEnvelope {
   is_yy?: number
 }
 

@@ -146,15 +146,15 @@ export interface LecturerProfile {
   kclist: { id: number; title: string }[]
 }
 
-export interface SearchRequest {
+interface SearchRequest {
   /** the keyword exactly as typed or tapped */
   key: string
 }
-export interface ModelMoreRequest {
+interface ModelMoreRequest {
   /** the section id (`yyid`, `yxid` or `tdid`) */
   kc_id: NumLike
 }
-export interface LecturerRequest {
+interface LecturerRequest {
   id: NumLike
 }
 

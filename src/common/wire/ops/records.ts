@@ -129,8 +129,6 @@ export const ItemKind = {
   lesson: 7,
 } as const
 export type ItemKind = (typeof ItemKind)[keyof typeof ItemKind]
-/** `ItemKind` as the favourites list carries it */
-export type ItemKindText = `${ItemKind}`
 
 /** Answer of the toggles (`focus`, `collect`, `spsc`); callers read nothing of it but the request layer shows `msg`. */
 export interface ToggleResult {

@@ -2,7 +2,7 @@
 import type { AnswerEnvelope, Encoded, Op } from './types.ts'
 import type { AppVersionInfo, CustomerServiceLink, ToggleRequest, ToggleResult } from './records.ts'
 
-export type { AppVersionInfo, CustomerServiceLink, ToggleRequest, ToggleResult } from './records.ts'
+export type { AppVersionInfo, CustomerServiceLink } from './records.ts'
 
 export interface SharedOperations {
   /** POST /update/bbh */

@@ -15,11 +15,11 @@ export const ProductCommentResult = {
   published: 1,
 } as const
 
-export interface IdRequest {
+interface IdRequest {
   id: NumLike
 }
 
-export interface ProductCommentPost {
+interface ProductCommentPost {
   /** product id from the route */
   id: NumLike
   /** sent as typed, also when empty */
@@ -46,7 +46,7 @@ export interface ShopBuyRequest {
 }
 
 /** What the address forms send; the recipient's phone travels as `tel`. */
-export interface AddressForm {
+interface AddressForm {
   name: string
   tel: string
   province: string
@@ -57,16 +57,16 @@ export interface AddressForm {
   state: NumLike
 }
 
-export interface AddressEdit extends AddressForm {
+interface AddressEdit extends AddressForm {
   id: NumLike
 }
 
-export interface RechargeRequest {
+interface RechargeRequest {
   /** the chosen option's `je`; the text "0" when none was chosen */
   czje: NumLike
 }
 
-export interface ShipmentRequest {
+interface ShipmentRequest {
   /** the product order's `id`, not the product's */
   cpid: NumLike
 }
@@ -108,7 +108,7 @@ export interface ProductSpec {
 }
 
 /** Answer of `xsspsc`: `code` carries the favourite state (1 favourite, 0 not), not an outcome. */
-export type ProductFavouriteState = AnswerEnvelope
+type ProductFavouriteState = AnswerEnvelope
 
 /** Answer of `Settlement`. */
 export interface ProductCheckout {
