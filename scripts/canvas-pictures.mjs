@@ -7,7 +7,7 @@ import { chromiumArgs, findChromium } from './chromium.mjs'
 import { chunk, pngFile } from './png-file.mjs'
 
 // ---- drawing helpers, run inside the page (they must not use anything from this module) ----
-export function lib(ctx) {
+function lib(ctx) {
   const rr = (x, y, w, h, r) => {
     ctx.beginPath()
     ctx.roundRect(x, y, w, h, r)

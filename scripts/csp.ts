@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite'
 
 /** The addresses the app talks to, as the build's settings give them (empty: the app's own origin). */
-export interface PolicyHosts {
+interface PolicyHosts {
   serverUrl?: string
   imgUrl?: string
   imgUrl2?: string

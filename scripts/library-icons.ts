@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite'
 
 /** The sheet library's icon style sheet: its icon class and the icon font it carries as data. */
-export const LIBRARY_ICON_SHEET = /[\\/]vant[\\/].*[\\/]icon[\\/]index\.css$/
+const LIBRARY_ICON_SHEET = /[\\/]vant[\\/].*[\\/]icon[\\/]index\.css$/
 
 /**
  * Leaves the sheet library's icon style sheet out of the app. The library's styles bring it with every

@@ -13,16 +13,16 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 
-export const LIMIT = 55 * 1024
+const LIMIT = 55 * 1024
 // A chunk that is this much data-address picture text, and little else, is a sign-in picture's chunk.
-export const PICTURE_TEXT = 10 * 1024
+const PICTURE_TEXT = 10 * 1024
 const PICTURE_SHARE = 0.9
 const QUIET_MS = 1500
 const MAX_WAIT_MS = 20000
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
-export const gzipSize = (buf) => gzipSync(buf, { level: 9 }).length
+const gzipSize = (buf) => gzipSync(buf, { level: 9 }).length
 
 /** Length of the data-address picture text (data:image/…;base64,…) inside a file. */
 export function pictureTextLength(text) {
@@ -42,7 +42,7 @@ export function pageStyles(html) {
   return { css, pictures }
 }
 
-export function isPictureChunk(text) {
+function isPictureChunk(text) {
   const pictures = pictureTextLength(text)
   return pictures >= PICTURE_TEXT && pictures >= PICTURE_SHARE * text.length
 }
@@ -66,7 +66,7 @@ export function measure(files) {
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`
 
-export function format({ rows, total, over }) {
+function format({ rows, total, over }) {
   const lines = []
   const width = Math.max(10, ...rows.map((r) => r.path.length))
   lines.push(`${'file'.padEnd(width)}  ${'raw'.padStart(9)}  ${'gzip'.padStart(9)}`)

@@ -16,14 +16,14 @@ import type { ScriptedAnswer, World } from './world.ts'
 export const MAX_DELAY = 2 ** 31 - 1
 
 /** What a control answers: a value sent as JSON, a JSON text as it is, or a JSON text it writes itself. */
-export type ControlReply = { status: number; value: unknown } | { status: number; text: string } | { stream: (res: ServerResponse) => Promise<void> }
+type ControlReply = { status: number; value: unknown } | { status: number; text: string } | { stream: (res: ServerResponse) => Promise<void> }
 
 /** What is wrong with a body, said after the control's name ("script: …"). */
 export class BodyFault {
   constructor(readonly message: string) {}
 }
 
-export interface Control<B> {
+interface Control<B> {
   method: 'GET' | 'POST'
   /** a POST body's check: the value `run` takes, or what is wrong with it */
   body?: (body: unknown) => B | BodyFault

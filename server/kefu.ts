@@ -8,7 +8,7 @@ export const KEFU_PATH = '/kefu/'
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
-export function kefuPage(service: Pick<ServiceData, 'kf_tel' | 'kf_wx'>): string {
+function kefuPage(service: Pick<ServiceData, 'kf_tel' | 'kf_wx'>): string {
   const tel = escapeHtml(service.kf_tel)
   const wx = escapeHtml(service.kf_wx)
   return `<!doctype html>

@@ -31,7 +31,7 @@ function inside(root: string, p: string): boolean {
 }
 
 /** The file a request path names under `dir`, or null when the path is malformed or leaves the folder. */
-export function resolveInside(dir: string, rest: string): string | null {
+function resolveInside(dir: string, rest: string): string | null {
   let decoded: string
   try {
     decoded = decodeURIComponent(rest)

@@ -9,7 +9,7 @@ import { reviewFromEnv } from './review.ts'
 import { terseFromEnv } from './terse.ts'
 import { longListsFromEnv } from './long-lists.ts'
 import { RequestLog, logText, type LogEntry } from './request-log.ts'
-export { LOG_BYTES, LOG_ENTRIES, type LogEntry } from './request-log.ts'
+export type { LogEntry } from './request-log.ts'
 
 /** one scripted answer; without `body`, `json` or `noAnswer` the handler answers (with `status`, if given) */
 export interface ScriptedAnswer {

@@ -52,7 +52,7 @@ const SEASONS = ['冬', '冬', '春', '春', '春', '夏', '夏', '夏', '秋', 
  * The offline class as seen at `s`: enrolment counts down ten days, and the two class days begin four
  * days after it closes; the class's name carries the season of its first day.
  */
-export function offlineClassDates(s: number): Pick<OfflineClassInfo, 'endsj' | 'hyname' | 'hykssj'> {
+function offlineClassDates(s: number): Pick<OfflineClassInfo, 'endsj' | 'hyname' | 'hykssj'> {
   const endsj = s + 10 * DAY
   const [y, m, d] = dayOf(endsj + 4 * DAY).split('-').map(Number)
   const [y2, m2, d2] = dayOf(endsj + 5 * DAY).split('-').map(Number)

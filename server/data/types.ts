@@ -89,7 +89,7 @@ export interface Member {
   card: string
 }
 
-export interface IdentityRecord {
+interface IdentityRecord {
   id: string
   group_name: string
 }
@@ -114,7 +114,7 @@ export interface Payment {
 }
 
 /** the home tab's own blocks; its course, note and news lists come from the catalogue */
-export interface HomeData extends BannerSet, Pick<HomeIndex, 'zovt' | 'zovt_img' | 'zoyr_title' | 'zoyr_info' | 'zb_img' | 'zbkc_switch'> {
+interface HomeData extends BannerSet, Pick<HomeIndex, 'zovt' | 'zovt_img' | 'zoyr_title' | 'zoyr_info' | 'zb_img' | 'zbkc_switch'> {
   /** the notice pop-up and its page */
   notice: HomeNotice & NoticeContent
   /** where the offline-class entry leads */
@@ -179,14 +179,14 @@ export interface Lesson {
 }
 
 /** `gzrs` is counted when answered (`followerCount`) */
-export interface LecturerRecord extends Omit<Lecturer, 'gzrs'> {
+interface LecturerRecord extends Omit<Lecturer, 'gzrs'> {
   time: string
   /** followers before any member of the stand-in follows */
   gzrsBase: number
 }
 
 /** the feed's `src`, likes and favourite are answered from the member's data */
-export type CultureVideo = Pick<CultureVideoAnswer, 'id' | 'title' | 'photo' | 'info'>
+type CultureVideo = Pick<CultureVideoAnswer, 'id' | 'title' | 'photo' | 'info'>
 
 /** a case or a beauty project; its detail shows `content` */
 export interface ContentItem extends Required<ItemSummary> {
@@ -276,15 +276,15 @@ export interface AddressData extends DeliveryAddress {
 }
 
 /** the picture and title are the course's, read when answered */
-export type CourseOrderData = Pick<CourseOrder, 'spid' | 'gmtime' | 'gmsl'>
+type CourseOrderData = Pick<CourseOrder, 'spid' | 'gmtime' | 'gmsl'>
 
 /** the picture and name are the product's, read when answered */
-export interface ProductOrderData extends Pick<ProductOrder, 'id' | 'cpid' | 'create_time' | 'gg' | 'money'> {
+interface ProductOrderData extends Pick<ProductOrder, 'id' | 'cpid' | 'create_time' | 'gg' | 'money'> {
   shipment?: ShipmentInfo
 }
 
 /** A product order placed and not yet paid: it becomes an order, and takes its stock, once notified. */
-export interface PendingProductOrder {
+interface PendingProductOrder {
   member: number
   cpid: number
   /** the spec's id and name */
@@ -295,7 +295,7 @@ export interface PendingProductOrder {
   money: number
 }
 
-export interface CertificateData extends Pick<CompletionCertificate, 'img'> {
+interface CertificateData extends Pick<CompletionCertificate, 'img'> {
   /** course id */
   kcid: number
 }

@@ -4,12 +4,12 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const uploadSettings = {
+const uploadSettings = {
   /** the folder served under "/uploads/face/"; tests point it elsewhere */
   faceDir: join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'uploads', 'face'),
 }
 
-export const PORTRAIT_LIMIT = 1024 * 1024
+const PORTRAIT_LIMIT = 1024 * 1024
 
 const KINDS: { ext: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },

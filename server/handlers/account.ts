@@ -32,7 +32,7 @@ import type { Handler } from '../types.ts'
 import { PHONE_PATTERN, dayOf, digest, nowSeconds, read, requireMember, text, timeText } from './fields.ts'
 
 /** the membership fee in yuan */
-export const MEMBERSHIP_FEE = 365
+const MEMBERSHIP_FEE = 365
 
 function sendCode(db: Db, phone: string, purpose: SmsCode['purpose']): void {
   db.smsCodes.set(phone, { code: SMS_CODE, purpose })

@@ -6,7 +6,7 @@ import { Refusal, type StandinCall } from '../types.ts'
 export { dayOf, nowSeconds, timeText } from '../data/days.ts'
 
 export const EXPIRED_MSG = '登录已失效，请重新登录'
-export const MALFORMED_MSG = '请求有误'
+const MALFORMED_MSG = '请求有误'
 
 /** exactly 11 digits, "1" then one of 3, 4, 5, 7, 8, 9 */
 export const PHONE_PATTERN = /^1[345789]\d{9}$/
