@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { cspPlugin } from './scripts/csp.ts'
 import { dropLibraryIcons } from './scripts/library-icons.ts'
+import { libraryVariables } from './scripts/library-variables.ts'
 import { launchPage } from './scripts/launch-page.ts'
 import { screenDependencies } from './scripts/prebundle.ts'
 import { createStandin } from './server/standin.ts'
@@ -33,7 +34,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __STANDIN__: JSON.stringify(!process.env.VITE_SERVER_URL),
   },
-  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), Components({ resolvers: [VantResolver()], dts: false }), dropLibraryIcons(), standinPlugin(), cspPlugin(), launchPage()],
+  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), Components({ resolvers: [VantResolver()], dts: false }), dropLibraryIcons(), libraryVariables(), standinPlugin(), cspPlugin(), launchPage()],
   css: { postcss: { plugins: [rpx()] } },
   optimizeDeps: { include: screenDependencies(new URL('./src', import.meta.url).pathname) },
   // No cross-origin grants of Vite's own: the stand-in marks its API answers for any origin itself and
