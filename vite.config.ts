@@ -12,6 +12,12 @@ import { launchPage } from './scripts/launch-page.ts'
 import { screenDependencies } from './scripts/prebundle.ts'
 import { createStandin } from './server/standin.ts'
 
+// Modules that only declare what the screens past the entry call (the dialogs and sheets, the focus
+// hold of overlays). What they import comes with the entry anyway; without this rule the bundler would
+// keep them with the entry, because those imports run code as they load, and the login screen would
+// fetch them for nothing.
+const declareOnly = /src[\\/]platform[\\/]ui[\\/](asks|hold)\.ts$/
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 // The stand-in server answers on the app's own origin when no real server is configured.
@@ -42,7 +48,12 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, cors: false },
   preview: { host: '127.0.0.1', port: 4173, cors: false },
   // No preload polyfill: a browser without module preloading still loads every chunk, one after another.
-  build: { target: 'es2022', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: declareOnly, sideEffects: false }] } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],
