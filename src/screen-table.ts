@@ -6,9 +6,14 @@ import { settle } from './common/large-answer.ts'
 import { reportError } from './common/log.ts'
 import { answerReader } from './request/index.ts'
 import type { ScreenLoader } from './platform/navigation/index.ts'
+import { $tools } from './common/tools.ts'
+import { time } from './common/time.ts'
 
 // the screens past the entry get answers of megabytes: they are read a slice and a step per task
 answerReader.read = settle
+
+/** the shared members no sign-in screen uses, installed with this table (see globals.ts) */
+export const screenGlobals = { $tools, time }
 
 /**
  * The sheet library's custom properties, in a sheet of their own (the build takes them out of the
