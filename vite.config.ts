@@ -13,10 +13,14 @@ import { screenDependencies } from './scripts/prebundle.ts'
 import { createStandin } from './server/standin.ts'
 
 // Modules that only declare what the screens past the entry call (the dialogs and sheets, the focus
-// hold of overlays). What they import comes with the entry anyway; without this rule the bundler would
-// keep them with the entry, because those imports run code as they load, and the login screen would
-// fetch them for nothing.
-const declareOnly = /src[\\/]platform[\\/]ui[\\/](asks|hold)\.ts$/
+// hold of overlays, a screen's controls of its own frame). What they import comes with the entry
+// anyway; without this rule the bundler would keep them with the entry, because those imports run code
+// as they load, and the login screen would fetch them for nothing.
+const declareOnly = /src[\\/]platform[\\/](ui[\\/](asks|hold)|navigation[\\/]page-controls)\.ts$/
+
+// What the login screen shares with some of the screens past it, not all: in one chunk rather than a
+// small chunk for each (each costs the login screen a request and its own import list).
+const sharedWithSignIn = /src[\\/](composables[\\/](useBusy|useReviewMode)|features[\\/]account[\\/](wechatProfile|routes)|common[\\/]wire[\\/]ops[\\/]account)\.ts$/
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -52,7 +56,10 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
-    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: declareOnly, sideEffects: false }] } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: [{ test: declareOnly, sideEffects: false }] },
+      output: { codeSplitting: { groups: [{ name: 'signin', test: sharedWithSignIn, includeDependenciesRecursively: false }] } },
+    },
   },
   test: {
     environment: 'happy-dom',

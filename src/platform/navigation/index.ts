@@ -16,13 +16,8 @@ export {
   onPageScroll,
   onReachBottom,
   usePage,
-  useScreenOnTop,
-  usePageControls,
-  setNavigationBarTitle,
-  setTitleButtonText,
-  stopPullDownRefresh,
-  startPullDownRefresh,
 } from './hooks.ts'
+export { useScreenOnTop, usePageControls, setNavigationBarTitle, setTitleButtonText, stopPullDownRefresh, startPullDownRefresh } from './page-controls.ts'
 export { installBackKey } from './history.ts'
 export { installForeground } from './foreground.ts'
 export { elementRect, type ElementRect } from './measure.ts'
