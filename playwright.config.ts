@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium, chromiumArgs } from './scripts/chromium.mjs'
 
@@ -6,8 +7,9 @@ const PORT = Number(process.env.E2E_PORT ?? 4173)
 export default defineConfig({
   testDir: 'e2e',
   // one stand-in behind the preview, with a world of its own for each worker (e2e/helpers.ts): the
-  // flows run side by side, each from a fresh world
-  workers: Number(process.env.E2E_WORKERS ?? 5),
+  // flows run side by side, each from a fresh world. A flow spends most of its time waiting for the
+  // app, so four workers for five cores keep the machine busy, with room for the unit tests beside them.
+  workers: Number(process.env.E2E_WORKERS ?? Math.max(2, Math.round(availableParallelism() * 0.8))),
   fullyParallel: true,
   retries: 0,
   timeout: 30_000,

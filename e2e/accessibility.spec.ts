@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test'
 import type { Result } from 'axe-core'
 import { pages } from '../src/config/pages.ts'
 import { tabBar, tabRoutes } from '../src/config/window.ts'
-import { currentScreen, expect, openRoute, openSettings, signInBySession, signInToHome, test, watchRequests } from './helpers.ts'
+import { currentScreen, expect, openRoute, signInBySession, signInToHome, test, watchRequests } from './helpers.ts'
 import { QUERIES } from './sample-routes.ts'
 
 /**
@@ -125,8 +125,7 @@ const OVERLAYS: { name: string; box: string; open: (page: Page) => Promise<void>
     name: 'the identity picker',
     box: '.identity-picker',
     open: async (page) => {
-      await signInToHome(page)
-      await openSettings(page)
+      await openSettled(page, '/pages/set/set')
       await currentScreen(page).locator('[data-row=职位]').click()
     },
   },
@@ -143,8 +142,7 @@ const OVERLAYS: { name: string; box: string; open: (page: Page) => Promise<void>
     name: 'the modal dialog',
     box: '.ui-modal',
     open: async (page) => {
-      await signInToHome(page)
-      await openSettings(page)
+      await openSettled(page, '/pages/set/set')
       await currentScreen(page).getByRole('button', { name: '退出登录' }).click()
     },
   },

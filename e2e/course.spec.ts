@@ -157,7 +157,7 @@ test('a note written in the editor opened by its route opens its course page', a
 })
 
 test('the offline class is enrolled in, and shows the enrolments afterwards', async ({ page }) => {
-  await signInToHome(page)
+  await signInBySession(page)
   await openRoute(page, '/pages/OfflineClass/Offline')
   const offline = currentScreen(page)
   // the stand-in names the class after the season it starts in

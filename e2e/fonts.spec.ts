@@ -1,12 +1,13 @@
 // The built style sheets declare only fonts that screens draw. A browser fetches a declared font only
-// to draw text in it: once every screen has been open, each font family a built style sheet declares
-// has been loaded, and no screen has shown the sheet library's icon class.
+// to draw text in it: by the time every screen has been open, each font family a built style sheet
+// declares has been loaded, and no screen has shown the sheet library's icon class.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { pages } from '../src/config/pages.ts'
 import { tabRoutes, windowSettings } from '../src/config/window.ts'
-import { currentScreen, expect, openRoute, openTab, signInToHome, test, watchRequests } from './helpers.ts'
+import { currentScreen, expect, openRoute, openTab, signInBySession, signInToHome, test, watchRequests } from './helpers.ts'
 import { QUERIES } from './sample-routes.ts'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -32,29 +33,67 @@ function builtFamilies(): Set<string> {
 
 const TAB_NAMES = { 'pages/shop/shop': '商城', 'pages/my/my': '我的' } as const
 
-test('every font family the built style sheets declare is drawn on a screen, and no screen shows a library icon', async ({ page }) => {
-  test.setTimeout(180_000)
-  const declared = builtFamilies()
-  expect(declared).toContain('iconfont')
+/** The screens in the order the member meets them: the entry with the home tab, the other tabs, then every other screen on top. */
+const onTop = pages.map((p) => p.route).filter((r) => !tabRoutes.has(r) && r !== windowSettings.entry)
+
+/**
+ * Signs in and opens, one after the other, the home tab and the other tabs (when `withTabs`, else the
+ * screens go on top of the login screen) and the screens of `share` on top; `look` is called once each
+ * has loaded what it shows, and answers true to end the walk there.
+ */
+async function walk(page: Page, share: string[], withTabs: boolean, look: (route: string) => Promise<boolean | void>): Promise<void> {
   const requests = watchRequests(page)
-  const withIcons: string[] = []
-  const look = async (route: string) => {
+  const settled = async (route: string) => {
     await requests.quiet()
-    if ((await page.locator('.van-icon').count()) > 0) withIcons.push(route)
+    return (await look(route)) === true
   }
-  await signInToHome(page)
-  await look(windowSettings.entry)
-  for (const route of Object.keys(TAB_NAMES) as (keyof typeof TAB_NAMES)[]) {
-    await openTab(page, TAB_NAMES[route])
-    await look(route)
+  if (withTabs) {
+    await signInToHome(page)
+    if (await settled(windowSettings.entry)) return
+    for (const route of Object.keys(TAB_NAMES) as (keyof typeof TAB_NAMES)[]) {
+      await openTab(page, TAB_NAMES[route])
+      if (await settled(route)) return
+    }
+  } else {
+    await signInBySession(page)
   }
-  for (const { route } of pages.filter((p) => !tabRoutes.has(p.route) && p.route !== windowSettings.entry)) {
+  for (const route of share) {
     const query = QUERIES[route]
     await openRoute(page, `/${route}${query ? `?${query}` : ''}`)
     await expect(currentScreen(page), route).toHaveAttribute('data-route', route)
-    await look(route)
+    if (await settled(route)) return
   }
-  const drawn = await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/^(["'])(.*)\1$/, '$2')))
-  expect([...declared].filter((family) => !drawn.includes(family))).toEqual([])
-  expect(withIcons).toEqual([])
+}
+
+/** The font families the page has loaded: those it has drawn text in. */
+const drawnFamilies = (page: Page) => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/^(["'])(.*)\1$/, '$2')))
+
+test('every font family the built style sheets declare is drawn on a screen', async ({ page }) => {
+  test.setTimeout(180_000)
+  const declared = builtFamilies()
+  expect(declared).toContain('iconfont')
+  let missing = [...declared]
+  // a font once loaded stays loaded: the walk ends as soon as every family has been drawn
+  await walk(page, onTop, true, async () => {
+    const drawn = await drawnFamilies(page)
+    missing = [...declared].filter((family) => !drawn.includes(family))
+    return missing.length === 0
+  })
+  expect(missing).toEqual([])
 })
+
+// in parts, so that the workers share the waits for each screen to settle
+const PARTS = 5
+const size = Math.ceil(onTop.length / PARTS)
+for (let part = 0; part < PARTS; part++) {
+  const share = onTop.slice(part * size, (part + 1) * size)
+  const withTabs = part === 0
+  test(`no screen shows a library icon (${withTabs ? 'the entry, the tabs and ' : ''}${share[0]} to ${share.at(-1)})`, async ({ page }) => {
+    test.setTimeout(120_000)
+    const withIcons: string[] = []
+    await walk(page, share, withTabs, async (route) => {
+      if ((await page.locator('.van-icon').count()) > 0) withIcons.push(route)
+    })
+    expect(withIcons).toEqual([])
+  })
+}

@@ -1,7 +1,7 @@
 // A member without touch: Tab, Shift+Tab, Enter, Space, the arrow keys and Escape reach every step of a
 // purchase and of the settings' dialogs.
 import type { Locator, Page } from '@playwright/test'
-import { currentScreen, expect, lastSent, openRoute, openSettings, sentOps, signInBySession, signInToHome, test } from './helpers.ts'
+import { currentScreen, expect, lastSent, openRoute, sentOps, signInBySession, test } from './helpers.ts'
 
 /** Presses Tab (or Shift+Tab) until `target` has the focus; fails past `max` presses. */
 async function tabTo(page: Page, target: Locator, { back = false, max = 30 } = {}): Promise<void> {
@@ -130,8 +130,9 @@ test('Escape closes the spec sheet as its mask does, with the focus back on "购
 })
 
 test('in settings Escape cancels the logout dialog, with the focus back on "退出登录"', async ({ page }) => {
-  await signInToHome(page)
-  await openSettings(page)
+  await signInBySession(page)
+  await openRoute(page, '/pages/set/set')
+  await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/set/set')
   const logout = currentScreen(page).getByRole('button', { name: '退出登录' })
   await tabTo(page, logout)
   await page.keyboard.press('Enter')

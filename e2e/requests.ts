@@ -9,22 +9,45 @@ import type { Page, Request } from '@playwright/test'
  */
 export function watchRequests(page: Page): { quiet(opts?: { ms?: number; timeout?: number }): Promise<void> } {
   const pending = new Set<Request>()
-  const done = (r: Request) => pending.delete(r)
+  // when the last request on its way ended
+  let idleSince = 0
+  // woken at every request that starts or ends, so that the wait ends the moment the page is quiet
+  const waiting = new Set<() => void>()
+  const changed = () => {
+    for (const wake of waiting) wake()
+  }
+  const done = (r: Request) => {
+    if (!pending.delete(r)) return
+    if (pending.size === 0) idleSince = Date.now()
+    changed()
+  }
   page.on('request', (r) => {
     // a playing lesson keeps streaming: its media does not count as loading
-    if (r.resourceType() !== 'media') pending.add(r)
+    if (r.resourceType() === 'media') return
+    pending.add(r)
+    changed()
   })
   page.on('requestfinished', done)
   page.on('requestfailed', done)
   return {
     async quiet({ ms = 400, timeout = 10_000 } = {}) {
-      const end = Date.now() + timeout
-      let quietSince = Date.now()
+      const started = Date.now()
+      const end = started + timeout
       for (;;) {
-        if (pending.size > 0) quietSince = Date.now()
-        else if (Date.now() - quietSince >= ms) return
-        if (Date.now() > end) throw new Error(`requests still on their way after ${timeout} ms (${pending.size} pending)`)
-        await page.waitForTimeout(100)
+        const now = Date.now()
+        const quietAt = Math.max(idleSince, started) + ms
+        if (pending.size === 0 && now >= quietAt) return
+        if (now > end) throw new Error(`requests still on their way after ${timeout} ms (${pending.size} pending)`)
+        const until = pending.size === 0 ? Math.min(quietAt, end + 1) : end + 1
+        await new Promise<void>((resolve) => {
+          const wake = () => {
+            clearTimeout(timer)
+            waiting.delete(wake)
+            resolve()
+          }
+          const timer = setTimeout(wake, until - now)
+          waiting.add(wake)
+        })
       }
     },
   }

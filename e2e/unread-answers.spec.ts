@@ -1,7 +1,7 @@
 // The flows whose next step waits on an answer the app does not read, against the stand-in's own
 // records and again with its terse dialect, where each such answer is a bare 1.
 import type { Page } from '@playwright/test'
-import { currentScreen, expect, openAddressBook, openRoute, openSettings, setTerseDialect, signInBySession, signInToHome, test } from './helpers.ts'
+import { currentScreen, expect, openAddressBook, openRoute, setTerseDialect, signInBySession, test } from './helpers.ts'
 
 const likeCount = async (like: ReturnType<Page['locator']>) => Number((await like.innerText()).replace(/\D/g, ''))
 
@@ -78,8 +78,9 @@ for (const terse of [false, true]) {
     })
 
     test('an address is edited, made the default and deleted', async ({ page }) => {
-      await signInToHome(page)
-      await openSettings(page)
+      await signInBySession(page)
+      await openRoute(page, '/pages/set/set')
+      await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/set/set')
       const openBook = () => openAddressBook(page)
       let book = await openBook()
       const cards = book.locator('[data-test=address-card]')

@@ -1,15 +1,14 @@
-// `npm test`: the checks in two stages, the steps of a stage side by side. The first stage is the
-// build; the second runs the type check, ESLint and the unit and screen tests beside the checks that
-// need the build (the size check and the end-to-end flows). Once a step ends it is shown with its time:
-// a passed step with its tool's own closing counts, a failed step with all of its output. A failed step
-// fails the run, and a failed first stage leaves the second one out.
+// `npm test`: the checks side by side. The type check, ESLint and the unit and screen tests start at
+// once beside the build; the checks that need the build (the size check and the end-to-end flows)
+// start once it has passed, and a failed build leaves them out. Once a step ends it is shown with its
+// time: a passed step with its tool's own closing counts, a failed step with all of its output. A
+// failed step fails the run.
 import { spawn } from 'node:child_process'
 import { availableParallelism } from 'node:os'
 
-const stages = [
-  ['build'],
-  ['typecheck', 'lint', 'test:unit', 'size', 'test:e2e'],
-]
+const alone = ['typecheck', 'lint', 'test:unit']
+const build = 'build'
+const afterBuild = ['size', 'test:e2e']
 
 // The screen tests wait on a real server and a real clock: beside the browsers of the flows, a worker
 // per core starves them all and they time out. A third of the cores keeps them about as fast.
@@ -54,19 +53,20 @@ function run(script) {
   })
 }
 
-let failed = []
-for (const stage of stages) {
-  const results = await Promise.all(
-    stage.map((script) =>
-      run(script).then((r) => {
-        process.stdout.write(`=== ${r.script} (${r.seconds.toFixed(1)} s, ${r.status === 0 ? 'passed' : 'failed'})\n${shown(r)}`)
-        return r
-      }),
-    ),
-  )
-  failed = results.filter((r) => r.status !== 0).map((r) => r.script)
-  if (failed.length > 0) break
-}
+/** Runs one step and shows it once it has ended. */
+const shownRun = (script) =>
+  run(script).then((r) => {
+    process.stdout.write(`=== ${r.script} (${r.seconds.toFixed(1)} s, ${r.status === 0 ? 'passed' : 'failed'})\n${shown(r)}`)
+    return r
+  })
+
+const built = shownRun(build)
+const results = await Promise.all([
+  ...alone.map(shownRun),
+  built,
+  built.then((r) => (r.status === 0 ? Promise.all(afterBuild.map(shownRun)) : [])),
+])
+const failed = results.flat().filter((r) => r.status !== 0).map((r) => r.script)
 if (failed.length > 0) {
   console.error(`\nnpm test: ${failed.join(', ')} failed`)
   process.exit(1)

@@ -54,6 +54,9 @@ export async function settle(): Promise<void> {
   await flushPromises()
 }
 
+// the real clock's timer, taken before any test fakes it
+const realSetTimeout = globalThis.setTimeout
+
 /**
  * Waits on the real clock until the condition holds, letting answers arrive and the screens redraw
  * in between. Faked timers and a faked Date do not stop it (performance.now is never faked here).
@@ -62,7 +65,7 @@ export async function until(cond: () => boolean | Promise<boolean>, { what = 'th
   const end = performance.now() + ms
   while (!(await cond())) {
     if (performance.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setImmediate(r))
+    await new Promise((r) => realSetTimeout(r, 2))
     await settle()
   }
   // what made the condition true may still have a redraw queued
