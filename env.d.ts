@@ -21,3 +21,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:library-variables' {
+  /** the address of the sheet of the sheet library's custom properties ('' where the library's sheets keep them) */
+  const href: string
+  export default href
+}

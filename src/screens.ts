@@ -8,6 +8,7 @@ import { device } from './platform/device/index.ts'
 import { loadPrompts } from './platform/ui/index.ts'
 import { wechat } from './platform/wechat/index.ts'
 import { entryLoaders } from './entry-screen.ts'
+import { installScreenGlobals } from './globals.ts'
 
 /**
  * What the floors below fetch apart from the entry for the screens past it (the endpoint rows past the
@@ -22,6 +23,9 @@ export const appScreens: ScreenSource = {
   entry: entryLoaders,
   table: () => {
     fetchAhead()
-    return import('./screen-table.ts').then((m) => m.screenLoaders)
+    return import('./screen-table.ts').then((m) => {
+      installScreenGlobals(m.screenGlobals)
+      return m.screenLoaders
+    })
   },
 }

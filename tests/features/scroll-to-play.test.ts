@@ -8,12 +8,12 @@ afterEach(() => {
 })
 
 /** Rows by their tops (all 700 high in a window of 1000), and what the rule did to them. */
-function feed(tops: number[], height = 700) {
+function feed(tops: number[], height = 700, rows = tops.length) {
   const did: string[] = []
   const measured: number[] = []
   const layout = { tops }
   const rule = useScrollToPlay({
-    rows: () => layout.tops.length,
+    rows: () => Math.max(rows, layout.tops.length),
     measure: async (n): Promise<ElementRect | null> => {
       measured.push(n)
       return n < layout.tops.length ? { top: layout.tops[n], height } : null
@@ -63,6 +63,15 @@ describe('the rule', () => {
     await settleScroll()
     expect(did).toEqual(['play 1'])
     expect(measured).toEqual([0, 1])
+  })
+
+  it('of a feed of thousands with a few rows drawn, measures only up to the first row not drawn', async () => {
+    vi.useFakeTimers()
+    const { rule, did, measured } = feed([-2000, -1300, -600], 700, 5000)
+    rule.onScroll()
+    await settleScroll()
+    expect(did).toEqual([])
+    expect(measured).toEqual([0, 1, 2, 3])
   })
 
   it('plays nothing and keeps its index when no row qualifies, after pausing the one it started', async () => {

@@ -27,7 +27,8 @@ beforeEach(async () => {
 })
 afterEach(() => shell.unmount())
 
-const shown = () => shell.findAll('section.page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+// a covered screen keeps its boxes, skipped in drawing: only the one on top is drawn
+const shown = () => shell.findAll('section.page').filter((p) => p.classes('page--active'))
 
 describe('the shell', () => {
   it('shows one screen, whose body is the main landmark named by its title; the others are hidden', async () => {

@@ -24,7 +24,8 @@ beforeEach(() => {
 afterEach(() => shell.unmount())
 
 const routes = () => nav.stack.map((p) => p.route.split('/')[2])
-const visible = () => shell.findAll('.page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-route'))
+// a covered screen keeps its boxes, skipped in drawing: only the one on top is drawn
+const visible = () => shell.findAll('.page').filter((p) => p.classes('page--active')).map((p) => p.attributes('data-route'))
 
 async function go(step: Promise<void>): Promise<void> {
   await step

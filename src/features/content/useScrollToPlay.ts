@@ -2,7 +2,8 @@
 // the video it started last (only that one), then measures the rows from the first, one at a time, and
 // plays the video of the first row whose top edge lies between the top of the visible area and half the
 // window height plus half the row's own height. A row whose top has scrolled above the visible area is
-// never chosen, however much of it still shows.
+// never chosen, however much of it still shows. The list draws its rows from the first: a row not drawn
+// yet ends the scan, as none after it is drawn either (a feed of thousands is not searched row by row).
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { ElementRect } from '@/platform/navigation/index.ts'
 
@@ -33,7 +34,8 @@ export function useScrollToPlay(opts: ScrollToPlayOptions) {
     if (playing.value !== null) opts.pause(playing.value)
     for (let n = 0; n < opts.rows(); n++) {
       const rect = await opts.measure(n)
-      if (rect && qualifies(rect, opts.windowHeight)) {
+      if (!rect) return
+      if (qualifies(rect, opts.windowHeight)) {
         playing.value = n
         opts.play(n)
         return

@@ -1,8 +1,7 @@
 // Screen lifecycle hooks, used inside a screen's <script setup> (or a composable it calls).
-import { computed, inject, onUnmounted, type ComputedRef } from 'vue'
+import { inject, onUnmounted } from 'vue'
 import { reportError } from '@/common/log.ts'
 import { PAGE_CONTEXT, type HookMap, type HookName, type PageEntry } from './context.ts'
-import { currentPage, isOnTop } from './stack.ts'
 
 function register<K extends HookName>(name: K, fn: HookMap[K][number]): void {
   const page = inject(PAGE_CONTEXT, null)
@@ -35,46 +34,4 @@ export const onPageScroll = (fn: HookMap['pageScroll'][number]) => register('pag
 /** The screen a component belongs to (for run-time title changes from inside it). */
 export function usePage(): PageEntry | null {
   return inject(PAGE_CONTEXT, null)
-}
-
-/**
- * Whether the screen a component belongs to is the one on top (true outside a screen). What a screen
- * lays over the whole window (its popups, the picture viewer) shows only then, as the screen itself does.
- */
-export function useScreenOnTop(): ComputedRef<boolean> {
-  const page = inject(PAGE_CONTEXT, null)
-  return computed(() => page === null || isOnTop(page))
-}
-
-/**
- * The title bar and pull-down indicator of the screen that calls this in its setup, for answers that
- * arrive later, when another screen may be on top.
- */
-export function usePageControls() {
-  const page = inject(PAGE_CONTEXT, null)
-  return {
-    setTitle(title: string): void {
-      if (page) page.state.title = title
-    },
-    setButtonText(index: number, text: string): void {
-      if (page) page.state.buttonTexts = { ...page.state.buttonTexts, [index]: text }
-    },
-    stopPullDownRefresh(): void {
-      if (page) page.state.refreshing = false
-    },
-  }
-}
-
-/** Changes the current screen's title-bar text at run time. */
-export function setNavigationBarTitle({ title }: { title: string }): void {
-  const page = currentPage()
-  if (page) page.state.title = title
-}
-
-/** Starts the pull-down refresh of the current screen as a pull-down gesture would. */
-export function startPullDownRefresh(): void {
-  const page = currentPage()
-  if (!page?.config.pullDownRefresh || page.state.refreshing) return
-  page.state.refreshing = true
-  for (const fn of [...page.hooks.pullDownRefresh]) fn()
 }

@@ -15,11 +15,8 @@ export {
   onBackPress,
   onPageScroll,
   usePage,
-  useScreenOnTop,
-  usePageControls,
-  setNavigationBarTitle,
-  startPullDownRefresh,
 } from './hooks.ts'
+export { useScreenOnTop, usePageControls, setNavigationBarTitle, startPullDownRefresh } from './page-controls.ts'
 export { installBackKey } from './history.ts'
 export { installForeground } from './foreground.ts'
 export { elementRect, type ElementRect } from './measure.ts'

@@ -2,13 +2,11 @@
 // and sheets, apart from the entry: no sign-in screen opens an overlay until the member acts). What had
 // the focus is taken at once, as the overlay is asked for, before anything of it is drawn.
 import { nextTick, onBeforeUnmount, watch, type Directive } from 'vue'
-import { fetchOnce } from '@/common/fetch-once.ts'
 import { reportError } from '@/common/log.ts'
 import type { FocusHoldOptions } from './focusHold.ts'
+import { loadFocusRule } from './focus-rule.ts'
 
 export type { FocusHoldOptions }
-
-export const loadFocusRule = fetchOnce(() => import('./focusHold.ts'))
 
 /** Holds the focus in `box` (an overlay as it opens) until the returned function is called. */
 export function holdFocus(box: HTMLElement, opts: FocusHoldOptions = {}): () => void {

@@ -2,7 +2,7 @@
 // past the entry, or when the first of them is asked for.
 import { markRaw, shallowRef, type Component } from 'vue'
 import { fetchOnce } from '@/common/fetch-once.ts'
-import { loadFocusRule } from './hold.ts'
+import { loadFocusRule } from './focus-rule.ts'
 
 export const prompts = shallowRef<Component>()
 

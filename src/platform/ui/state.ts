@@ -51,6 +51,10 @@ interface InputSheetRequest {
   resolve: (text: string | null) => void
 }
 
+let seq = 0
+/** Overlays are numbered as they are asked for: of those open, the newest is drawn on top. */
+export const nextOverlayId = (): number => ++seq
+
 /**
  * How long a dialog or sheet has been up before its buttons take taps: the second tap of a double tap
  * that opened it must not land on the button that now lies where the first one was.

@@ -1,8 +1,9 @@
-// WeChat stand-ins for runs against the stand-in server: the tester decides the payment's outcome,
-// and shares are kept in a list that tests and the tester can inspect.
+// WeChat stand-ins for runs against the stand-in server: the tester picks the WeChat identity of a
+// sign-in and decides the payment's outcome, and shares are kept in a list that tests and the tester
+// can inspect.
 import { showActionSheet } from '@/platform/ui/index.ts'
 import { settings } from '@/config/settings.ts'
-import type { PaymentProvider, ShareOptions, ShareProvider, WxOrderInfo, WxPaymentRequest } from './types.ts'
+import type { PaymentProvider, ShareOptions, ShareProvider, WxLoginProvider, WxOrderInfo, WxPaymentRequest, WxProfile } from './types.ts'
 
 function prepayIdOf(req: WxPaymentRequest): string | undefined {
   try {
@@ -51,4 +52,25 @@ export const simulatedShare: ShareProvider = {
 
 export function clearSimulatedShares(): void {
   simulatedShares.length = 0
+}
+
+const SIMULATED: WxProfile[] = [
+  { openId: 'wx-openid-paid', nickName: '林小雅', avatarUrl: '/uploads/face/avatar1.png' },
+  { openId: 'wx-openid-new', nickName: '微信新用户', avatarUrl: '/uploads/face/avatar-wx.png' },
+]
+
+/** Against the stand-in server the tester picks the WeChat identity in a sheet. */
+export function createSimulatedLogin(): WxLoginProvider {
+  let chosen: WxProfile | undefined
+  return {
+    async authorize() {
+      const i = await showActionSheet({ title: '模拟微信授权', itemList: ['已绑定账号的微信', '首次登录的微信'] })
+      if (i === null) throw new Error('用户取消授权')
+      chosen = SIMULATED[i]
+    },
+    async profile() {
+      if (!chosen) throw new Error('未授权')
+      return { ...chosen }
+    },
+  }
 }

@@ -40,3 +40,14 @@ export interface ShareOptions {
 export interface ShareProvider {
   share(options: ShareOptions): Promise<boolean>
 }
+
+export interface WxProfile {
+  openId: string
+  nickName: string
+  avatarUrl: string
+}
+
+export interface WxLoginProvider {
+  authorize(): Promise<void>
+  profile(): Promise<WxProfile>
+}
