@@ -1,9 +1,10 @@
 // ESLint: the recommended rules of JavaScript, TypeScript and Vue, over the app, the stand-in, the
-// scripts and the tests.
+// scripts and the tests. Layout is Prettier's alone: its config comes last and turns off every rule of layout.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier/flat'
 
 export default tseslint.config(
   { ignores: ['dist/', 'reports/', 'test-results/', 'playwright-report/', 'node_modules/', 'server/public/', 'public/', 'src/static/base64/'] },
@@ -21,11 +22,6 @@ export default tseslint.config(
       'no-undef': 'off',
       // a screen's file is named exactly as its route (login.vue for pages/login/login)
       'vue/multi-word-component-names': 'off',
-      // template layout is the house's formatting, not a fault: templates keep short elements on one line
-      'vue/max-attributes-per-line': 'off',
-      'vue/singleline-html-element-content-newline': 'off',
-      'vue/multiline-html-element-content-newline': 'off',
-      'vue/html-self-closing': 'off',
       // server field names stay as the server spells them, also as props (zovt_img)
       'vue/prop-name-casing': 'off',
       // a name bound only to be left out of a rest (`{ a: _a, ...rest }`) or a place kept in a list
@@ -79,4 +75,5 @@ export default tseslint.config(
     // a screen test mounts small components of its own beside the screen
     rules: { 'vue/one-component-per-file': 'off' },
   },
+  prettier,
 )
