@@ -7,7 +7,18 @@ import globals from 'globals'
 import prettier from 'eslint-config-prettier/flat'
 
 export default tseslint.config(
-  { ignores: ['dist/', 'reports/', 'test-results/', 'playwright-report/', 'node_modules/', 'server/public/', 'public/', 'src/static/base64/'] },
+  {
+    ignores: [
+      'dist/',
+      'reports/',
+      'test-results/',
+      'playwright-report/',
+      'node_modules/',
+      'server/public/',
+      'public/',
+      'src/static/base64/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -48,7 +59,8 @@ export default tseslint.config(
             {
               name: '@/common/wire/index.ts',
               importNames: ['asList', 'asRecords'],
-              message: "An operation's rows are loaded with loadRows (@/request/index.ts), a list field's read with rowsOf (@/common/wire/index.ts).",
+              message:
+                "An operation's rows are loaded with loadRows (@/request/index.ts), a list field's read with rowsOf (@/common/wire/index.ts).",
             },
           ],
         },

@@ -20,7 +20,8 @@ const declareOnly = /src[\\/]platform[\\/](ui[\\/](asks|hold)|navigation[\\/]pag
 
 // What the login screen shares with some of the screens past it, not all: in one chunk rather than a
 // small chunk for each (each costs the login screen a request and its own import list).
-const sharedWithSignIn = /src[\\/](composables[\\/](useBusy|useReviewMode)|features[\\/]account[\\/](wechatProfile|routes)|common[\\/]wire[\\/]ops[\\/]account)\.ts$/
+const sharedWithSignIn =
+  /src[\\/](composables[\\/](useBusy|useReviewMode)|features[\\/]account[\\/](wechatProfile|routes)|common[\\/]wire[\\/]ops[\\/]account)\.ts$/
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -44,7 +45,15 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __STANDIN__: JSON.stringify(!process.env.VITE_SERVER_URL),
   },
-  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), Components({ resolvers: [VantResolver()], dts: false }), dropLibraryIcons(), libraryVariables(), standinPlugin(), cspPlugin(), launchPage()],
+  plugins: [
+    vue({ template: { transformAssetUrls: { tags: {} } } }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    dropLibraryIcons(),
+    libraryVariables(),
+    standinPlugin(),
+    cspPlugin(),
+    launchPage(),
+  ],
   css: { postcss: { plugins: [rpx()] } },
   optimizeDeps: { include: screenDependencies(new URL('./src', import.meta.url).pathname) },
   // No cross-origin grants of Vite's own: the stand-in marks its API answers for any origin itself and

@@ -57,7 +57,9 @@ async function findings(page: Page, scope?: string): Promise<Finding[]> {
     .map((v) => ({
       rule: v.id,
       impact: v.impact,
-      nodes: v.nodes.filter((n) => v.id !== 'color-contrast' || !contrastColours(n).some((c) => DESIGN_COLOURS.has(c))).map((n) => `${n.target.join(' ')} ${contrastColours(n).join(' on ')}`.trim()),
+      nodes: v.nodes
+        .filter((n) => v.id !== 'color-contrast' || !contrastColours(n).some((c) => DESIGN_COLOURS.has(c)))
+        .map((n) => `${n.target.join(' ')} ${contrastColours(n).join(' on ')}`.trim()),
     }))
     .filter((f) => f.nodes.length > 0)
 }
@@ -156,7 +158,14 @@ test.describe('every overlay', () => {
       await expect(overlay).toBeVisible()
       // risen and taking taps
       await expect(overlay.locator('button:disabled')).toHaveCount(0)
-      await page.waitForFunction((sel) => document.querySelector(sel)?.getAnimations({ subtree: true }).every((a) => a.playState !== 'running') ?? false, box)
+      await page.waitForFunction(
+        (sel) =>
+          document
+            .querySelector(sel)
+            ?.getAnimations({ subtree: true })
+            .every((a) => a.playState !== 'running') ?? false,
+        box,
+      )
       expect(await findings(page, box)).toEqual([])
     })
   }

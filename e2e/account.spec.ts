@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test'
-import { accounts, answerPayment, backTo, currentScreen, expect, letPaymentSucceed, openTab, sentOps, signIn, test, watchRequests } from './helpers.ts'
+import {
+  accounts,
+  answerPayment,
+  backTo,
+  currentScreen,
+  expect,
+  letPaymentSucceed,
+  openTab,
+  sentOps,
+  signIn,
+  test,
+  watchRequests,
+} from './helpers.ts'
 
 /** whether the protected credential storage still holds an entry "Password" */
 function sealedPassword(page: Page): Promise<boolean> {

@@ -43,7 +43,10 @@ test('scrolling the culture feed changes the playing video', async ({ page }) =>
   const feed = currentScreen(page)
   await expect(feed).toHaveAttribute('data-route', 'pages/propaganda/propaganda')
   await expect(feed.locator('[data-test=culture-row]')).toHaveCount(3)
-  const playing = () => page.evaluate(() => [...document.querySelectorAll<HTMLVideoElement>('section.page--active video')].filter((v) => !v.paused).map((v) => v.id))
+  const playing = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLVideoElement>('section.page--active video')].filter((v) => !v.paused).map((v) => v.id),
+    )
   // opening plays nothing, and no video is fetched before it plays
   expect(await playing()).toEqual([])
   expect(await feed.locator('video').evaluateAll((vs) => vs.map((v) => (v as HTMLVideoElement).preload))).toEqual(['none', 'none', 'none'])

@@ -1,7 +1,19 @@
 import type { Locator, Page } from '@playwright/test'
 import { MEDIA } from '../server/data/seed-details.ts'
 import { GLYPH_PAUSE, GLYPH_PLAY } from '../src/static/glyphs.ts'
-import { accounts, back, callAs, currentScreen, expect, home, openRoute, scriptAnswers, signInBySession, signInToHome, test } from './helpers.ts'
+import {
+  accounts,
+  back,
+  callAs,
+  currentScreen,
+  expect,
+  home,
+  openRoute,
+  scriptAnswers,
+  signInBySession,
+  signInToHome,
+  test,
+} from './helpers.ts'
 
 // what the course checkout and the class checkout would do: pay from the balance on the stand-in
 const payOnStandin = (page: Page, key: 'Purchase' | 'xxkpay', id: number) => callAs(page, accounts.paid, key, { id })
@@ -19,7 +31,11 @@ async function watchMedia(page: Page): Promise<void> {
   })
 }
 const playingAudio = (page: Page) =>
-  page.evaluate(() => (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.filter((m) => m instanceof HTMLAudioElement && !m.paused).length)
+  page.evaluate(
+    () =>
+      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.filter((m) => m instanceof HTMLAudioElement && !m.paused)
+        .length,
+  )
 
 /** Tabs from the title bar's back button through a screen; each stop's `data-test` (else its label), in order. */
 async function tabStops(page: Page, screen: Locator, count: number): Promise<string[]> {
@@ -27,15 +43,19 @@ async function tabStops(page: Page, screen: Locator, count: number): Promise<str
   const stops: string[] = []
   for (let i = 0; i < count; i++) {
     await page.keyboard.press('Tab')
-    stops.push(await page.evaluate(() => {
-      const at = document.activeElement
-      return at?.getAttribute('data-test') ?? at?.getAttribute('aria-label') ?? ''
-    }))
+    stops.push(
+      await page.evaluate(() => {
+        const at = document.activeElement
+        return at?.getAttribute('data-test') ?? at?.getAttribute('aria-label') ?? ''
+      }),
+    )
   }
   return stops
 }
 
-test('a member without touch reaches the course page’s controls in reading order and opens a lesson and a certificate by keys', async ({ page }) => {
+test('a member without touch reaches the course page’s controls in reading order and opens a lesson and a certificate by keys', async ({
+  page,
+}) => {
   await signInBySession(page)
   await openRoute(page, '/pages/NotPurchased/NotPurchased?id=14')
   const course = currentScreen(page)
@@ -92,7 +112,9 @@ test('a video lesson plays its advert, then the lesson, and reports the lesson�
   await expect(lesson.locator('video')).toHaveAttribute('src', /advert-bars\.mp4$/)
   await expect(lesson.locator('video')).toHaveAttribute('src', /lesson-pattern\.mp4$/, { timeout: 15_000 })
   await expect(lesson.locator('[data-test=advert]')).toHaveCount(0)
-  await expect.poll(() => lesson.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5)
+  await expect
+    .poll(() => lesson.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0.5)
   const report = page.waitForRequest((r) => r.url().includes('/api/yktapi/addsc'))
   await lesson.locator('[data-test=outline]').click()
   const url = new URL((await report).url())
@@ -108,7 +130,9 @@ for (const [what, banner] of [
   test(`an advert clip that ${what} gives way to the lesson, which plays with its controls`, async ({ page }) => {
     await signInBySession(page)
     const lessonFile = MEDIA.video[0]
-    await scriptAnswers(page, 'play', [{ json: { id: 1101, title: '第一讲', url: lessonFile, duration: MEDIA.seconds, sczt: 0, ggsc: 2, banner, content: '<p>讲义</p>' } }])
+    await scriptAnswers(page, 'play', [
+      { json: { id: 1101, title: '第一讲', url: lessonFile, duration: MEDIA.seconds, sczt: 0, ggsc: 2, banner, content: '<p>讲义</p>' } },
+    ])
     await openRoute(page, '/pages/video/video?id=1101&gmzt=-1')
     const video = currentScreen(page).locator('video')
     await expect(video).toHaveAttribute('src', lessonFile, { timeout: 10_000 })
@@ -132,7 +156,9 @@ test('an audio lesson plays, and leaving it stops the sound', async ({ page }) =
   await expect.poll(() => playingAudio(page)).toBe(0)
 })
 
-test('an audio lesson whose file breaks off into bytes no player decodes ends paused, and a tap on play tries it again', async ({ page }) => {
+test('an audio lesson whose file breaks off into bytes no player decodes ends paused, and a tap on play tries it again', async ({
+  page,
+}) => {
   await watchMedia(page)
   await signInBySession(page)
   await scriptAnswers(page, 'play', [{ json: { id: 1201, title: '断开的一讲', url: MEDIA.brokenAudio, duration: MEDIA.seconds, sczt: 0 } }])
@@ -152,7 +178,9 @@ test('an audio lesson whose file breaks off into bytes no player decodes ends pa
   // a tap plays the file again from there, and it fails there again
   const failedAt = () =>
     page.evaluate(() =>
-      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.filter((m) => m instanceof HTMLAudioElement && m.error !== null && m.paused).map((m) => m.currentTime),
+      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia
+        .filter((m) => m instanceof HTMLAudioElement && m.error !== null && m.paused)
+        .map((m) => m.currentTime),
     )
   await button.click()
   await expect.poll(failedAt).toEqual([expect.closeTo(stoppedAt, 1)])

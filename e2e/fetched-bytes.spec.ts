@@ -24,7 +24,10 @@ test.describe('the address forms', () => {
     ['pages/Newaddress/Newaddress', '[data-test=region-row]'],
     ['pages/editaddr/editaddr?id=1', '[data-test=choose]'],
   ] as const) {
-    test(`${route} first opened after sign-in fetches at most 35 kB gzip of JS and CSS; its region picker then opens with the provinces`, async ({ page, baseURL }) => {
+    test(`${route} first opened after sign-in fetches at most 35 kB gzip of JS and CSS; its region picker then opens with the provinces`, async ({
+      page,
+      baseURL,
+    }) => {
       await signInToHome(page)
       const requests = watchRequests(page)
       await requests.quiet()

@@ -31,7 +31,12 @@ for (const { link, route } of [
 
     await button.click()
     const seen = []
-    for (const [ms, text] of [[0, '60s后重新发送'], [5000, '55s后重新发送'], [55_000, '0s后重新发送'], [1000, '重新发送验证码']] as const) {
+    for (const [ms, text] of [
+      [0, '60s后重新发送'],
+      [5000, '55s后重新发送'],
+      [55_000, '0s后重新发送'],
+      [1000, '重新发送验证码'],
+    ] as const) {
       await page.clock.runFor(ms)
       await expect(button).toHaveText(text)
       seen.push({ text, ...(await codeButton(button)) })
@@ -89,15 +94,19 @@ test.describe('on a screen of density 3', () => {
   test.use({ deviceScaleFactor: 3 })
 
   test('the tab bar has a black top border one device pixel thick', async ({ page }) => {
-  await signInToHome(page)
-  const bar = (await page.locator('.tab-bar').boundingBox())!
-  // the rows of device pixels around the bar's top edge, in the middle of the window
-  const shot = await page.screenshot({ clip: { x: bar.x + bar.width / 2, y: bar.y - 3, width: 1, height: 8 } })
-  const { width, height, data } = await screenshotPixels(page, shot)
-  const rows = Array.from({ length: height }, (_, y) => ({ r: data[y * width * 4], g: data[y * width * 4 + 1], b: data[y * width * 4 + 2] }))
-  // one row of black device pixels, white around it
-  expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 40)).toHaveLength(1)
-  expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 250)).toHaveLength(1)
+    await signInToHome(page)
+    const bar = (await page.locator('.tab-bar').boundingBox())!
+    // the rows of device pixels around the bar's top edge, in the middle of the window
+    const shot = await page.screenshot({ clip: { x: bar.x + bar.width / 2, y: bar.y - 3, width: 1, height: 8 } })
+    const { width, height, data } = await screenshotPixels(page, shot)
+    const rows = Array.from({ length: height }, (_, y) => ({
+      r: data[y * width * 4],
+      g: data[y * width * 4 + 1],
+      b: data[y * width * 4 + 2],
+    }))
+    // one row of black device pixels, white around it
+    expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 40)).toHaveLength(1)
+    expect(rows.filter(({ r, g, b }) => r + g + b < 3 * 250)).toHaveLength(1)
   })
 })
 
@@ -150,14 +159,18 @@ test('the home banner shows no sliver of the next slide at its right edge', asyn
       const track = box.querySelector<HTMLElement>('.slide-carousel__track')!
       if (track.style.transition !== 'none') return null
       const edge = box.getBoundingClientRect().right
-      const lefts = [...box.querySelectorAll('.slide-carousel__slide')].map((s) => s.getBoundingClientRect().left).filter((l) => l > box.getBoundingClientRect().left + 1)
+      const lefts = [...box.querySelectorAll('.slide-carousel__slide')]
+        .map((s) => s.getBoundingClientRect().left)
+        .filter((l) => l > box.getBoundingClientRect().left + 1)
       return { right: edge, nextLeft: Math.min(...lefts) }
     })
   // at rest the slides always stand in the same places: a sliver fails every read
-  await expect.poll(async () => {
-    const seen = await atRest()
-    return seen ? seen.nextLeft - seen.right : 'moving'
-  }).toBeGreaterThanOrEqual(0)
+  await expect
+    .poll(async () => {
+      const seen = await atRest()
+      return seen ? seen.nextLeft - seen.right : 'moving'
+    })
+    .toBeGreaterThanOrEqual(0)
 })
 
 /** Where the text baseline of each element lies: a zero-size inline block put at its end sits on it. */
@@ -192,18 +205,27 @@ test.describe('lines that line up', () => {
       const tiles = home(page).locator(`[data-block=${block}] [data-test=tile]`)
       await expect(tiles.nth(1)).toBeVisible()
       const feet = await tiles.evaluateAll((all) =>
-        all.map((t) => ({ top: Math.round(t.getBoundingClientRect().top), foot: Math.round(t.querySelector('.picture-tile__bottom')!.getBoundingClientRect().bottom) })),
+        all.map((t) => ({
+          top: Math.round(t.getBoundingClientRect().top),
+          foot: Math.round(t.querySelector('.picture-tile__bottom')!.getBoundingClientRect().bottom),
+        })),
       )
       // tiles of one row have the same top
       const rows = new Map<number, Set<number>>()
       for (const f of feet) rows.set(f.top, (rows.get(f.top) ?? new Set()).add(f.foot))
-      expect([...rows.values()].map((foot) => foot.size), block).toEqual([...rows.values()].map(() => 1))
+      expect(
+        [...rows.values()].map((foot) => foot.size),
+        block,
+      ).toEqual([...rows.values()].map(() => 1))
     }
   })
 
   test('the second home carousel keeps its distance from the block below it', async ({ page }) => {
     await signInToHome(page)
-    const gap = await home(page).locator('.carousel').nth(1).evaluate((c) => c.nextElementSibling!.getBoundingClientRect().top - c.getBoundingClientRect().bottom)
+    const gap = await home(page)
+      .locator('.carousel')
+      .nth(1)
+      .evaluate((c) => c.nextElementSibling!.getBoundingClientRect().top - c.getBoundingClientRect().bottom)
     expect(gap).toBeGreaterThanOrEqual(8)
   })
 
@@ -215,9 +237,12 @@ test.describe('lines that line up', () => {
     expect(Math.abs(done - time)).toBeLessThanOrEqual(0.5)
   })
 
-  test('the recipient\'s phone stands on the line of the name, at the checkout and in the address book', async ({ page }) => {
+  test("the recipient's phone stands on the line of the name, at the checkout and in the address book", async ({ page }) => {
     await signInBySession(page)
-    for (const [route, line] of [['/pages/buy/buy?id=71', '.address-block__line'], ['/pages/address/address', '.address-card__line']]) {
+    for (const [route, line] of [
+      ['/pages/buy/buy?id=71', '.address-block__line'],
+      ['/pages/address/address', '.address-card__line'],
+    ]) {
       await openRoute(page, route)
       const spans = currentScreen(page).locator(line).first().locator('span')
       await expect(spans.nth(1)).not.toBeEmpty()
@@ -226,20 +251,28 @@ test.describe('lines that line up', () => {
     }
   })
 
-  test('a pill button\'s text line is as tall as the pill inside its border', async ({ page }) => {
+  test("a pill button's text line is as tall as the pill inside its border", async ({ page }) => {
     await signInBySession(page)
-    for (const [route, pill] of [['/pages/checkout/checkout2?id=12', '[data-test=recharge]'], ['/pages/service/service', '[data-action=copy]'], ['/pages/service/service', '[data-action=call]'], ['/pages/order/order', '[data-test=shipment]']]) {
+    for (const [route, pill] of [
+      ['/pages/checkout/checkout2?id=12', '[data-test=recharge]'],
+      ['/pages/service/service', '[data-action=copy]'],
+      ['/pages/service/service', '[data-action=call]'],
+      ['/pages/order/order', '[data-test=shipment]'],
+    ]) {
       await openRoute(page, route)
       const button = currentScreen(page).locator(pill).first()
       await expect(button).toBeVisible()
-      const { height, line } = await button.evaluate((b) => ({ height: b.getBoundingClientRect().height, line: parseFloat(getComputedStyle(b).lineHeight) }))
+      const { height, line } = await button.evaluate((b) => ({
+        height: b.getBoundingClientRect().height,
+        line: parseFloat(getComputedStyle(b).lineHeight),
+      }))
       expect(line, `${route} ${pill}`).toBeCloseTo(height - 2, 1)
     }
   })
 })
 
 test.describe('screens that fill the screen', () => {
-  test('the audio lesson\'s background starts right under the title bar', async ({ page }) => {
+  test("the audio lesson's background starts right under the title bar", async ({ page }) => {
     await signInBySession(page)
     await openRoute(page, '/pages/audio/audio?id=1201&gmzt=1')
     const screen = currentScreen(page)
@@ -249,7 +282,11 @@ test.describe('screens that fill the screen', () => {
   })
 })
 
-for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }, { width: 430, height: 932 }]) {
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+]) {
   test.describe(`the check-in badge at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport })
     test('"点击保存" stands on a dark ground', async ({ page }) => {

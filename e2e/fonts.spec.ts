@@ -25,7 +25,9 @@ function declaredFamilies(css: string): string[] {
 }
 
 function builtFamilies(): Set<string> {
-  const sheets = filesUnder(dist).filter((f) => f.endsWith('.css')).map((f) => readFileSync(f, 'utf8'))
+  const sheets = filesUnder(dist)
+    .filter((f) => f.endsWith('.css'))
+    .map((f) => readFileSync(f, 'utf8'))
   const page = readFileSync(join(dist, 'index.html'), 'utf8')
   for (const [, css] of page.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)) sheets.push(css)
   return new Set(sheets.flatMap(declaredFamilies))
@@ -66,7 +68,8 @@ async function walk(page: Page, share: string[], withTabs: boolean, look: (route
 }
 
 /** The font families the page has loaded: those it has drawn text in. */
-const drawnFamilies = (page: Page) => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/^(["'])(.*)\1$/, '$2')))
+const drawnFamilies = (page: Page) =>
+  page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/^(["'])(.*)\1$/, '$2')))
 
 test('every font family the built style sheets declare is drawn on a screen', async ({ page }) => {
   test.setTimeout(180_000)

@@ -110,7 +110,10 @@ export function home(page: Page): Locator {
 
 /** Opens a screen by its route, as another screen would (builds against the stand-in only). */
 export async function openRoute(page: Page, route: string): Promise<void> {
-  const opened = await page.evaluate((r) => (window as unknown as { corvaneOpen: (route: string) => Promise<boolean> }).corvaneOpen(r), route)
+  const opened = await page.evaluate(
+    (r) => (window as unknown as { corvaneOpen: (route: string) => Promise<boolean> }).corvaneOpen(r),
+    route,
+  )
   expect(opened).toBe(true)
 }
 
@@ -190,15 +193,18 @@ export async function openAddressBook(page: Page) {
 
 /** The pixels of a screenshot as RGBA bytes, decoded by the page itself. */
 export async function screenshotPixels(page: Page, png: Buffer): Promise<{ width: number; height: number; data: number[] }> {
-  return page.evaluate(async (src) => {
-    const img = new Image()
-    img.src = src
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.width
-    canvas.height = img.height
-    const g = canvas.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    return { width: img.width, height: img.height, data: Array.from(g.getImageData(0, 0, img.width, img.height).data) }
-  }, 'data:image/png;base64,' + png.toString('base64'))
+  return page.evaluate(
+    async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const g = canvas.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      return { width: img.width, height: img.height, data: Array.from(g.getImageData(0, 0, img.width, img.height).data) }
+    },
+    'data:image/png;base64,' + png.toString('base64'),
+  )
 }

@@ -92,7 +92,8 @@ test('by keys alone nothing behind the covers is reached while they show, and ev
 
   await expect(home(page).locator('[data-test=mask]')).toHaveCount(0, { timeout: 10_000 })
   const names = (await tabStops(page, 40)).filter((s) => s.inHome).map((s) => s.name)
-  for (const name of ['通知', '我知道了', 'Corvane学堂', '落地版块', '商城', '学习分享', '立即预约', '线下课程', '更多']) expect(names).toContain(name)
+  for (const name of ['通知', '我知道了', 'Corvane学堂', '落地版块', '商城', '学习分享', '立即预约', '线下课程', '更多'])
+    expect(names).toContain(name)
   expect(names.some((n) => /^第 \d+ 张，共 \d+ 张$/.test(n))).toBe(true)
 
   await home(page).getByRole('button', { name: '落地版块', exact: true }).focus()

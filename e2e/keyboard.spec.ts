@@ -13,10 +13,11 @@ async function tabTo(page: Page, target: Locator, { back = false, max = 30 } = {
 }
 
 /** The element that has the focus, by its text or name. */
-const focusedName = (page: Page) => page.evaluate(() => {
-  const el = document.activeElement as HTMLElement | null
-  return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? ''
-})
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null
+    return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? ''
+  })
 
 test('by keys alone: choose another spec and quantity, buy, change the address on the buy screen, confirm and pay', async ({ page }) => {
   test.setTimeout(60_000)

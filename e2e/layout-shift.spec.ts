@@ -32,7 +32,9 @@ const size = Math.ceil(onTop.length / PARTS)
 for (let part = 0; part < PARTS; part++) {
   const share = onTop.slice(part * size, (part + 1) * size)
   const first = part === 0
-  test(`opened by its route with the CPU slowed 4×, no screen moves what is in sight (${first ? 'the entry, the tabs and ' : ''}${share[0]} to ${share.at(-1)})`, async ({ page }) => {
+  test(`opened by its route with the CPU slowed 4×, no screen moves what is in sight (${first ? 'the entry, the tabs and ' : ''}${share[0]} to ${share.at(-1)})`, async ({
+    page,
+  }) => {
     test.setTimeout(120_000)
     await recordLayoutShifts(page)
     await slowCpu(page, 4)

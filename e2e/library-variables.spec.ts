@@ -10,7 +10,9 @@ test("the library's custom properties come before its controls, and no screen's 
   await page.addInitScript(() => {
     new MutationObserver((_, watcher) => {
       if (!document.querySelector('[class*="van-"]')) return
-      ;(window as unknown as { atFirstControl: string }).atFirstControl = getComputedStyle(document.documentElement).getPropertyValue('--van-skeleton-paragraph-height').trim()
+      ;(window as unknown as { atFirstControl: string }).atFirstControl = getComputedStyle(document.documentElement)
+        .getPropertyValue('--van-skeleton-paragraph-height')
+        .trim()
       watcher.disconnect()
     }).observe(document, { childList: true, subtree: true })
   })
@@ -24,9 +26,13 @@ test("the library's custom properties come before its controls, and no screen's 
   // the app's colours still win over the library's own
   await expect(sheet.getByRole('button', { name: '立即购买' })).toHaveCSS('background-color', 'rgb(237, 130, 76)')
   await expect(sheet.locator('.van-stepper__input')).toHaveCSS('height', '28px')
-  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-popup-background').trim())).toBe('#fff')
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-popup-background').trim())).toBe(
+    '#fff',
+  )
 
   const texts = await Promise.all(sheets.map(async (r) => [new URL(r.url()).pathname, await r.text()] as const))
-  const withVariables = texts.filter(([, css]) => /:root,:host\{[^}]*--van-/.test(css)).map(([path]) => path.replace(/.*\//, '').replace(/-[\w-]{8}\.css$/, ''))
+  const withVariables = texts
+    .filter(([, css]) => /:root,:host\{[^}]*--van-/.test(css))
+    .map(([path]) => path.replace(/.*\//, '').replace(/-[\w-]{8}\.css$/, ''))
   expect(withVariables).toEqual(['library-variables'])
 })

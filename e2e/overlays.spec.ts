@@ -55,7 +55,9 @@ test('the back key while the payment sheet is up cancels the payment and keeps t
   await backKeyCancels(page, sheet, '支付失败')
 })
 
-test('leaving the buy screen while the payment sheet is up sends no payment notice, shows no payment toast and opens no orders', async ({ page }) => {
+test('leaving the buy screen while the payment sheet is up sends no payment notice, shows no payment toast and opens no orders', async ({
+  page,
+}) => {
   await openPurchase(page)
   const notices: string[] = []
   page.on('request', (r) => {

@@ -16,6 +16,9 @@ test('the personal tab shows the member and opens the business-cooperation page'
   await expect(text.locator('p').first()).toContainText('欢迎美业品牌')
   await expect(text.locator('img')).toHaveAttribute('style', 'max-width:100%;height:auto')
   // the picture fits the view
-  const widths = await text.evaluate((el) => ({ view: el.clientWidth, img: (el.querySelector('img') as HTMLImageElement).getBoundingClientRect().width }))
+  const widths = await text.evaluate((el) => ({
+    view: el.clientWidth,
+    img: (el.querySelector('img') as HTMLImageElement).getBoundingClientRect().width,
+  }))
   expect(widths.img).toBeLessThanOrEqual(widths.view)
 })

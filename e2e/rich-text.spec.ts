@@ -9,8 +9,8 @@ const PAYLOAD = [
   '<h3>课程介绍</h3>',
   '<img src="x" onerror="window.__ran = \'img onerror\'">',
   '<IMG SRC="/missing.png" ONERROR="window.__ran = \'IMG ONERROR\'">',
-  '<script>window.__ran = \'script\'</script>',
-  '<svg><script>window.__ran = \'svg script\'</script></svg>',
+  "<script>window.__ran = 'script'</script>",
+  "<svg><script>window.__ran = 'svg script'</script></svg>",
   '<svg onload="window.__ran = \'svg onload\'"></svg>',
   '<iframe srcdoc="<script>parent.__ran = \'iframe\'</script>"></iframe>',
   '<a id="link" href="javascript:window.__ran = \'link\'">了解更多</a>',
@@ -93,7 +93,10 @@ test.describe('server HTML in the app keeps to its box', () => {
   async function backArrowLeaves(page: Page, from: string): Promise<void> {
     const arrow = currentScreen(page).locator('.title-bar__back')
     const box = (await arrow.boundingBox())!
-    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.title-bar__back') != null, [box.x + box.width / 2, box.y + box.height / 2])
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.title-bar__back') != null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
     expect(hit).toBe(true)
     await arrow.click()
     await expect(currentScreen(page)).not.toHaveAttribute('data-route', from)
@@ -115,7 +118,9 @@ test.describe('server HTML in the app keeps to its box', () => {
   test("an article borrowing the app's ids, classes and scoped attributes draws no layer, and the back arrow works", async ({ page }) => {
     await signInBySession(page)
     // the scoped attribute of our mask and toast is fixed per build: the server can know it
-    const scoped = await page.evaluate(() => [...document.querySelector('.ui-host')!.attributes].find((a) => a.name.startsWith('data-v-'))!.name)
+    const scoped = await page.evaluate(
+      () => [...document.querySelector('.ui-host')!.attributes].find((a) => a.name.startsWith('data-v-'))!.name,
+    )
     const content = [
       '<p>正文开头</p>',
       '<div id="launch"><div></div></div>',
@@ -124,7 +129,13 @@ test.describe('server HTML in the app keeps to its box', () => {
       `<div class="ui-mask" ${scoped}></div>`,
       `<div class="ui-notice ui-notice--toast" ${scoped}><span class="ui-notice__text" ${scoped}>登录已过期，请联系客服 400-000-0000</span></div>`,
     ].join('')
-    const article = await openServed(page, 'IndustryDetails', { title: '借来的样式', create_time: 1700000000, content, remark: '' }, '/pages/IndustryDetails/IndustryDetails?id=61', '借来的样式')
+    const article = await openServed(
+      page,
+      'IndustryDetails',
+      { title: '借来的样式', create_time: 1700000000, content, remark: '' },
+      '/pages/IndustryDetails/IndustryDetails?id=61',
+      '借来的样式',
+    )
     const body = article.locator('.article__body .rich-text')
     await expect(body).toContainText('登录已过期')
     expect(await body.locator('[id], [class], [name], [' + scoped + ']').count()).toBe(0)
@@ -137,7 +148,12 @@ test.describe('server HTML in the app keeps to its box', () => {
       expect(r.y + r.height).toBeLessThanOrEqual(box.y + box.height + 0.5)
     }
     const bar = (await article.locator('.title-bar').boundingBox())!
-    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.title-bar') != null, [bar.x + bar.width / 2, bar.y + bar.height / 2])).toBe(true)
+    expect(
+      await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('.title-bar') != null,
+        [bar.x + bar.width / 2, bar.y + bar.height / 2],
+      ),
+    ).toBe(true)
     await noWiderThanScreen(page)
     await backArrowLeaves(page, 'pages/IndustryDetails/IndustryDetails')
   })
@@ -145,11 +161,22 @@ test.describe('server HTML in the app keeps to its box', () => {
   test('a case picture twice the width of the screen is shown whole within it', async ({ page }) => {
     await signInBySession(page)
     // pictures 780 pixels wide; a case shows its HTML without the width rewrite
-    const content = '<p>门店改造前后</p><p><img src="/uploads/face/lecturer1.png"></p><p><img src="/uploads/face/lecturer2.png" width="780" style="width:780px;height:430px"></p>'
-    const detail = await openServed(page, 'xq', { img: 'case1.png', title: '宽图案例', djdr: 1, content }, '/pages/gwaDetail/gwaDetail?id=21', '宽图案例')
+    const content =
+      '<p>门店改造前后</p><p><img src="/uploads/face/lecturer1.png"></p><p><img src="/uploads/face/lecturer2.png" width="780" style="width:780px;height:430px"></p>'
+    const detail = await openServed(
+      page,
+      'xq',
+      { img: 'case1.png', title: '宽图案例', djdr: 1, content },
+      '/pages/gwaDetail/gwaDetail?id=21',
+      '宽图案例',
+    )
     const pictures = detail.locator('.rich-text img')
     await expect(pictures).toHaveCount(2)
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section.page--active .rich-text img')].every((i) => i.complete && i.naturalWidth > 0))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('section.page--active .rich-text img')].every(
+        (i) => i.complete && i.naturalWidth > 0,
+      ),
+    )
     const box = (await detail.locator('.rich-text').boundingBox())!
     for (const picture of await pictures.all()) {
       const r = (await picture.boundingBox())!
@@ -179,7 +206,13 @@ test.describe('server HTML in the app keeps to its box', () => {
       `<div style="width:2000px;min-width:2000px;max-width:none;border:200px solid #ff00ff;outline:300px solid #ff00ff;box-shadow:0 0 0 400px #ff00ff"></div>`,
       `<p style="font:700px/0 serif;${pink}">字</p>`,
     ].join('')
-    const product = await openServed(page, 'shopDetail', { id: 72, title: '画出界的产品', abstract: '', gmsl: 89, yssl: 3, content, lunbotu: [], photo: [] }, '/pages/shopDetail/shopDetail?id=72', '画出界的产品')
+    const product = await openServed(
+      page,
+      'shopDetail',
+      { id: 72, title: '画出界的产品', abstract: '', gmsl: 89, yssl: 3, content, lunbotu: [], photo: [] },
+      '/pages/shopDetail/shopDetail?id=72',
+      '画出界的产品',
+    )
     const text = product.locator('.rich-text')
     await expect(text).toContainText('产品详情正文')
     // in the middle of the screen, with the product's own content above and below it
@@ -196,7 +229,12 @@ test.describe('server HTML in the app keeps to its box', () => {
     // the screen's own elements take taps around the box
     const hits = await page.evaluate(({ box, bar, footer }) => {
       const at = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('.rich-text') == null
-      return [at(20, (bar.top + bar.bottom) / 2), at(innerWidth / 2, (footer.top + footer.bottom) / 2), at(innerWidth / 2, Math.max(bar.bottom + 2, box.top - 4)), at(innerWidth / 2, Math.min(footer.top - 2, box.bottom + 4))]
+      return [
+        at(20, (bar.top + bar.bottom) / 2),
+        at(innerWidth / 2, (footer.top + footer.bottom) / 2),
+        at(innerWidth / 2, Math.max(bar.bottom + 2, box.top - 4)),
+        at(innerWidth / 2, Math.min(footer.top - 2, box.bottom + 4)),
+      ]
     }, rects)
     expect(hits).toEqual([true, true, true, true])
     await expect(product.locator('[data-test=buy]')).toBeVisible()

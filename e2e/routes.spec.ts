@@ -168,7 +168,10 @@ test.describe('every screen', () => {
   for (let part = 0; part < PARTS; part++) {
     const share = onTop.slice(part * size, (part + 1) * size)
     const withTabs = part === 0
-    test(`each screen fits the phone's width, asks only the app's own host and logs no error (${withTabs ? 'the entry, the tabs and ' : ''}${share[0]} to ${share.at(-1)})`, async ({ page, baseURL }) => {
+    test(`each screen fits the phone's width, asks only the app's own host and logs no error (${withTabs ? 'the entry, the tabs and ' : ''}${share[0]} to ${share.at(-1)})`, async ({
+      page,
+      baseURL,
+    }) => {
       test.setTimeout(180_000)
       const requests = watchRequests(page)
       await recordPolicyRefusals(page)

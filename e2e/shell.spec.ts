@@ -10,7 +10,7 @@ test('the app starts on the login screen, also after a reload', async ({ page })
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
 })
 
-test('a wrong password shows the server\'s message', async ({ page }) => {
+test("a wrong password shows the server's message", async ({ page }) => {
   await signIn(page, { phone: accounts.paid.phone, password: 'not-it' })
   await expect(page.getByRole('status')).toHaveText('账号或密码错误')
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
@@ -65,7 +65,10 @@ test("the preview's test controls answer no page of another origin and grant it 
   expect(log.headers()['access-control-allow-origin']).toBeUndefined()
   const reset = await page.request.post('/__standin/reset', { headers: { 'Content-Type': 'text/plain' }, data: '{}' })
   expect(reset.status()).toBe(415)
-  const preflight = await page.request.fetch('/__standin/script', { method: 'OPTIONS', headers: { ...foreign, 'Access-Control-Request-Method': 'POST' } })
+  const preflight = await page.request.fetch('/__standin/script', {
+    method: 'OPTIONS',
+    headers: { ...foreign, 'Access-Control-Request-Method': 'POST' },
+  })
   expect(preflight.headers()['access-control-allow-origin']).toBeUndefined()
 })
 
@@ -76,10 +79,16 @@ test.describe('the launch picture', () => {
   const formBox = (page: Page, selector: string) =>
     page.locator(selector).evaluate((e) => {
       const r = e.getBoundingClientRect()
-      return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height), picture: getComputedStyle(e).backgroundImage }
+      return {
+        x: Math.round(r.x),
+        y: Math.round(r.y),
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+        picture: getComputedStyle(e).backgroundImage,
+      }
     })
 
-  test('is the login screen\'s sign-in scene, drawn from the page alone where that screen draws it', async ({ browser, baseURL, page }) => {
+  test("is the login screen's sign-in scene, drawn from the page alone where that screen draws it", async ({ browser, baseURL, page }) => {
     // without scripts the page stays as the document draws it
     const still = await browser.newContext({ baseURL, javaScriptEnabled: false, viewport: { width: 390, height: 844 } })
     const launchPage = await still.newPage()
@@ -96,7 +105,7 @@ test.describe('the launch picture', () => {
     expect(launchBackground).toBe(await page.locator('.signin').evaluate((e) => getComputedStyle(e).backgroundImage))
   })
 
-  test('is the largest paint, painted before the app\'s code is fetched; the login screen adds none larger', async ({ page }) => {
+  test("is the largest paint, painted before the app's code is fetched; the login screen adds none larger", async ({ page }) => {
     await page.addInitScript(() => {
       const seen: { lcp: { time: number; size: number }[] } = { lcp: [] }
       ;(window as unknown as { seen: typeof seen }).seen = seen
@@ -111,7 +120,10 @@ test.describe('the launch picture', () => {
       lcp: (window as unknown as { seen: { lcp: { time: number; size: number }[] } }).seen.lcp,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       firstScript: (document.querySelector('script[type="module"]') as HTMLScriptElement).src,
-      scripts: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => ({ name: e.name, start: e.startTime })),
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => ({ name: e.name, start: e.startTime })),
     }))
     expect(lcp).toHaveLength(1)
     expect(lcp[0].time).toBe(fcp)
@@ -121,12 +133,17 @@ test.describe('the launch picture', () => {
   })
 })
 
-test("a flow's page and requests reach its worker's own world of the stand-in, not the one without a name", async ({ page, baseURL, world }) => {
+test("a flow's page and requests reach its worker's own world of the stand-in, not the one without a name", async ({
+  page,
+  baseURL,
+  world,
+}) => {
   await scriptAnswers(page, 'login', [{ json: { code: -2, msg: '本世界的回答' } }])
   await signIn(page)
   await expect(page.getByRole('status')).toHaveText('本世界的回答')
   // read from outside the test's browser, which names its world on every request
-  const logOf = async (headers: Record<string, string>) => ((await (await fetch(`${baseURL}/__standin/log`, { headers })).json()) as { key: string }[]).map((e) => e.key)
+  const logOf = async (headers: Record<string, string>) =>
+    ((await (await fetch(`${baseURL}/__standin/log`, { headers })).json()) as { key: string }[]).map((e) => e.key)
   expect(await logOf({ 'X-Standin-World': world })).toContain('login')
   expect(await logOf({})).not.toContain('login')
 })

@@ -1,4 +1,17 @@
-import { back, currentScreen, expect, letPaymentSucceed, openAddressBook, openRoute, openSettings, openTab, sentOps, signInBySession, signInToHome, test } from './helpers.ts'
+import {
+  back,
+  currentScreen,
+  expect,
+  letPaymentSucceed,
+  openAddressBook,
+  openRoute,
+  openSettings,
+  openTab,
+  sentOps,
+  signInBySession,
+  signInToHome,
+  test,
+} from './helpers.ts'
 
 test('browse the shop, choose a spec and quantity, buy it to the default address and pay', async ({ page }) => {
   await signInToHome(page)

@@ -6,10 +6,13 @@ const signIns = (page: Page) => sentOps(page, 'login')
 /** Moves the page's clock on in steps of 500 ms, reading after each, until the reading is `expected`. */
 async function stepClockUntil<T>(page: Page, read: () => Promise<T>, expected: T, timeout: number): Promise<void> {
   await expect
-    .poll(async () => {
-      await page.clock.runFor(500)
-      return read()
-    }, { timeout })
+    .poll(
+      async () => {
+        await page.clock.runFor(500)
+        return read()
+      },
+      { timeout },
+    )
     .toBe(expected)
 }
 
@@ -21,7 +24,11 @@ test('remembered credentials and a server that answers every sign-in with 201 gi
 
   // a fresh log; the stored token and the remembered password stay in the browser
   await resetStandin(page)
-  await scriptAnswers(page, 'login', Array.from({ length: 6 }, () => ({ json: { code: 201, msg: '登录已失效' } })))
+  await scriptAnswers(
+    page,
+    'login',
+    Array.from({ length: 6 }, () => ({ json: { code: 201, msg: '登录已失效' } })),
+  )
   // the app's timers wait for the test's clock, which moves on in steps of 500 ms until both attempts are in
   const requests = watchRequests(page)
   await page.clock.install()
@@ -37,13 +44,19 @@ test('remembered credentials and a server that answers every sign-in with 201 gi
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000001')
 })
 
-test('remembered credentials and a server that answers every index with 201 give at most two sign-ins and leave the member on the login screen', async ({ page }) => {
+test('remembered credentials and a server that answers every index with 201 give at most two sign-ins and leave the member on the login screen', async ({
+  page,
+}) => {
   await signIn(page)
   await expect(currentScreen(page)).toHaveAttribute('data-route', 'pages/home/home')
 
   // a fresh log; the remembered password stays in the browser and signs in at the start
   await resetStandin(page)
-  await scriptAnswers(page, 'index', Array.from({ length: 10 }, () => ({ json: { code: 201, msg: '登录已失效' } })))
+  await scriptAnswers(
+    page,
+    'index',
+    Array.from({ length: 10 }, () => ({ json: { code: 201, msg: '登录已失效' } })),
+  )
   // the app's timers wait for the test's clock, which moves on in steps of 500 ms
   const requests = watchRequests(page)
   await page.clock.install()

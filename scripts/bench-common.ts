@@ -104,7 +104,12 @@ export async function withPreview(
   let server: PreviewServer | undefined
   let browser: Browser | undefined
   try {
-    server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: false, open: false } })
+    server = await preview({
+      root,
+      logLevel: 'silent',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: false, open: false },
+    })
     const base = (server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`).replace(/\/$/, '')
     browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), ...args] })
     await bench(base, browser)

@@ -6,7 +6,20 @@
 //   - shown: from the home tab's load to the first animation frame at which the DOM shows the last
 //     opening answer (about 2·D over HTTP/1.1, six connections per host for ten requests, plus the
 //     work of the slowed CPU); beside it "applied", to the last answer written into the tab's state.
-import { CPU, D, delayEverything, firstFrame, marks, median, phoneContext, post, RUNS, signIn, slowCpu, withPreview } from './bench-common.ts'
+import {
+  CPU,
+  D,
+  delayEverything,
+  firstFrame,
+  marks,
+  median,
+  phoneContext,
+  post,
+  RUNS,
+  signIn,
+  slowCpu,
+  withPreview,
+} from './bench-common.ts'
 
 /** the opening requests of the home tab, as the screen marks them */
 const OPENING = ['upgrade:review', 'indextop', 'upgrade:offer', 'banner', 'index', 'zjqy', 'ymxm', 'smxm', 'indexShop', 'qbsp']

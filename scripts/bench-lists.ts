@@ -88,15 +88,25 @@ async function round(base: string, browser: Browser, run: number): Promise<Block
   await page.waitForSelector('section.page--active[data-route="pages/home/home"]', { timeout: 60_000 })
   // the sign-in and the home tab's opening, as one: the long lists arrive while the tab opens
   await measure('pages/home/home', 0)
-  await page.locator('section.page--active').getByText('我知道了').tap({ timeout: 5_000 }).catch(() => undefined)
+  await page
+    .locator('section.page--active')
+    .getByText('我知道了')
+    .tap({ timeout: 5_000 })
+    .catch(() => undefined)
 
   const onTop = pages.map((p) => p.route).filter((r) => !tabRoutes.has(r) && r !== windowSettings.entry)
   for (const route of [...[...tabRoutes].filter((r) => r !== 'pages/home/home'), ...onTop].filter((r) => !ONLY || ONLY.includes(r))) {
     const from = await now()
     const query = QUERIES[route]
     const opened = TAB_TEXT[route]
-      ? await page.locator('.tab-bar__item', { hasText: TAB_TEXT[route] }).tap().then(() => true)
-      : await page.evaluate((r) => (window as unknown as { corvaneOpen: (route: string) => Promise<boolean> }).corvaneOpen(r), `/${route}${query ? `?${query}` : ''}`)
+      ? await page
+          .locator('.tab-bar__item', { hasText: TAB_TEXT[route] })
+          .tap()
+          .then(() => true)
+      : await page.evaluate(
+          (r) => (window as unknown as { corvaneOpen: (route: string) => Promise<boolean> }).corvaneOpen(r),
+          `/${route}${query ? `?${query}` : ''}`,
+        )
     if (!opened) {
       process.stdout.write(`run ${run}: ${route.padEnd(40)} did not open\n`)
       continue
@@ -125,14 +135,18 @@ await withPreview('bench-lists', 4390, async (base, browser) => {
   results.sort((a, b) => b.longest - a.longest || b.blocked - a.blocked)
   process.stdout.write(`\nmedian of ${RUNS} runs, worst first:\n`)
   for (const r of results) {
-    process.stdout.write(`${r.screen.padEnd(40)} longest block ${r.longest.toFixed(0).padStart(6)} ms, blocked ${r.blocked.toFixed(0).padStart(6)} ms in all, ${r.nodes} elements drawn\n`)
+    process.stdout.write(
+      `${r.screen.padEnd(40)} longest block ${r.longest.toFixed(0).padStart(6)} ms, blocked ${r.blocked.toFixed(0).padStart(6)} ms in all, ${r.nodes} elements drawn\n`,
+    )
   }
   const worst = results[0]
   const over = results.filter((r) => r.longest > GOAL)
   process.stdout.write(
     `\n${ROWS} rows per list, CPU slowed ${CPU}×, ${results.length} screens, goal: no block over ${GOAL} ms\n` +
       (worst ? `worst: ${worst.screen}, longest block ${worst.longest.toFixed(0)} ms\n` : 'no screen opened\n') +
-      (over.length ? `over the goal: ${over.map((r) => `${r.screen} ${r.longest.toFixed(0)} ms`).join(', ')}\n` : 'every screen within the goal\n'),
+      (over.length
+        ? `over the goal: ${over.map((r) => `${r.screen} ${r.longest.toFixed(0)} ms`).join(', ')}\n`
+        : 'every screen within the goal\n'),
   )
   if (over.length) process.exitCode = 1
 })

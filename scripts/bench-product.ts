@@ -9,7 +9,20 @@
 //     id once the detail has arrived (about 2·D; the page is usable before it).
 // Beside each, "applied": when the answer was written into the page's state.
 import type { Page } from '@playwright/test'
-import { CPU, D, delayEverything, firstFrame, marks, median, phoneContext, post, RUNS, signIn, slowCpu, withPreview } from './bench-common.ts'
+import {
+  CPU,
+  D,
+  delayEverything,
+  firstFrame,
+  marks,
+  median,
+  phoneContext,
+  post,
+  RUNS,
+  signIn,
+  slowCpu,
+  withPreview,
+} from './bench-common.ts'
 
 const PRODUCT = '/pages/shopDetail/shopDetail?id=71'
 

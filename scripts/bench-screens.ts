@@ -37,11 +37,9 @@ interface Figures {
 const topRoute = (page: Page) => page.locator('section.page--active').getAttribute('data-route')
 
 async function waitForTop(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (r) => document.querySelector('section.page--active')?.getAttribute('data-route') === r,
-    route,
-    { timeout: 15_000 },
-  )
+  await page.waitForFunction((r) => document.querySelector('section.page--active')?.getAttribute('data-route') === r, route, {
+    timeout: 15_000,
+  })
 }
 
 /** Opens a screen on top of the home tab, lets its answers land, and goes back. */
@@ -126,7 +124,8 @@ await withPreview(
     const row = (label: string, f: Figures) =>
       `${label.padEnd(6)} nodes ${String(f.nodes).padStart(6)}  listeners ${String(f.listeners).padStart(5)}  ` +
       `heap ${MB(f.heap).padStart(9)}  script objects ${MB(f.objects).padStart(9)}\n`
-    const growth = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %, ${((b - a) / openings / 1024).toFixed(1)} kB per opening`
+    const growth = (a: number, b: number) =>
+      `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %, ${((b - a) / openings / 1024).toFixed(1)} kB per opening`
     process.stdout.write(
       `\n${routes.length} screens × ${ROUNDS} rounds = ${openings} openings (after ${WARMUP} warm-up round${WARMUP === 1 ? '' : 's'})\n` +
         row('start', start) +

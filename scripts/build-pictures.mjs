@@ -16,7 +16,6 @@ const ORANGE = '#ed824c'
 const TAB_ON = '#ed824a'
 const TAB_OFF = '#8a8a8a'
 
-
 // ---- the drawings: (ctx, w, h, L) => void ----
 const tab = (kind, on) =>
   new Function(
@@ -139,7 +138,10 @@ const pictures = [
     w: 200,
     h: 200,
     draw: (ctx, w, h, L) => {
-      ctx.fillStyle = L.lgrad(0, 0, w, h, [[0, '#f49a68'], [1, '#e8713a']])
+      ctx.fillStyle = L.lgrad(0, 0, w, h, [
+        [0, '#f49a68'],
+        [1, '#e8713a'],
+      ])
       L.rr(0, 0, w, h, 44)
       ctx.fill()
       L.mark(30, 30, 140, '#fff')
@@ -151,7 +153,10 @@ const pictures = [
     h: 300,
     quality: 0.85,
     draw: (ctx, w, h, L) => {
-      ctx.fillStyle = L.lgrad(0, 0, w, h, [[0, '#f6a77a'], [1, '#e66f38']])
+      ctx.fillStyle = L.lgrad(0, 0, w, h, [
+        [0, '#f6a77a'],
+        [1, '#e66f38'],
+      ])
       ctx.fillRect(0, 0, w, h)
       L.glow(40, 40, 160, 'rgba(255, 255, 255, 0.35)')
       L.mark(60, 60, 180, '#fff')
@@ -163,11 +168,22 @@ const pictures = [
     h: 424,
     quality: 0.8,
     draw: (ctx, w, h, L) => {
-      ctx.fillStyle = L.lgrad(0, 0, w, h, [[0, '#f7b089'], [0.55, '#ed824c'], [1, '#de6a35']])
+      ctx.fillStyle = L.lgrad(0, 0, w, h, [
+        [0, '#f7b089'],
+        [0.55, '#ed824c'],
+        [1, '#de6a35'],
+      ])
       ctx.fillRect(0, 0, w, h)
       L.glow(620, 80, 260, 'rgba(255, 255, 255, 0.28)')
       L.glow(90, 380, 220, 'rgba(255, 236, 220, 0.25)')
-      L.discs([[640, 330, 120], [120, 70, 70], [470, 40, 36]], 'rgba(255, 255, 255, 0.12)')
+      L.discs(
+        [
+          [640, 330, 120],
+          [120, 70, 70],
+          [470, 40, 36],
+        ],
+        'rgba(255, 255, 255, 0.12)',
+      )
       L.mark(300, 137, 150, 'rgba(255, 255, 255, 0.85)')
     },
   },
@@ -198,28 +214,40 @@ const pictures = [
     w: 750,
     h: 1334,
     quality: 0.7,
-    draw: warmBackdrop('#5b3a2c', '#1f1612', [[0.8, 0.15, 0.7, 'rgba(237, 130, 76, 0.45)'], [0.1, 0.7, 0.6, 'rgba(237, 130, 76, 0.22)']]),
+    draw: warmBackdrop('#5b3a2c', '#1f1612', [
+      [0.8, 0.15, 0.7, 'rgba(237, 130, 76, 0.45)'],
+      [0.1, 0.7, 0.6, 'rgba(237, 130, 76, 0.22)'],
+    ]),
   },
   {
     path: 'certificate/bg.jpg',
     w: 750,
     h: 1334,
     quality: 0.7,
-    draw: warmBackdrop('#fff7f1', '#fbe1cf', [[0.9, 0.05, 0.6, 'rgba(237, 130, 76, 0.25)'], [0.05, 0.95, 0.7, 'rgba(237, 130, 76, 0.2)']]),
+    draw: warmBackdrop('#fff7f1', '#fbe1cf', [
+      [0.9, 0.05, 0.6, 'rgba(237, 130, 76, 0.25)'],
+      [0.05, 0.95, 0.7, 'rgba(237, 130, 76, 0.2)'],
+    ]),
   },
   {
     path: 'my/bg.jpg',
     w: 750,
     h: 360,
     quality: 0.8,
-    draw: warmBackdrop('#f5a275', '#e86f38', [[0.85, 0.2, 0.45, 'rgba(255, 255, 255, 0.3)'], [0.1, 0.9, 0.35, 'rgba(255, 255, 255, 0.18)']]),
+    draw: warmBackdrop('#f5a275', '#e86f38', [
+      [0.85, 0.2, 0.45, 'rgba(255, 255, 255, 0.3)'],
+      [0.1, 0.9, 0.35, 'rgba(255, 255, 255, 0.18)'],
+    ]),
   },
   {
     path: 'invitation/bg.jpg',
     w: 750,
     h: 750,
     quality: 0.75,
-    draw: warmBackdrop('#f8b48d', '#e9733b', [[0.8, 0.15, 0.6, 'rgba(255, 255, 255, 0.32)'], [0.15, 0.85, 0.5, 'rgba(255, 240, 228, 0.3)']]),
+    draw: warmBackdrop('#f8b48d', '#e9733b', [
+      [0.8, 0.15, 0.6, 'rgba(255, 255, 255, 0.32)'],
+      [0.15, 0.85, 0.5, 'rgba(255, 240, 228, 0.3)'],
+    ]),
   },
   {
     path: 'coupons/card.png',
@@ -274,7 +302,14 @@ const dataPictures = [
     draw: (ctx, w, h, L) => {
       ctx.fillStyle = '#ed824c'
       ctx.fillRect(0, 0, w, h)
-      L.discs([[650, 40, 150], [80, 250, 110], [420, 300, 70]], 'rgba(255, 255, 255, 0.14)')
+      L.discs(
+        [
+          [650, 40, 150],
+          [80, 250, 110],
+          [420, 300, 70],
+        ],
+        'rgba(255, 255, 255, 0.14)',
+      )
       L.mark(80, 77, 120, '#fff')
       ctx.fillStyle = '#fff'
       L.rr(240, 104, 300, 22, 11)
@@ -286,10 +321,8 @@ const dataPictures = [
   },
 ]
 
-
 // ---- run ----
 const { render, close } = await openCanvas()
-
 
 const report = []
 for (const pic of pictures) {
@@ -329,7 +362,7 @@ writeFileSync(
     "// the pictures it shows, off the entry budget (the built page asks for the login screen's two beside\n" +
     '// the entry script).\nconst chunks = {\n' +
     dataPictures.map((p) => `  ${p.name}: () => import('./${p.name}.ts'),`).join('\n') +
-    '\n}\n\ntype SignInPicture = keyof typeof chunks\n\n/** The picture\'s data address. */\n' +
+    "\n}\n\ntype SignInPicture = keyof typeof chunks\n\n/** The picture's data address. */\n" +
     'export async function loadPicture(name: SignInPicture): Promise<string> {\n  return (await chunks[name]()).default\n}\n',
 )
 await close()

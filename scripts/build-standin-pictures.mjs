@@ -71,7 +71,10 @@ function kit(ctx, L) {
     fill(color)
   }
   const backdrop = (w, h, top, bottom) => {
-    ctx.fillStyle = L.vgrad(0, h, [[0, top], [1, bottom]])
+    ctx.fillStyle = L.vgrad(0, h, [
+      [0, top],
+      [1, bottom],
+    ])
     ctx.fillRect(0, 0, w, h)
   }
   const sparkle = (x, y, r, color) => {
@@ -132,7 +135,15 @@ function kit(ctx, L) {
     fill(hair)
     ellipse(cx - s * 0.09, top + s * 0.44, s * 0.025, s * 0.03, '#3b2a22')
     ellipse(cx + s * 0.09, top + s * 0.44, s * 0.025, s * 0.03, '#3b2a22')
-    L.line([[cx - s * 0.07, top + s * 0.57], [cx, top + s * 0.6], [cx + s * 0.07, top + s * 0.57]], s * 0.022, '#b4534f')
+    L.line(
+      [
+        [cx - s * 0.07, top + s * 0.57],
+        [cx, top + s * 0.6],
+        [cx + s * 0.07, top + s * 0.57],
+      ],
+      s * 0.022,
+      '#b4534f',
+    )
   }
   const play = (cx, cy, r, color, mark) => {
     L.circle(cx, cy, r)
@@ -159,7 +170,15 @@ function kit(ctx, L) {
     fill(color)
   }
   const tick = (x, y, s, color) =>
-    L.line([[x + s * 0.12, y + s * 0.55], [x + s * 0.4, y + s * 0.82], [x + s * 0.9, y + s * 0.2]], s * 0.16, color)
+    L.line(
+      [
+        [x + s * 0.12, y + s * 0.55],
+        [x + s * 0.4, y + s * 0.82],
+        [x + s * 0.9, y + s * 0.2],
+      ],
+      s * 0.16,
+      color,
+    )
   /** a shop front in (x, y, w, h): sign, striped awning, two windows with jars and a door */
   const shop = (x, y, w, h, body, sign, stripe) => {
     box(x, y, w, h, w * 0.03, body)
@@ -198,7 +217,25 @@ function kit(ctx, L) {
     fill(shirt)
     ellipse(cx, base - s * 0.52, s * 0.24, s * 0.27, hair)
   }
-  return { rnd, seedWith: (s) => (seed = s), box, ellipse, backdrop, sparkle, bars, bottle, bust, play, fill, phone, drop, tick, shop, sheet, back }
+  return {
+    rnd,
+    seedWith: (s) => (seed = s),
+    box,
+    ellipse,
+    backdrop,
+    sparkle,
+    bars,
+    bottle,
+    bust,
+    play,
+    fill,
+    phone,
+    drop,
+    tick,
+    shop,
+    sheet,
+    back,
+  }
 }
 
 // ---- a course's subject, drawn in a square of size s at (x, y), run inside the page ----
@@ -206,7 +243,14 @@ function subject(ctx, L, K, kind, x, y, s) {
   if (kind === 'opening') {
     // a new shop with a ribbon across its door
     K.shop(x + s * 0.05, y + s * 0.12, s * 0.9, s * 0.84, P.light, P.deep, P.mid)
-    L.line([[x + s * 0.02, y + s * 0.72], [x + s * 0.98, y + s * 0.72]], s * 0.04, '#e23b3b')
+    L.line(
+      [
+        [x + s * 0.02, y + s * 0.72],
+        [x + s * 0.98, y + s * 0.72],
+      ],
+      s * 0.04,
+      '#e23b3b',
+    )
     K.ellipse(x + s * 0.44, y + s * 0.72, s * 0.07, s * 0.045, '#e23b3b', -0.5)
     K.ellipse(x + s * 0.56, y + s * 0.72, s * 0.07, s * 0.045, '#e23b3b', 0.5)
     K.ellipse(x + s * 0.5, y + s * 0.72, s * 0.03, s * 0.03, '#b82020')
@@ -261,7 +305,11 @@ function subject(ctx, L, K, kind, x, y, s) {
       }
   } else if (kind === 'team') {
     // the team on a podium under a star
-    const steps = [[0.36, 0.5, 0.28], [0.08, 0.64, 0.28], [0.64, 0.72, 0.28]]
+    const steps = [
+      [0.36, 0.5, 0.28],
+      [0.08, 0.64, 0.28],
+      [0.64, 0.72, 0.28],
+    ]
     const colors = [P.deep, P.mid, P.mid]
     steps.forEach(([sx, sy, sw], i) => {
       K.box(x + s * sx, y + s * sy, s * sw, s * (0.96 - sy), s * 0.02, colors[i])
@@ -283,15 +331,40 @@ function subject(ctx, L, K, kind, x, y, s) {
     ctx.strokeStyle = P.deep
     ctx.lineWidth = s * 0.04
     ctx.stroke()
-    L.line([[x + s * 0.79, y + s * 0.73], [x + s * 0.93, y + s * 0.88]], s * 0.06, P.deep)
+    L.line(
+      [
+        [x + s * 0.79, y + s * 0.73],
+        [x + s * 0.93, y + s * 0.88],
+      ],
+      s * 0.06,
+      P.deep,
+    )
   } else {
     // short videos: a phone filming the shop on a stand, hearts rising
     K.box(x + s * 0.47, y + s * 0.7, s * 0.06, s * 0.26, 0, '#8a8f99')
-    L.line([[x + s * 0.5, y + s * 0.9], [x + s * 0.3, y + s * 0.98]], s * 0.03, '#8a8f99')
-    L.line([[x + s * 0.5, y + s * 0.9], [x + s * 0.7, y + s * 0.98]], s * 0.03, '#8a8f99')
+    L.line(
+      [
+        [x + s * 0.5, y + s * 0.9],
+        [x + s * 0.3, y + s * 0.98],
+      ],
+      s * 0.03,
+      '#8a8f99',
+    )
+    L.line(
+      [
+        [x + s * 0.5, y + s * 0.9],
+        [x + s * 0.7, y + s * 0.98],
+      ],
+      s * 0.03,
+      '#8a8f99',
+    )
     K.phone(x + s * 0.14, y + s * 0.16, s * 0.72, s * 0.54, '#2e3345', P.light)
     K.shop(x + s * 0.32, y + s * 0.27, s * 0.36, s * 0.36, '#fff', P.deep, P.mid)
-    for (const [hx, hy, hs] of [[0.8, 0.14, 0.08], [0.9, 0.04, 0.06], [0.08, 0.08, 0.06]]) {
+    for (const [hx, hy, hs] of [
+      [0.8, 0.14, 0.08],
+      [0.9, 0.04, 0.06],
+      [0.08, 0.08, 0.06],
+    ]) {
       const cx = x + s * hx
       const cy = y + s * hy
       const r = s * hs
@@ -309,7 +382,10 @@ const draw = {
   // a promotion: headline and button at the left, three products on a stand at the right
   banner: (ctx, w, h, L) => {
     const K = kit(ctx, L)
-    ctx.fillStyle = L.lgrad(0, 0, w, h, [[0, P.light], [1, P.mid]])
+    ctx.fillStyle = L.lgrad(0, 0, w, h, [
+      [0, P.light],
+      [1, P.mid],
+    ])
     ctx.fillRect(0, 0, w, h)
     L.glow(w * 0.72, h * 0.45, h * 0.7, 'rgba(255,255,255,0.55)')
     K.bars(w * 0.07, h * 0.22, [w * 0.36, w * 0.28], h * 0.1, h * 0.06, P.deep)
@@ -370,7 +446,15 @@ const draw = {
         const sx = w * (0.04 + i * 0.3)
         K.shop(sx, h * 0.9 - sw * 1.05, sw, sw * 1.05, P.light, i === 2 ? P.deep : P.mid, P.mid)
       }
-      L.line([[w * 0.18, h * 0.2], [w * 0.5, h * 0.14], [w * 0.82, h * 0.08]], w * 0.012, P.deep)
+      L.line(
+        [
+          [w * 0.18, h * 0.2],
+          [w * 0.5, h * 0.14],
+          [w * 0.82, h * 0.08],
+        ],
+        w * 0.012,
+        P.deep,
+      )
       K.sparkle(w * 0.86, h * 0.08, w * 0.04, P.accent)
     } else {
       K.shop(w * 0.08, h * 0.3, w * 0.54, h * 0.6, P.light, P.deep, P.mid)
@@ -380,12 +464,25 @@ const draw = {
           const bh = h * (0.1 + i * 0.1)
           K.box(w * (0.71 + i * 0.055), h * 0.74 - bh, w * 0.04, bh, 4, i === 3 ? P.deep : P.mid)
         }
-        L.line([[w * 0.71, h * 0.58], [w * 0.78, h * 0.5], [w * 0.84, h * 0.42], [w * 0.91, h * 0.28]], w * 0.012, P.accent)
+        L.line(
+          [
+            [w * 0.71, h * 0.58],
+            [w * 0.78, h * 0.5],
+            [w * 0.84, h * 0.42],
+            [w * 0.91, h * 0.28],
+          ],
+          w * 0.012,
+          P.accent,
+        )
       } else {
         K.phone(w * 0.7, h * 0.2, w * 0.24, h * 0.5, '#2e3345', P.light)
         K.shop(w * 0.74, h * 0.32, w * 0.16, h * 0.2, '#fff', P.deep, P.mid)
         K.bars(w * 0.74, h * 0.56, [w * 0.14, w * 0.1], h * 0.02, h * 0.02, '#8a8f99')
-        for (const [hx, hy] of [[0.66, 0.16], [0.96, 0.28]]) K.ellipse(w * hx, h * hy, w * 0.025, w * 0.025, '#ff5f7e')
+        for (const [hx, hy] of [
+          [0.66, 0.16],
+          [0.96, 0.28],
+        ])
+          K.ellipse(w * hx, h * hy, w * 0.025, w * 0.025, '#ff5f7e')
       }
     }
     K.seedWith(P.seed)
@@ -433,7 +530,12 @@ const draw = {
         ctx.stroke()
       }
     } else {
-      for (const [x, y, d] of [[0.14, 0.5, 0.12], [0.86, 0.36, 0.1], [0.8, 0.62, 0.07]]) K.drop(w * x, h * y, s * d, P.mid)
+      for (const [x, y, d] of [
+        [0.14, 0.5, 0.12],
+        [0.86, 0.36, 0.1],
+        [0.8, 0.62, 0.07],
+      ])
+        K.drop(w * x, h * y, s * d, P.mid)
     }
   },
   // a life-beauty project: scalp care (comb and foam), stacked stones with a candle, or a face cleanse
@@ -441,7 +543,14 @@ const draw = {
     const K = kit(ctx, L)
     K.backdrop(w, h, P.light, '#ffffff')
     K.box(0, h * 0.8, w, h * 0.2, 0, P.mid)
-    L.line([[0, h * 0.85], [w, h * 0.85]], Math.max(2, h * 0.006), 'rgba(255,255,255,0.6)')
+    L.line(
+      [
+        [0, h * 0.85],
+        [w, h * 0.85],
+      ],
+      Math.max(2, h * 0.006),
+      'rgba(255,255,255,0.6)',
+    )
     const s = Math.min(w, h)
     if (P.care === 'scalp') {
       // the head from behind under foam, a comb beside it
@@ -449,7 +558,13 @@ const draw = {
       ctx.ellipse(w * 0.5, h * 0.8, s * 0.36, s * 0.24, 0, Math.PI, Math.PI * 2)
       K.fill(P.deep)
       K.ellipse(w * 0.5, h * 0.46, s * 0.2, s * 0.24, '#4b3327')
-      for (const [x, y, r] of [[0.44, 0.27, 0.06], [0.52, 0.24, 0.07], [0.6, 0.29, 0.05], [0.4, 0.34, 0.045], [0.66, 0.36, 0.04]]) {
+      for (const [x, y, r] of [
+        [0.44, 0.27, 0.06],
+        [0.52, 0.24, 0.07],
+        [0.6, 0.29, 0.05],
+        [0.4, 0.34, 0.045],
+        [0.66, 0.36, 0.04],
+      ]) {
         K.ellipse(w * 0.5 + (x - 0.5) * s, h * 0.46 + (y - 0.46) * s, s * r, s * r, 'rgba(255,255,255,0.92)')
       }
       K.box(w * 0.5 + s * 0.3, h * 0.3, s * 0.1, s * 0.36, s * 0.03, P.accent)
@@ -458,15 +573,38 @@ const draw = {
       // a face under foam, a round brush at the cheek
       K.bust(w * 0.5, h - s * 0.92, s * 0.72, { skin: '#f7d6bf', hair: '#6b4330', jacket: '#fff', shirt: P.light, long: true })
       const cy = h - s * 0.92 + s * 0.72 * 0.54
-      for (const [dx, dy, r] of [[-0.1, 0, 0.04], [-0.13, 0.05, 0.03], [0.1, 0.02, 0.035], [0.12, -0.04, 0.025], [0, -0.12, 0.03]]) {
+      for (const [dx, dy, r] of [
+        [-0.1, 0, 0.04],
+        [-0.13, 0.05, 0.03],
+        [0.1, 0.02, 0.035],
+        [0.12, -0.04, 0.025],
+        [0, -0.12, 0.03],
+      ]) {
         K.ellipse(w * 0.5 + dx * s, cy + dy * s, r * s, r * s, 'rgba(255,255,255,0.95)')
       }
       K.ellipse(w * 0.5 + s * 0.27, cy + s * 0.02, s * 0.07, s * 0.07, P.accent)
-      L.line([[w * 0.5 + s * 0.3, cy + s * 0.07], [w * 0.5 + s * 0.42, cy + s * 0.3]], s * 0.04, P.deep)
+      L.line(
+        [
+          [w * 0.5 + s * 0.3, cy + s * 0.07],
+          [w * 0.5 + s * 0.42, cy + s * 0.3],
+        ],
+        s * 0.04,
+        P.deep,
+      )
     } else {
-      const stones = [[0.5, 0.72, 0.2, 0.08], [0.5, 0.59, 0.16, 0.065], [0.5, 0.48, 0.12, 0.05], [0.5, 0.39, 0.08, 0.04]]
+      const stones = [
+        [0.5, 0.72, 0.2, 0.08],
+        [0.5, 0.59, 0.16, 0.065],
+        [0.5, 0.48, 0.12, 0.05],
+        [0.5, 0.39, 0.08, 0.04],
+      ]
       for (const [x, y, rx, ry] of stones) K.ellipse(w * 0.5 + (x - 0.5) * s, h * y, s * rx, h * ry, '#7d7470')
-      for (const [x, y, rot] of [[0.25, 0.55, -0.8], [0.31, 0.5, -0.2], [0.78, 0.56, 0.7]]) K.ellipse(w * 0.5 + (x - 0.5) * s, h * y, s * 0.07, h * 0.03, P.deep, rot)
+      for (const [x, y, rot] of [
+        [0.25, 0.55, -0.8],
+        [0.31, 0.5, -0.2],
+        [0.78, 0.56, 0.7],
+      ])
+        K.ellipse(w * 0.5 + (x - 0.5) * s, h * y, s * 0.07, h * 0.03, P.deep, rot)
       K.box(w * 0.5 + s * 0.24, h * 0.6, s * 0.08, h * 0.2, 3, '#fff8ee')
       K.ellipse(w * 0.5 + s * 0.28, h * 0.55, s * 0.012, h * 0.04, P.accent)
       L.glow(w * 0.5 + s * 0.28, h * 0.55, h * 0.12, 'rgba(255,200,90,0.45)')
@@ -509,7 +647,13 @@ const draw = {
       K.box(cx - s * 0.13, base - s * 0.64, s * 0.26, s * 0.05, s * 0.01, '#e6e1dc')
       K.box(cx - s * 0.11, base - s * 0.1, s * 0.22, s * 0.1, s * 0.03, P.deep)
       K.box(cx - s * 0.08, base - s * 0.46, s * 0.16, s * 0.18, s * 0.02, P.light)
-      for (const [dx, dy, r] of [[-0.3, -0.08, 0.07], [-0.22, -0.16, 0.05], [0.26, -0.1, 0.08], [0.34, -0.2, 0.045], [0.2, -0.22, 0.035]]) {
+      for (const [dx, dy, r] of [
+        [-0.3, -0.08, 0.07],
+        [-0.22, -0.16, 0.05],
+        [0.26, -0.1, 0.08],
+        [0.34, -0.2, 0.045],
+        [0.2, -0.22, 0.035],
+      ]) {
         L.circle(cx + dx * s, base + dy * s, r * s)
         ctx.fillStyle = 'rgba(255,255,255,0.95)'
         ctx.fill()
@@ -528,11 +672,22 @@ const draw = {
       ctx.restore()
       K.box(cx - s * 0.12, base - s * 0.1, s * 0.08, s * 0.05, s * 0.02, P.accent)
       K.box(cx + s * 0.04, base - s * 0.1, s * 0.08, s * 0.05, s * 0.02, P.mid)
-      for (let i = 0; i < 3; i++) K.ellipse(cx + s * (0.33 + i * 0.07), base - s * (0.72 + i * 0.06), s * (0.05 + i * 0.015), s * (0.04 + i * 0.012), 'rgba(180,200,215,0.6)')
+      for (let i = 0; i < 3; i++)
+        K.ellipse(
+          cx + s * (0.33 + i * 0.07),
+          base - s * (0.72 + i * 0.06),
+          s * (0.05 + i * 0.015),
+          s * (0.04 + i * 0.012),
+          'rgba(180,200,215,0.6)',
+        )
     } else {
       const colors = ['#b86a2a', '#c98b3a', '#a85a3a']
       colors.forEach((c, i) => K.bottle('dropper', cx + s * (i - 1) * 0.22, base, s * (0.5 + (i === 1 ? 0.1 : 0)), c, '#2e3345'))
-      for (const [dx, dy, c] of [[-0.36, -0.5, '#b48ad8'], [0.36, -0.44, '#f5a04a'], [0.3, -0.62, '#ef6f8f']]) {
+      for (const [dx, dy, c] of [
+        [-0.36, -0.5, '#b48ad8'],
+        [0.36, -0.44, '#f5a04a'],
+        [0.3, -0.62, '#ef6f8f'],
+      ]) {
         for (let k = 0; k < 5; k++) {
           const a = (k * Math.PI * 2) / 5
           K.ellipse(cx + dx * s + Math.cos(a) * s * 0.03, base + dy * s + Math.sin(a) * s * 0.03, s * 0.025, s * 0.025, c)
@@ -557,7 +712,8 @@ const draw = {
       K.ellipse(w / 2 + s * 0.11, h * 0.44, s * 0.06, s * 0.03, P.light)
       K.ellipse(w / 2, h * 0.66, s * 0.08, s * 0.025, P.light)
       K.seedWith(P.seed)
-      for (let i = 0; i < 9; i++) K.drop(w * (0.08 + K.rnd() * 0.84), h * (0.06 + K.rnd() * 0.8), s * (0.04 + K.rnd() * 0.05), i % 3 ? P.mid : P.deep)
+      for (let i = 0; i < 9; i++)
+        K.drop(w * (0.08 + K.rnd() * 0.84), h * (0.06 + K.rnd() * 0.8), s * (0.04 + K.rnd() * 0.05), i % 3 ? P.mid : P.deep)
     } else {
       K.bottle('dropper', w * 0.5, h * 0.26, s * 0.34, '#b86a2a', '#2e3345')
       K.drop(w * 0.5, h * 0.34, s * 0.1, '#f1b23f')
@@ -632,7 +788,16 @@ const draw = {
     K.box(w * 0.16, h * 0.22, w * 0.26, h * 0.5, 16, P.mid)
     K.box(w * 0.58, h * 0.22, w * 0.26, h * 0.5, 16, P.deep)
     K.box(w * 0.36, h * 0.4, w * 0.28, h * 0.14, h * 0.07, P.accent)
-    L.line([[w * 0.1, h * 0.9], [w * 0.35, h * 0.8], [w * 0.55, h * 0.84], [w * 0.9, h * 0.62]], 6, P.deep)
+    L.line(
+      [
+        [w * 0.1, h * 0.9],
+        [w * 0.35, h * 0.8],
+        [w * 0.55, h * 0.84],
+        [w * 0.9, h * 0.62],
+      ],
+      6,
+      P.deep,
+    )
     K.sparkle(w * 0.9, h * 0.62, h * 0.06, P.accent)
     K.bust(w * 0.29, h * 0.28, h * 0.3, { skin: '#f6d2b8', hair: '#3b2a22', jacket: '#2e3345', shirt: '#fff' })
     K.bust(w * 0.71, h * 0.28, h * 0.3, { skin: '#f2c9a8', hair: '#5a3b2b', jacket: '#fff', shirt: P.mid, long: true })
@@ -665,7 +830,10 @@ const draw = {
   // cut from the middle both show the face
   lecturer: (ctx, w, h, L) => {
     const K = kit(ctx, L)
-    ctx.fillStyle = L.lgrad(0, 0, w, h, [[0, P.deep], [1, P.mid]])
+    ctx.fillStyle = L.lgrad(0, 0, w, h, [
+      [0, P.deep],
+      [1, P.mid],
+    ])
     ctx.fillRect(0, 0, w, h)
     // flat light shapes: a soft glow would need more colours than the file's size allows
     K.ellipse(w * 0.5, h * 0.44, h * 0.36, h * 0.36, 'rgba(255,255,255,0.16)')
@@ -683,13 +851,19 @@ const draw = {
       K.shop(w * 0.06, h * 0.56, w * 0.2, h * 0.3, P.light, P.mid, P.mid)
       for (let i = 0; i < 5; i++) K.ellipse(w * (0.3 + i * 0.05), h * (0.7 - i * 0.04), w * 0.008, w * 0.008, P.deep)
       K.box(w * 0.52, h * 0.2, w * 0.42, h * 0.66, w * 0.01, '#f4efe9')
-      for (let r = 0; r < 3; r++) for (let c = 0; c < 5; c++) K.box(w * (0.55 + c * 0.075), h * (0.25 + r * 0.1), w * 0.05, h * 0.06, 3, '#cfe6f5')
+      for (let r = 0; r < 3; r++)
+        for (let c = 0; c < 5; c++) K.box(w * (0.55 + c * 0.075), h * (0.25 + r * 0.1), w * 0.05, h * 0.06, 3, '#cfe6f5')
       K.shop(w * 0.58, h * 0.56, w * 0.3, h * 0.3, P.light, P.deep, P.mid)
     } else if (P.scene === 'care') {
       K.backdrop(w, h, '#f7efe8', P.light)
       K.box(w * 0.08, h * 0.12, w * 0.18, h * 0.34, 8, '#fff')
       K.box(w * 0.1, h * 0.14, w * 0.14, h * 0.3, 6, '#dceef5')
-      for (const [x, y] of [[0.86, 0.5], [0.9, 0.44], [0.82, 0.44]]) K.ellipse(w * x, h * y, w * 0.03, h * 0.08, '#6aa06a', (x - 0.86) * 6)
+      for (const [x, y] of [
+        [0.86, 0.5],
+        [0.9, 0.44],
+        [0.82, 0.44],
+      ])
+        K.ellipse(w * x, h * y, w * 0.03, h * 0.08, '#6aa06a', (x - 0.86) * 6)
       K.box(w * 0.82, h * 0.52, w * 0.08, h * 0.12, 4, P.deep)
       K.bust(w * 0.62, h * 0.08, h * 0.5, { skin: '#f6d2b8', hair: '#3b2a22', jacket: '#fff', shirt: P.mid, long: true })
       K.box(w * 0.08, h * 0.66, w * 0.74, h * 0.12, h * 0.04, '#fff')
@@ -737,9 +911,32 @@ const draw = {
     K.bars(w * 0.12, h * 0.115, [w * 0.38], h * 0.03, 0, 'rgba(255,255,255,0.9)')
     for (const x of [0.62, 0.78]) K.box(w * x, h * 0.06, w * 0.12, h * 0.3, 6, '#dceef5')
     K.box(w * 0.1, h * 0.24, w * 0.22, h * 0.34, 6, '#fff')
-    L.line([[w * 0.14, h * 0.5], [w * 0.19, h * 0.4], [w * 0.24, h * 0.44], [w * 0.29, h * 0.3]], h * 0.012, P.deep)
-    L.line([[w * 0.13, h * 0.58], [w * 0.1, h * 0.72]], h * 0.012, '#8a8f99')
-    L.line([[w * 0.29, h * 0.58], [w * 0.32, h * 0.72]], h * 0.012, '#8a8f99')
+    L.line(
+      [
+        [w * 0.14, h * 0.5],
+        [w * 0.19, h * 0.4],
+        [w * 0.24, h * 0.44],
+        [w * 0.29, h * 0.3],
+      ],
+      h * 0.012,
+      P.deep,
+    )
+    L.line(
+      [
+        [w * 0.13, h * 0.58],
+        [w * 0.1, h * 0.72],
+      ],
+      h * 0.012,
+      '#8a8f99',
+    )
+    L.line(
+      [
+        [w * 0.29, h * 0.58],
+        [w * 0.32, h * 0.72],
+      ],
+      h * 0.012,
+      '#8a8f99',
+    )
     K.bust(w * 0.42, h * 0.22, h * 0.34, { skin: '#f6d2b8', hair: '#3b2a22', jacket: P.deep, shirt: '#fff' })
     for (let t = 0; t < 2; t++) {
       const ty = h * (0.66 + t * 0.2)
@@ -859,7 +1056,11 @@ const draw = {
     }
     const inFinder = (x, y) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8)
     for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (!inFinder(x, y) && rnd() < 0.5) cell(x, y, 1, '#141414')
-    for (const [fx, fy] of [[0, 0], [n - 7, 0], [0, n - 7]]) {
+    for (const [fx, fy] of [
+      [0, 0],
+      [n - 7, 0],
+      [0, n - 7],
+    ]) {
       cell(fx, fy, 7, '#141414')
       cell(fx + 1, fy + 1, 5, '#fff')
       cell(fx + 2, fy + 2, 3, '#141414')
@@ -889,7 +1090,14 @@ const lecturers = [
 ]
 // courses 11-18: what each teaches, and its lecturer
 const courses = [
-  ['opening', 1], ['service', 1], ['social', 2], ['cards', 2], ['manager', 3], ['team', 3], ['skin', 1], ['video', 2],
+  ['opening', 1],
+  ['service', 1],
+  ['social', 2],
+  ['cards', 2],
+  ['manager', 3],
+  ['team', 3],
+  ['skin', 1],
+  ['video', 2],
 ]
 
 for (let i = 1; i <= 6; i++) add(`uploads/images/banner${i}.png`, 'banner', draw.banner, palette(i, i * 7))
@@ -900,8 +1108,12 @@ courses.forEach(([topic, lecturer], n) => {
   add(`uploads/images/course${n + 1}-banner.png`, 'courseBanner', draw.course, look)
 })
 add('uploads/images/zovt.png', 'culture', draw.culture, palette(2, 9))
-;['story', 'care', 'summit'].forEach((scene, n) => add(`uploads/images/zovt${n + 1}.png`, 'poster', draw.poster, { ...palette(n + 3, n + 1), scene }))
-;['growth', 'chain', 'video'].forEach((story, n) => add(`uploads/images/case${n + 1}.png`, 'caseBanner', draw.storefront, { ...palette(n + 2, n + 1), story }))
+;['story', 'care', 'summit'].forEach((scene, n) =>
+  add(`uploads/images/zovt${n + 1}.png`, 'poster', draw.poster, { ...palette(n + 3, n + 1), scene }),
+)
+;['growth', 'chain', 'video'].forEach((story, n) =>
+  add(`uploads/images/case${n + 1}.png`, 'caseBanner', draw.storefront, { ...palette(n + 2, n + 1), story }),
+)
 ;['hydra', 'light', 'lift'].forEach((treatment, n) => {
   add(`uploads/images/ym${n + 1}.png`, 'tile', draw.face, { ...palette(n + 4, (n + 1) * 5), treatment })
   add(`uploads/images/ym${n + 1}-square.png`, 'square', draw.face, { ...palette(n + 4, (n + 1) * 5), treatment })
@@ -935,7 +1147,8 @@ add('uploads/face/m-lesson-1.jpg', 'lessonPicture', draw.lesson, palette(3, 1))
 const faces = ['avatar1', 'avatar2', 'avatar3', 'student1', 'student2']
 faces.forEach((name, i) => add(`uploads/face/${name}.png`, 'face', draw.portrait, { ...palette(i, i), ...people[i] }))
 lecturers.forEach((look, n) => add(`uploads/face/lecturer${n + 1}.png`, 'lecturer', draw.lecturer, { ...palette(n + 3, n + 1), ...look }))
-for (let i = 1; i <= 3; i++) pictures.push({ path: `uploads/card/card${i}.png`, w: 264, h: 264, draw: draw.code, params: { seed: 1000 + i } })
+for (let i = 1; i <= 3; i++)
+  pictures.push({ path: `uploads/card/card${i}.png`, w: 264, h: 264, draw: draw.code, params: { seed: 1000 + i } })
 pictures.push({ path: 'uploads/card/card-default.png', w: 264, h: 264, draw: draw.code, params: { seed: 999 } })
 
 // `node scripts/build-standin-pictures.mjs lecturer` draws only the files whose path holds "lecturer"

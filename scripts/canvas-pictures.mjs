@@ -110,7 +110,8 @@ function filterRows(pixels, w, h, bpp, choose) {
         const a = i >= bpp ? cur[i - bpp] : 0
         const b = prev[i]
         const c = i >= bpp ? prev[i - bpp] : 0
-        const v = f === 0 ? cur[i] : f === 1 ? cur[i] - a : f === 2 ? cur[i] - b : f === 3 ? cur[i] - ((a + b) >> 1) : cur[i] - paeth(a, b, c)
+        const v =
+          f === 0 ? cur[i] : f === 1 ? cur[i] - a : f === 2 ? cur[i] - b : f === 3 ? cur[i] - ((a + b) >> 1) : cur[i] - paeth(a, b, c)
         row[i] = v & 255
       }
       if (filters.length === 1) {
@@ -209,7 +210,14 @@ export async function openCanvas() {
         for (let i = 0; i < data.length; i += 0x8000) s += String.fromCharCode(...data.subarray(i, i + 0x8000))
         return btoa(s)
       },
-      { w, h, libSrc: lib.toString(), drawSrc: prelude ? `(() => { ${prelude} return ${draw.toString()} })()` : draw.toString(), format, quality },
+      {
+        w,
+        h,
+        libSrc: lib.toString(),
+        drawSrc: prelude ? `(() => { ${prelude} return ${draw.toString()} })()` : draw.toString(),
+        format,
+        quality,
+      },
     )
   }
 

@@ -17,7 +17,11 @@ export function launchPage(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const pictures = { tag: 'style', children: `:root{--launch-bg:url("${bg}");--launch-form:url("${form}")}`, injectTo: 'head' as const }
+        const pictures = {
+          tag: 'style',
+          children: `:root{--launch-bg:url("${bg}");--launch-form:url("${form}")}`,
+          injectTo: 'head' as const,
+        }
         if (!ctx.bundle) return [pictures]
         const entry = Object.values(ctx.bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry)
         const base = ctx.server?.config.base ?? '/'

@@ -45,7 +45,9 @@ export function libraryVariables(): Plugin {
     },
     load(id) {
       if (id !== RESOLVED) return undefined
-      return building ? `export default new URL(/* @vite-ignore */ ${JSON.stringify(PLACEHOLDER)}, import.meta.url).href` : "export default ''"
+      return building
+        ? `export default new URL(/* @vite-ignore */ ${JSON.stringify(PLACEHOLDER)}, import.meta.url).href`
+        : "export default ''"
     },
     transform(code, id) {
       const file = id.split('?')[0]
@@ -58,7 +60,9 @@ export function libraryVariables(): Plugin {
     buildEnd() {
       if (!building) return
       // in a fixed order, whatever order the sheets were read in: the base sheet's first
-      const files = [...blocks.keys()].sort((a, b) => Number(/[\\/]style[\\/]/.test(b)) - Number(/[\\/]style[\\/]/.test(a)) || a.localeCompare(b))
+      const files = [...blocks.keys()].sort(
+        (a, b) => Number(/[\\/]style[\\/]/.test(b)) - Number(/[\\/]style[\\/]/.test(a)) || a.localeCompare(b),
+      )
       const declarations = files.flatMap((f) => blocks.get(f) ?? []).map((b) => b.slice(b.indexOf('{') + 1, -1).replace(/;?$/, ';'))
       const source = `:root,:host{${declarations.join('')}}`
       sheet = this.emitFile({ type: 'asset', name: 'library-variables.css', source })

@@ -61,7 +61,10 @@ async function picturesShown(page: Page): Promise<void> {
     if (!top) return false
     const pictures = [...top.querySelectorAll('img')].filter((i) => i.getAttribute('src'))
     const covers = [...top.querySelectorAll('.lazy-image__cover')]
-    return pictures.every((i) => i.complete) && covers.every((c) => getComputedStyle(c).opacity === '0' || !c.previousElementSibling?.getAttribute('src'))
+    return (
+      pictures.every((i) => i.complete) &&
+      covers.every((c) => getComputedStyle(c).opacity === '0' || !c.previousElementSibling?.getAttribute('src'))
+    )
   })
   // sliding and fading take their last frames after the state above holds
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)))
@@ -97,7 +100,14 @@ async function smallScreenshot(page: Page): Promise<Buffer> {
 
 const port = Number(process.env.SCREENS_PORT ?? 4186)
 await withPreview('screens', port, async (base, browser) => {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  })
   const page = await context.newPage()
   await signIn(page, base)
   await page.waitForFunction(() => document.querySelector('section.page--active')?.getAttribute('data-route') === 'pages/home/home')

@@ -75,7 +75,9 @@ function format({ rows, total, over }) {
   }
   const js = rows.filter((r) => !r.pictures && r.kind === 'js').reduce((s, r) => s + r.gzip, 0)
   const css = rows.filter((r) => !r.pictures && r.kind === 'css').reduce((s, r) => s + r.gzip, 0)
-  lines.push(`total ${kB(total)} gzip (JS ${kB(js)}, CSS ${kB(css)}), limit ${kB(LIMIT)}: ${over ? 'OVER' : 'ok'}, ${total} of ${LIMIT} bytes`)
+  lines.push(
+    `total ${kB(total)} gzip (JS ${kB(js)}, CSS ${kB(css)}), limit ${kB(LIMIT)}: ${over ? 'OVER' : 'ok'}, ${total} of ${LIMIT} bytes`,
+  )
   const pics = rows.filter((r) => r.pictures)
   for (const r of pics) lines.push(`sign-in pictures, not counted: ${r.path}  ${kB(r.raw)} raw, ${kB(r.gzip)} gzip`)
   if (pics.length === 0) lines.push('sign-in pictures: not fetched')

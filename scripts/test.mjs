@@ -45,11 +45,21 @@ function run(script) {
   return new Promise((resolve) => {
     const started = Date.now()
     const args = extraArgs[script] ? ['--', ...extraArgs[script]] : []
-    const child = spawn('npm', ['run', '--silent', script, ...args], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } })
+    const child = spawn('npm', ['run', '--silent', script, ...args], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0' },
+    })
     const out = []
     child.stdout.on('data', (c) => out.push(c))
     child.stderr.on('data', (c) => out.push(c))
-    child.on('close', (code, signal) => resolve({ script, status: code ?? (signal ? 1 : 0), output: Buffer.concat(out).toString('utf8'), seconds: (Date.now() - started) / 1000 }))
+    child.on('close', (code, signal) =>
+      resolve({
+        script,
+        status: code ?? (signal ? 1 : 0),
+        output: Buffer.concat(out).toString('utf8'),
+        seconds: (Date.now() - started) / 1000,
+      }),
+    )
   })
 }
 
@@ -66,7 +76,10 @@ const results = await Promise.all([
   built,
   built.then((r) => (r.status === 0 ? Promise.all(afterBuild.map(shownRun)) : [])),
 ])
-const failed = results.flat().filter((r) => r.status !== 0).map((r) => r.script)
+const failed = results
+  .flat()
+  .filter((r) => r.status !== 0)
+  .map((r) => r.script)
 if (failed.length > 0) {
   console.error(`\nnpm test: ${failed.join(', ')} failed`)
   process.exit(1)

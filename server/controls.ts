@@ -16,7 +16,8 @@ import type { ScriptedAnswer, World } from './world.ts'
 export const MAX_DELAY = 2 ** 31 - 1
 
 /** What a control answers: a value sent as JSON, a JSON text as it is, or a JSON text it writes itself. */
-type ControlReply = { status: number; value: unknown } | { status: number; text: string } | { stream: (res: ServerResponse) => Promise<void> }
+type ControlReply =
+  { status: number; value: unknown } | { status: number; text: string } | { stream: (res: ServerResponse) => Promise<void> }
 
 /** What is wrong with a body, said after the control's name ("script: …"). */
 export class BodyFault {

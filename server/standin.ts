@@ -243,7 +243,14 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     }
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, world: World, ep: Endpoint, query: string, path: string): Promise<void> {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    world: World,
+    ep: Endpoint,
+    query: string,
+    path: string,
+  ): Promise<void> {
     let body = ''
     if (req.method === 'POST') {
       try {
@@ -324,7 +331,12 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     }
     const world = () => {
       const w = worlds.of(req)
-      if (!w) sendJson(res, 400, JSON.stringify({ error: `${WORLD_HEADER}: a name of letters, digits, "-" or "_", at most ${MAX_WORLDS} of them` }))
+      if (!w)
+        sendJson(
+          res,
+          400,
+          JSON.stringify({ error: `${WORLD_HEADER}: a name of letters, digits, "-" or "_", at most ${MAX_WORLDS} of them` }),
+        )
       return w
     }
 

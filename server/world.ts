@@ -24,8 +24,6 @@ export interface ScriptedAnswer {
   noAnswer?: boolean
 }
 
-
-
 export const WORLD_HEADER = 'x-standin-world'
 /** how many named worlds a stand-in keeps at most: one per test worker is the need */
 export const MAX_WORLDS = 32
@@ -83,9 +81,7 @@ export class World {
   record(entry: LogEntry, body: string): void {
     this.log.add(logText(entry, body))
   }
-
 }
-
 
 /** The worlds of one stand-in, found by the request's header. */
 export class Worlds {

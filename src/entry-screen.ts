@@ -9,4 +9,6 @@ export function routeLoaders(files: Record<string, ScreenLoader>): Map<string, S
   return loaders
 }
 
-export const entryLoaders: ReadonlyMap<string, ScreenLoader> = routeLoaders(import.meta.glob<{ default: Component }>('/src/pages/login/login.vue'))
+export const entryLoaders: ReadonlyMap<string, ScreenLoader> = routeLoaders(
+  import.meta.glob<{ default: Component }>('/src/pages/login/login.vue'),
+)

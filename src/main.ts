@@ -30,7 +30,8 @@ installForeground()
 installBackKey()
 // the first touch on the entry screen fetches the other screens' table and what they use, ahead of its
 // first navigation
-for (const event of ['pointerdown', 'keydown'] as const) addEventListener(event, () => void loadScreenTable(), { once: true, capture: true })
+for (const event of ['pointerdown', 'keydown'] as const)
+  addEventListener(event, () => void loadScreenTable(), { once: true, capture: true })
 // Text fields match :focus-visible on a tap too, so their ring follows the way focus last moved: on
 // while the member moves it by keys, off again at the next touch or click.
 addEventListener('keydown', (e) => e.key === 'Tab' && (document.documentElement.dataset.keys = ''), { capture: true })

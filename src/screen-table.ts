@@ -39,6 +39,11 @@ function applyVariables(href: string): Promise<void> {
 
 const variablesApplied = applyVariables(variables)
 
-const withVariables = (load: ScreenLoader): ScreenLoader => () => Promise.all([load(), variablesApplied]).then(([screen]) => screen)
+const withVariables =
+  (load: ScreenLoader): ScreenLoader =>
+  () =>
+    Promise.all([load(), variablesApplied]).then(([screen]) => screen)
 
-export const screenLoaders = new Map([...routeLoaders(import.meta.glob<{ default: Component }>('/src/pages/**/*.vue'))].map(([route, load]) => [route, withVariables(load)]))
+export const screenLoaders = new Map(
+  [...routeLoaders(import.meta.glob<{ default: Component }>('/src/pages/**/*.vue'))].map(([route, load]) => [route, withVariables(load)]),
+)

@@ -39,7 +39,13 @@ export const disc = (cx, cy, r) => fill(circlePts(cx, cy, r))
 export const ring = (cx, cy, r, w) => [...fill(circlePts(cx, cy, r + w / 2)), ...hole(circlePts(cx, cy, r - w / 2))]
 
 export function roundRectPts(x, y, w, h, r) {
-  if (r <= 0) return [[x, y], [x + w, y], [x + w, y + h], [x, y + h]]
+  if (r <= 0)
+    return [
+      [x, y],
+      [x + w, y],
+      [x + w, y + h],
+      [x, y + h],
+    ]
   return [
     ...arcPts(x + w - r, y + r, r, -90, 0),
     ...arcPts(x + w - r, y + h - r, r, 0, 90),
@@ -202,19 +208,21 @@ export function ellipsePts(cx, cy, rx, ry, rot = 0, a0 = 0, a1 = 360) {
 export function arrowHead(x, y, dir, len, w) {
   const a = (dir + 180 - 45) * DEG
   const b = (dir + 180 + 45) * DEG
-  return stroke([[x + len * Math.cos(a), y + len * Math.sin(a)], [x, y], [x + len * Math.cos(b), y + len * Math.sin(b)]], w)
+  return stroke(
+    [
+      [x + len * Math.cos(a), y + len * Math.sin(a)],
+      [x, y],
+      [x + len * Math.cos(b), y + len * Math.sin(b)],
+    ],
+    w,
+  )
 }
 
 export function toPath(contours) {
   const f = (v) => String(Math.round(v * 100) / 100)
-  return contours
-    .map((c) => 'M' + c.map(([x, y]) => `${f(x)} ${f(y)}`).join('L') + 'Z')
-    .join('')
+  return contours.map((c) => 'M' + c.map(([x, y]) => `${f(x)} ${f(y)}`).join('L') + 'Z').join('')
 }
 
 export function toSvg(contours) {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' +
-    `<path d="${toPath(contours)}"/></svg>\n`
-  )
+  return '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' + `<path d="${toPath(contours)}"/></svg>\n`
 }

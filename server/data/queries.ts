@@ -3,11 +3,34 @@
 // behind comments, the lecturer record, look-ups that refuse an unknown id); likes, member records and
 // the payments the provider has notified.
 import { randomBytes } from 'node:crypto'
-import type { ContentComment, ItemKind, Lecturer, LessonComment, NewsSummary, ProductSummary, SharedNote } from '../../src/common/wire/index.ts'
+import type {
+  ContentComment,
+  ItemKind,
+  Lecturer,
+  LessonComment,
+  NewsSummary,
+  ProductSummary,
+  SharedNote,
+} from '../../src/common/wire/index.ts'
 import { Refusal } from '../types.ts'
 import { timeText } from './days.ts'
 import { emptyMemberRecords } from './seed-details.ts'
-import type { Catalogue, CommentData, ContentItem, Course, CourseDetail, Db, DetailData, Lesson, Member, MemberRecords, NewsItem, Product, ProductDetail, SharedNoteRecord } from './types.ts'
+import type {
+  Catalogue,
+  CommentData,
+  ContentItem,
+  Course,
+  CourseDetail,
+  Db,
+  DetailData,
+  Lesson,
+  Member,
+  MemberRecords,
+  NewsItem,
+  Product,
+  ProductDetail,
+  SharedNoteRecord,
+} from './types.ts'
 
 export function issueToken(db: Db, m: Member): string {
   const token = randomBytes(16).toString('hex')

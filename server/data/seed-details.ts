@@ -54,8 +54,12 @@ const SEASONS = ['冬', '冬', '春', '春', '春', '夏', '夏', '夏', '秋', 
  */
 function offlineClassDates(s: number): Pick<OfflineClassInfo, 'endsj' | 'hyname' | 'hykssj'> {
   const endsj = s + 10 * DAY
-  const [y, m, d] = dayOf(endsj + 4 * DAY).split('-').map(Number)
-  const [y2, m2, d2] = dayOf(endsj + 5 * DAY).split('-').map(Number)
+  const [y, m, d] = dayOf(endsj + 4 * DAY)
+    .split('-')
+    .map(Number)
+  const [y2, m2, d2] = dayOf(endsj + 5 * DAY)
+    .split('-')
+    .map(Number)
   const second = y2 !== y ? `${y2}年${m2}月${d2}日` : m2 !== m ? `${m2}月${d2}日` : `${d2}日`
   return {
     endsj,
@@ -94,9 +98,30 @@ export function seedDetails(now: number = Date.now()): DetailData {
   const s = Math.floor(now / 1000)
 
   const courses = new Map<number, CourseDetail>([
-    [11, { yplx: 1, kcjz: '从选址、装修到证照办理，每一步都给出可执行的清单。', content: `<p>开一家美容院，筹备阶段决定了一半的成败。</p>${IMG('m-course-1.jpg')}<p>本课程按时间线拆解筹备全流程，附预算表与证照清单。</p>` }],
-    [12, { yplx: 0, kcjz: '一套全店通用的服务标准，新员工一周上手。', content: `<p>标准化是门店服务稳定的前提。</p><p>课程涵盖前台接待、护理流程与回访话术。</p>` }],
-    [13, { yplx: 0, kcjz: '三条私域路径，三十天搭建门店自己的流量池。', content: `<p>私域流量是门店最稳定的客源。</p>${IMG('m-course-2.jpg')}<p>课程附社群运营日历与活动文案模板。</p>` }],
+    [
+      11,
+      {
+        yplx: 1,
+        kcjz: '从选址、装修到证照办理，每一步都给出可执行的清单。',
+        content: `<p>开一家美容院，筹备阶段决定了一半的成败。</p>${IMG('m-course-1.jpg')}<p>本课程按时间线拆解筹备全流程，附预算表与证照清单。</p>`,
+      },
+    ],
+    [
+      12,
+      {
+        yplx: 0,
+        kcjz: '一套全店通用的服务标准，新员工一周上手。',
+        content: `<p>标准化是门店服务稳定的前提。</p><p>课程涵盖前台接待、护理流程与回访话术。</p>`,
+      },
+    ],
+    [
+      13,
+      {
+        yplx: 0,
+        kcjz: '三条私域路径，三十天搭建门店自己的流量池。',
+        content: `<p>私域流量是门店最稳定的客源。</p>${IMG('m-course-2.jpg')}<p>课程附社群运营日历与活动文案模板。</p>`,
+      },
+    ],
     [14, { yplx: 1, kcjz: '卡项定价与疗程搭配的底层逻辑。', content: `<p>好的卡项设计让顾客愿意常来。</p>` }],
     [15, { yplx: 0, kcjz: '店长每天该做的八件事，连锁品牌同款培训。', content: `<p>店长是门店的核心。</p>${IMG('m-course-5.jpg')}` }],
     [16, { yplx: 1, kcjz: '提成、晋升与团队文化，一套方案稳住团队。', content: `<p>激励方案决定团队的稳定。</p>` }],
@@ -105,39 +130,79 @@ export function seedDetails(now: number = Date.now()): DetailData {
   ])
 
   const products = new Map<number, ProductDetail>([
-    [71, {
-      category: '面部护理', yssl: 326, content: `<p>三重分子玻尿酸，层层补水。</p>${IMG('m-product-1b.jpg')}`,
-      lunbotu: ['m-product-1.jpg', 'm-product-1b.jpg'],
-      specs: [{ id: 7101, gg: '10片装', money: 168, kc: 120 }, { id: 7102, gg: '体验装3片', money: 59, kc: 2 }],
-      comments: [{ member: 6, time: daysBefore(s, 10, '20:15'), nr: '用了两周，皮肤明显不那么干了。' }],
-    }],
-    [72, {
-      category: '面部护理', yssl: 801, content: `<p>氨基酸表活，敏感肌也能用。</p>${IMG('m-product-3.jpg')}`,
-      lunbotu: ['m-product-3.jpg'],
-      specs: [{ id: 7201, gg: '100ml', money: 89, kc: 300 }, { id: 7202, gg: '200ml', money: 159, kc: 80 }],
-      comments: [{ member: 1, time: daysBefore(s, 16, '09:40'), nr: '泡沫很细，推荐给顾客了。' }],
-    }],
-    [73, {
-      category: '美容仪器', yssl: 47, content: `<p>冷热双喷，院线专用。</p>${IMG('m-product-4.jpg')}`,
-      lunbotu: ['m-product-4.jpg'],
-      specs: [{ id: 7301, gg: '标准版', money: 1280, kc: 15 }],
-      comments: [],
-    }],
-    [74, {
-      category: '芳香精油', yssl: 152, content: `<p>薰衣草、甜橙、玫瑰，三种香气随心搭配。</p>${IMG('m-product-2b.jpg')}`,
-      lunbotu: ['m-product-2.jpg', 'm-product-2b.jpg'],
-      specs: [{ id: 7401, gg: '三支装', money: 399, kc: 40 }, { id: 7402, gg: '单支装', money: 139, kc: 0 }],
-      comments: [],
-    }],
+    [
+      71,
+      {
+        category: '面部护理',
+        yssl: 326,
+        content: `<p>三重分子玻尿酸，层层补水。</p>${IMG('m-product-1b.jpg')}`,
+        lunbotu: ['m-product-1.jpg', 'm-product-1b.jpg'],
+        specs: [
+          { id: 7101, gg: '10片装', money: 168, kc: 120 },
+          { id: 7102, gg: '体验装3片', money: 59, kc: 2 },
+        ],
+        comments: [{ member: 6, time: daysBefore(s, 10, '20:15'), nr: '用了两周，皮肤明显不那么干了。' }],
+      },
+    ],
+    [
+      72,
+      {
+        category: '面部护理',
+        yssl: 801,
+        content: `<p>氨基酸表活，敏感肌也能用。</p>${IMG('m-product-3.jpg')}`,
+        lunbotu: ['m-product-3.jpg'],
+        specs: [
+          { id: 7201, gg: '100ml', money: 89, kc: 300 },
+          { id: 7202, gg: '200ml', money: 159, kc: 80 },
+        ],
+        comments: [{ member: 1, time: daysBefore(s, 16, '09:40'), nr: '泡沫很细，推荐给顾客了。' }],
+      },
+    ],
+    [
+      73,
+      {
+        category: '美容仪器',
+        yssl: 47,
+        content: `<p>冷热双喷，院线专用。</p>${IMG('m-product-4.jpg')}`,
+        lunbotu: ['m-product-4.jpg'],
+        specs: [{ id: 7301, gg: '标准版', money: 1280, kc: 15 }],
+        comments: [],
+      },
+    ],
+    [
+      74,
+      {
+        category: '芳香精油',
+        yssl: 152,
+        content: `<p>薰衣草、甜橙、玫瑰，三种香气随心搭配。</p>${IMG('m-product-2b.jpg')}`,
+        lunbotu: ['m-product-2.jpg', 'm-product-2b.jpg'],
+        specs: [
+          { id: 7401, gg: '三支装', money: 399, kc: 40 },
+          { id: 7402, gg: '单支装', money: 139, kc: 0 },
+        ],
+        comments: [],
+      },
+    ],
   ])
 
   const likes = new Map<number, LikeData>()
   const like = (id: number, base: number, members: number[] = []) => likes.set(id, { base, members: new Set(members) })
-  like(61, 23, [2]); like(62, 11); like(63, 7); like(64, 4)
-  like(501, 58); like(502, 34, [2]); like(503, 19)
-  like(21, 42); like(22, 28); like(23, 15)
-  like(31, 96, [2]); like(32, 61); like(33, 37)
-  like(41, 88); like(42, 53); like(43, 30)
+  like(61, 23, [2])
+  like(62, 11)
+  like(63, 7)
+  like(64, 4)
+  like(501, 58)
+  like(502, 34, [2])
+  like(503, 19)
+  like(21, 42)
+  like(22, 28)
+  like(23, 15)
+  like(31, 96, [2])
+  like(32, 61)
+  like(33, 37)
+  like(41, 88)
+  like(42, 53)
+  like(43, 30)
 
   const comments = new Map<number, CommentData[]>([
     [61, [{ member: 5, time: daysBefore(s, 1, '11:02'), nr: '数字化这块我们店正在做。' }]],
@@ -148,8 +213,26 @@ export function seedDetails(now: number = Date.now()): DetailData {
   const paid: MemberRecords = {
     ...emptyMemberRecords(),
     addresses: [
-      { id: 1, name: '林小雅', phone: '13800000001', province: '上海市', city: '上海市', area: '徐汇区', address_detailed: '漕溪北路88号3楼', state: 1 },
-      { id: 2, name: '林小雅', phone: '13800000001', province: '浙江省', city: '杭州市', area: '西湖区', address_detailed: '文三路120号', state: 0 },
+      {
+        id: 1,
+        name: '林小雅',
+        phone: '13800000001',
+        province: '上海市',
+        city: '上海市',
+        area: '徐汇区',
+        address_detailed: '漕溪北路88号3楼',
+        state: 1,
+      },
+      {
+        id: 2,
+        name: '林小雅',
+        phone: '13800000001',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        address_detailed: '文三路120号',
+        state: 0,
+      },
     ],
     courseOrders: [
       // bought with two lesson vouchers: no beans paid
@@ -158,8 +241,22 @@ export function seedDetails(now: number = Date.now()): DetailData {
     ],
     productOrders: [
       { id: 3, cpid: 71, create_time: daysBefore(s, 8, '09:20'), gg: '10片装', money: 168 },
-      { id: 2, cpid: 74, create_time: daysBefore(s, 15, '14:45'), gg: '三支装', money: 399, shipment: { kd_name: '中通快递', userunmber: '75318842096631' } },
-      { id: 1, cpid: 72, create_time: daysBefore(s, 19, '15:12'), gg: '100ml', money: 89, shipment: { kd_name: '顺丰速运', userunmber: 'SF1402937765120' } },
+      {
+        id: 2,
+        cpid: 74,
+        create_time: daysBefore(s, 15, '14:45'),
+        gg: '三支装',
+        money: 399,
+        shipment: { kd_name: '中通快递', userunmber: '75318842096631' },
+      },
+      {
+        id: 1,
+        cpid: 72,
+        create_time: daysBefore(s, 19, '15:12'),
+        gg: '100ml',
+        money: 89,
+        shipment: { kd_name: '顺丰速运', userunmber: 'SF1402937765120' },
+      },
     ],
     recharges: [
       { paytime: s - 12 * DAY, order_fee: 500 },
@@ -211,8 +308,22 @@ export function seedDetails(now: number = Date.now()): DetailData {
       jsid: 2,
     },
     checkIns: [
-      { hyid: 'HY2026', ccid: 'CC01', zhuti: 'm-badge-theme.jpg', backimg: 'm-badge-back.jpg', huichang: '上海国际会议中心 A厅', zubie: '第3组' },
-      { hyid: 'HY2026', ccid: 'CC02', zhuti: 'm-badge-theme.jpg', backimg: 'm-badge-back.jpg', huichang: '上海国际会议中心 B厅', zubie: '第7组' },
+      {
+        hyid: 'HY2026',
+        ccid: 'CC01',
+        zhuti: 'm-badge-theme.jpg',
+        backimg: 'm-badge-back.jpg',
+        huichang: '上海国际会议中心 A厅',
+        zubie: '第3组',
+      },
+      {
+        hyid: 'HY2026',
+        ccid: 'CC02',
+        zhuti: 'm-badge-theme.jpg',
+        backimg: 'm-badge-back.jpg',
+        huichang: '上海国际会议中心 B厅',
+        zubie: '第7组',
+      },
     ],
     rechargeOptions: [
       { title: '体验套餐', je: 100 },

@@ -345,7 +345,9 @@ export interface DetailData {
   /** culture video addresses by video id */
   videoSrc: Map<number, string>
   /** the lecturer's portrait and name, and whether the member follows, are read when answered */
-  offline: Omit<OfflineClassInfo, 'portrait' | 'jsname' | 'gzjs'> & Pick<OfflineClassCheckout, 'hymoney'> & Pick<OfflineClassDetail, 'count'>
+  offline: Omit<OfflineClassInfo, 'portrait' | 'jsname' | 'gzjs'> &
+    Pick<OfflineClassCheckout, 'hymoney'> &
+    Pick<OfflineClassDetail, 'count'>
   /** the weekly class and its lecturer's id */
   booking: WeeklyClass & { jsid: number }
   /** check-in codes: a scanned ".../hyid/{hyid}/ccid/{ccid}" names one session */

@@ -197,7 +197,15 @@ export const accountHandlers: Record<string, Handler> = {
   my: (call, db) => {
     const m = requireMember(call, db)
     return read<PersonalSummary>({
-      user: { head_img: m.head_img, nickname: m.nickname, dj: m.dj, gxqm: m.gxqm, money: m.money, integral: m.integral, fanyong: m.fanyong },
+      user: {
+        head_img: m.head_img,
+        nickname: m.nickname,
+        dj: m.dj,
+        gxqm: m.gxqm,
+        money: m.money,
+        integral: m.integral,
+        fanyong: m.fanyong,
+      },
       gzcount: db.follows.get(m.id)?.size ?? 0,
       sccount: favouriteCount(db, m),
       ddlb: m.ddlb,
@@ -212,7 +220,12 @@ export const accountHandlers: Record<string, Handler> = {
   set: (call, db) => {
     const m = requireMember(call, db)
     // the screen shows `group_id` unchanged, so it gets the identity's name
-    return read<UserProfile>({ head_img: m.head_img, nickname: m.nickname, group_id: identity(db, m.group_id)?.group_name ?? '', account: m.phone })
+    return read<UserProfile>({
+      head_img: m.head_img,
+      nickname: m.nickname,
+      group_id: identity(db, m.group_id)?.group_name ?? '',
+      account: m.phone,
+    })
   },
 
   ModifyAvatar: (call, db) => {
@@ -315,4 +328,3 @@ export const accountHandlers: Record<string, Handler> = {
     return read<BusinessInfo>({ data: { content: db.service.business } })
   },
 }
-

@@ -1,6 +1,15 @@
 // Industry content and projects: news with favourite, like and comment; the culture video feed; cases
 // and beauty projects with favourite, like and comment.
-import type { CultureVideo, DetailReactions, ItemDetail, NewsArticle, AnswerEnvelope, ItemKind, ItemSummary, NewsSummary } from '../../src/common/wire/index.ts'
+import type {
+  CultureVideo,
+  DetailReactions,
+  ItemDetail,
+  NewsArticle,
+  AnswerEnvelope,
+  ItemKind,
+  ItemSummary,
+  NewsSummary,
+} from '../../src/common/wire/index.ts'
 import { contentComment, flipLike, isFavourite, itemOf, likeOf, newsSummary, NOT_FOUND_MSG, toggleFavourite } from '../data/queries.ts'
 import type { ContentItem, Db, Member } from '../data/types.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'

@@ -15,7 +15,16 @@ import type {
   AnswerEnvelope,
   SharedNote,
 } from '../../src/common/wire/index.ts'
-import { courseOf, isFavourite, isFollowing, lecturerRecord, lessonComment, lessonOf, memberRecordsOf, sharedNote } from '../data/queries.ts'
+import {
+  courseOf,
+  isFavourite,
+  isFollowing,
+  lecturerRecord,
+  lessonComment,
+  lessonOf,
+  memberRecordsOf,
+  sharedNote,
+} from '../data/queries.ts'
 import type { Db, Member } from '../data/types.ts'
 import { MEDIA } from '../data/seed-details.ts'
 import { Refusal, type Handler, type StandinCall } from '../types.ts'

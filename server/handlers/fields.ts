@@ -57,8 +57,6 @@ export function read<T extends object>(record: T): T & { code: number; msg: stri
   return { code: 1, msg: '', ...record }
 }
 
-
-
 /**
  * A file of the stand-in's own ("/uploads/...") as the whole address the app expects for fields that get
  * no base: the app may run on another origin than the stand-in (`npm run server`).

@@ -14,7 +14,18 @@ import type {
   AnswerEnvelope,
   WxPayOrder,
 } from '../../src/common/wire/index.ts'
-import { applyPaidRecharges, contentComment, courseOf, isFavourite, memberRecordsOf, productOf, productPictures, productSummary, squareProductPicture, toggleFavourite } from '../data/queries.ts'
+import {
+  applyPaidRecharges,
+  contentComment,
+  courseOf,
+  isFavourite,
+  memberRecordsOf,
+  productOf,
+  productPictures,
+  productSummary,
+  squareProductPicture,
+  toggleFavourite,
+} from '../data/queries.ts'
 import type { AddressData, Member, MemberRecords } from '../data/types.ts'
 import { createPayOrder } from '../data/pay.ts'
 import { voucherExpiry } from '../data/seed-details.ts'
@@ -188,7 +199,11 @@ export const shopHandlers: Record<string, Handler> = {
     const wasDefault = a.state === 1
     Object.assign(a, form)
     if (form.state === 1) makeDefault(h, a)
-    else if (wasDefault && h.addresses.length > 1) makeDefault(h, h.addresses.find((x) => x !== a)!)
+    else if (wasDefault && h.addresses.length > 1)
+      makeDefault(
+        h,
+        h.addresses.find((x) => x !== a)!,
+      )
     else if (wasDefault) a.state = 1
     return { code: 1, msg: '修改成功' }
   },
@@ -312,7 +327,15 @@ export const shopHandlers: Record<string, Handler> = {
     const m = requireMember(call, db)
     return memberRecordsOf(db.details, m.id).productOrders.map((o) => {
       const p = db.products.find((x) => x.id === o.cpid)
-      return { id: o.id, cpid: o.cpid, create_time: o.create_time, img: p ? squareProductPicture(db, p) : '', cpname: p?.title ?? '', gg: o.gg, money: o.money }
+      return {
+        id: o.id,
+        cpid: o.cpid,
+        create_time: o.create_time,
+        img: p ? squareProductPicture(db, p) : '',
+        cpname: p?.title ?? '',
+        gg: o.gg,
+        money: o.money,
+      }
     })
   },
 
@@ -328,4 +351,3 @@ export const shopHandlers: Record<string, Handler> = {
     return syncVouchers(memberRecordsOf(db.details, m.id), m).map((v) => ({ ...v }))
   },
 }
-

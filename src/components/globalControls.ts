@@ -3,8 +3,20 @@
 import { defineAsyncComponent, type App } from 'vue'
 
 export function registerGlobalControls(app: App): void {
-  app.component('count-down', defineAsyncComponent(() => import('./CountDown.vue')))
-  app.component('lazy-image', defineAsyncComponent(() => import('./LazyImage.vue')))
-  app.component('savefile', defineAsyncComponent(() => import('./SaveFile.vue')))
-  app.component('rich-text', defineAsyncComponent(() => import('./RichText.vue')))
+  app.component(
+    'count-down',
+    defineAsyncComponent(() => import('./CountDown.vue')),
+  )
+  app.component(
+    'lazy-image',
+    defineAsyncComponent(() => import('./LazyImage.vue')),
+  )
+  app.component(
+    'savefile',
+    defineAsyncComponent(() => import('./SaveFile.vue')),
+  )
+  app.component(
+    'rich-text',
+    defineAsyncComponent(() => import('./RichText.vue')),
+  )
 }

@@ -31,7 +31,9 @@ function turn(e: KeyboardEvent): void {
   const at = e.target.closest(OPTION)
   const column = at?.parentElement
   if (!at || !column) return
-  const options = [...column.children].filter((o): o is HTMLElement => o instanceof HTMLElement && o.matches(OPTION) && !o.classList.contains(DISABLED))
+  const options = [...column.children].filter(
+    (o): o is HTMLElement => o instanceof HTMLElement && o.matches(OPTION) && !o.classList.contains(DISABLED),
+  )
   const i = options.indexOf(at as HTMLElement)
   const to = { ArrowDown: i + 1, ArrowUp: i - 1, Home: 0, End: options.length - 1 }[e.key]
   if (to === undefined) return

@@ -78,5 +78,4 @@ export const laterPages = [
   { route: 'pages/propaganda/propaganda', title: 'Zorva文化', titleBar: true, buttons: share },
   { route: 'pages/server/server', title: '聊天', titleBar: true },
   { route: 'pages/Business/Business', title: '商务合作', titleBar: true },
-
 ] as const satisfies readonly PageConfig[]

@@ -49,7 +49,6 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-
 function signOut(msg: unknown): void {
   // the app's, not the screen's: it stays until the login screen takes over, whatever screen is left
   const close = showLoading({ title: messageOf(msg), mask: false, owner: 'app' })

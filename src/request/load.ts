@@ -16,7 +16,10 @@ function screenName(): string {
  * Calls `key` with the record and yields its decoded answer, or `undefined` when the call failed or
  * answered something other than its kind (a text where a list belongs, a number where a record does).
  */
-export async function load<K extends OperationKey>(key: K, ...record: undefined extends RequestOf<K> ? [RequestOf<K>?] : [RequestOf<K>]): Promise<AnswerOf<K> | undefined> {
+export async function load<K extends OperationKey>(
+  key: K,
+  ...record: undefined extends RequestOf<K> ? [RequestOf<K>?] : [RequestOf<K>]
+): Promise<AnswerOf<K> | undefined> {
   const screen = screenName()
   const send = $request[key] as unknown as (req?: Fields) => Promise<unknown>
   let raw: unknown

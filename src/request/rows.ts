@@ -13,9 +13,8 @@ export type RowOf<K extends OperationKey> = RecordRow<ElementOf<AnswerOf<K>>>
 /** The operations whose answer is a list of records, and only that. */
 export type RowsKey = { [K in OperationKey]: [RowOf<K>] extends [never] ? never : K }[OperationKey]
 
-type DroppingArgs<K extends OperationKey> = undefined extends RequestOf<K>
-  ? [record?: RequestOf<K>, reading?: DroppingBroken]
-  : [record: RequestOf<K>, reading?: DroppingBroken]
+type DroppingArgs<K extends OperationKey> =
+  undefined extends RequestOf<K> ? [record?: RequestOf<K>, reading?: DroppingBroken] : [record: RequestOf<K>, reading?: DroppingBroken]
 
 /**
  * Calls `key` with the record and yields the answer's rows. An element that is no record is dropped,
@@ -25,5 +24,7 @@ export function loadRows<K extends RowsKey>(key: K, record: RequestOf<K>, readin
 export function loadRows<K extends RowsKey>(key: K, ...args: DroppingArgs<K>): Promise<RowOf<K>[] | undefined>
 export function loadRows(key: RowsKey, record?: unknown, reading?: RowReading): Promise<object[] | undefined> {
   // a list or nothing: the answer's kind is a list
-  return (load as (key: OperationKey, record?: unknown) => Promise<unknown[] | undefined>)(key, record).then((list) => list && rowsOf(list, reading))
+  return (load as (key: OperationKey, record?: unknown) => Promise<unknown[] | undefined>)(key, record).then(
+    (list) => list && rowsOf(list, reading),
+  )
 }

@@ -18,7 +18,17 @@ import {
 } from '@/store/index.ts'
 import { useReviewMode } from '@/composables/useReviewMode.ts'
 import * as log from '@/common/log.ts'
-import { expectFailedRequests, mountShell, recorder, settle, useRecorders, setPlatformDoubles, script, sent, useStandin } from '../helpers/index.ts'
+import {
+  expectFailedRequests,
+  mountShell,
+  recorder,
+  settle,
+  useRecorders,
+  setPlatformDoubles,
+  script,
+  sent,
+  useStandin,
+} from '../helpers/index.ts'
 
 useStandin()
 let kv: ReturnType<typeof createMemoryStorage>
@@ -33,7 +43,12 @@ beforeEach(() => {
 
 describe('the screens’ loader', () => {
   it.each([
-    ['a record where a record is due', 'upgrade', { json: { i_bbh: 1, i_url: '', a_bbh: 1, a_url: '' } }, { i_bbh: 1, i_url: '', a_bbh: 1, a_url: '' }],
+    [
+      'a record where a record is due',
+      'upgrade',
+      { json: { i_bbh: 1, i_url: '', a_bbh: 1, a_url: '' } },
+      { i_bbh: 1, i_url: '', a_bbh: 1, a_url: '' },
+    ],
     ['a list where a record is due', 'upgrade', { json: [1] }, undefined],
     ['a list where a list is due', 'qbsp', { json: [{ id: 1 }] }, [{ id: 1 }]],
     ['a number where a list is due', 'qbsp', { json: 3000000 }, undefined],
@@ -72,7 +87,12 @@ describe('the screens’ loader', () => {
 
 describe('the navigation helpers', () => {
   beforeEach(() => {
-    useRecorders({ 'pages/login/login': recorder('login'), 'pages/home/home': recorder('home'), 'pages/search/search': recorder('search'), 'pages/novelty/novelty': recorder('novelty') })
+    useRecorders({
+      'pages/login/login': recorder('login'),
+      'pages/home/home': recorder('home'),
+      'pages/search/search': recorder('search'),
+      'pages/novelty/novelty': recorder('novelty'),
+    })
   })
 
   it('builds the route with its query, also onto a route that carries one', () => {

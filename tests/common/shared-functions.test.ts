@@ -34,7 +34,7 @@ describe('cssUrl', () => {
 })
 
 describe('time', () => {
-  it('formats in the phone\'s time zone, not UTC', () => {
+  it("formats in the phone's time zone, not UTC", () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Asia/Shanghai')
     expect(time(0)).toBe('1970-01-01 08:00')
   })

@@ -9,11 +9,16 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 
 /** the list inside a grid of its own, as the screens place it; `items` changes it as an answer would */
 function mountList(items: Ref<string[]>): VueWrapper {
-  const host = defineComponent(() => () =>
-    h('div', { class: 'grid' }, [
-      h('h3', 'heading'),
-      h(GrowingList<string>, { items: items.value }, { default: ({ item, index }: { item: string; index: number }) => h('span', { class: 'row', 'data-index': index }, item) }),
-    ]),
+  const host = defineComponent(
+    () => () =>
+      h('div', { class: 'grid' }, [
+        h('h3', 'heading'),
+        h(
+          GrowingList<string>,
+          { items: items.value },
+          { default: ({ item, index }: { item: string; index: number }) => h('span', { class: 'row', 'data-index': index }, item) },
+        ),
+      ]),
   )
   return mount(host, { attachTo: document.body })
 }
@@ -55,8 +60,16 @@ describe('growing-list', () => {
   it('a new piece draws only its own rows: the rows already there are not drawn again', async () => {
     setInView(false)
     const drawnAt: number[] = []
-    const list = () => h(GrowingList<string>, { items: rows(100) }, { default: ({ item, index }: { item: string; index: number }) => (drawnAt.push(index), h('span', { class: 'row' }, item)) })
-    const w = mount(defineComponent(() => () => h('div', [list()])), { attachTo: document.body })
+    const list = () =>
+      h(
+        GrowingList<string>,
+        { items: rows(100) },
+        { default: ({ item, index }: { item: string; index: number }) => (drawnAt.push(index), h('span', { class: 'row' }, item)) },
+      )
+    const w = mount(
+      defineComponent(() => () => h('div', [list()])),
+      { attachTo: document.body },
+    )
     await aFewTasks()
     expect(drawnAt).toEqual(range(0, 24))
     drawnAt.length = 0

@@ -6,7 +6,10 @@ import PendingBlock from '@/components/PendingBlock.vue'
 /** a block of two paragraphs, pending while `pending` says so */
 function mountBlock(pending: boolean, reserve?: number) {
   const state = ref(pending)
-  const host = defineComponent(() => () => h('div', { class: 'host' }, [h(PendingBlock, { pending: state.value, reserve, class: 'own' }, () => [h('p', 'one'), h('p', 'two')])]))
+  const host = defineComponent(
+    () => () =>
+      h('div', { class: 'host' }, [h(PendingBlock, { pending: state.value, reserve, class: 'own' }, () => [h('p', 'one'), h('p', 'two')])]),
+  )
   return { w: mount(host), state }
 }
 

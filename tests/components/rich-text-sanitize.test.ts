@@ -53,18 +53,15 @@ describe('rich-text sanitiser', () => {
     expect(out.querySelector('img')?.getAttribute('src')).toBe('a.png')
   })
 
-  it.each([
-    'javascript:alert(1)',
-    'JaVaScRiPt:alert(1)',
-    ' java\tscript:alert(1)',
-    'https://shop.test/item?id=1',
-    '/pages/home/home',
-  ])('makes links inert (%s)', (href) => {
-    const a = dom(`<a href="${href}" target="_blank">链接</a>`).querySelector('a')
-    expect(a?.textContent).toBe('链接')
-    expect(a?.hasAttribute('href')).toBe(false)
-    expect(a?.hasAttribute('target')).toBe(false)
-  })
+  it.each(['javascript:alert(1)', 'JaVaScRiPt:alert(1)', ' java\tscript:alert(1)', 'https://shop.test/item?id=1', '/pages/home/home'])(
+    'makes links inert (%s)',
+    (href) => {
+      const a = dom(`<a href="${href}" target="_blank">链接</a>`).querySelector('a')
+      expect(a?.textContent).toBe('链接')
+      expect(a?.hasAttribute('href')).toBe(false)
+      expect(a?.hasAttribute('target')).toBe(false)
+    },
+  )
 
   it.each([
     ['an https picture', 'https://cdn.test/a.png', true],
@@ -95,7 +92,11 @@ describe('rich-text sanitiser', () => {
   })
 
   it.each([
-    ['text, font and box properties stay', 'color:red; font-size:14px; text-indent:2em; line-height:1.5; margin:0 10px; padding:4px; border:1px solid #eee; max-width:100%', 'color:red;font-size:14px;text-indent:2em;line-height:1.5;margin:0 10px;padding:4px;border:1px solid #eee;max-width:100%'],
+    [
+      'text, font and box properties stay',
+      'color:red; font-size:14px; text-indent:2em; line-height:1.5; margin:0 10px; padding:4px; border:1px solid #eee; max-width:100%',
+      'color:red;font-size:14px;text-indent:2em;line-height:1.5;margin:0 10px;padding:4px;border:1px solid #eee;max-width:100%',
+    ],
     ['property names in capitals', 'COLOR: Red; Position: fixed', 'color:Red'],
     ['position, z-index and offsets go', 'position:absolute;z-index:9;inset:0;top:0;left:0;right:0;bottom:0', ''],
     ['transforms and floats go', 'transform:translateY(-100px);translate:0 -100px;float:left', ''],
@@ -115,8 +116,16 @@ describe('rich-text sanitiser', () => {
     ["the sheet library's overlay", '<div class="van-overlay"></div>', ''],
     ["the sheet library's centred popup", '<div class="van-popup van-popup--center">公告</div>', '公告'],
     ["the app's mask", `<div class="ui-mask" ${SCOPED}></div>`, ''],
-    ["the app's toast", `<div class="ui-notice ui-notice--toast" ${SCOPED}><span class="ui-notice__text" ${SCOPED}>登录已过期，请联系客服 400-000-0000</span></div>`, '登录已过期，请联系客服 400-000-0000'],
-    ["the app's test hooks and names", '<div data-test="mask" data-route="pages/home/home"><a name="top">顶部</a><img name="body" src="a.png"></div>', '顶部'],
+    [
+      "the app's toast",
+      `<div class="ui-notice ui-notice--toast" ${SCOPED}><span class="ui-notice__text" ${SCOPED}>登录已过期，请联系客服 400-000-0000</span></div>`,
+      '登录已过期，请联系客服 400-000-0000',
+    ],
+    [
+      "the app's test hooks and names",
+      '<div data-test="mask" data-route="pages/home/home"><a name="top">顶部</a><img name="body" src="a.png"></div>',
+      '顶部',
+    ],
     ['a label naming a control of ours', '<label for="remember">记住密码</label>', '记住密码'],
     ['a popover, drawn above everything', '<div popover="manual">广告</div><p popovertarget="x" popovertargetaction="show">x</p>', '广告x'],
   ])('borrows nothing of the app: %s', (_label, html, text) => {
@@ -135,20 +144,68 @@ describe('rich-text sanitiser', () => {
     ['a lifted or lowered line', 'vertical-align:500px;vertical-align:-20em;vertical-align:calc(1px*500);vertical-align:50%', ''],
     ['vertical-align as a keyword', 'vertical-align:middle;vertical-align:SUPER', 'vertical-align:middle;vertical-align:SUPER'],
     ['the font shorthand, which carries size and line height', 'font:700px/0 serif', ''],
-    ['font sizes beyond 48px or in units of the screen', 'font-size:49px;font-size:37pt;font-size:3.1rem;font-size:4em;font-size:301%;font-size:100vw;font-size:calc(10px*70);font-size:5E1px;font-size:larger', ''],
-    ['ordinary font sizes', 'font-size:14px;font-size:10.5pt;font-size:1.2rem;font-size:xx-large;font-size:0', 'font-size:14px;font-size:10.5pt;font-size:1.2rem;font-size:xx-large;font-size:0'],
-    ['sizes relative to the parent, held to 48px however they nest', 'font-size:3em;font-size:150%', 'font-size:min(3em,48px);font-size:min(150%,48px)'],
-    ['line heights below the text or far beyond it', 'line-height:0;line-height:0.5;line-height:-2;line-height:11px;line-height:97px;line-height:4;line-height:90%;line-height:calc(0px)', ''],
-    ['ordinary line heights', 'line-height:1.75em;line-height:24px;line-height:150%;line-height:2;line-height:normal', 'line-height:1.75em;line-height:24px;line-height:150%;line-height:2;line-height:normal'],
-    ['huge or strongly negative spacing and indents', 'letter-spacing:-100px;letter-spacing:1000px;word-spacing:500px;text-indent:-9999px;text-indent:50em', ''],
-    ['ordinary spacing and indents', 'letter-spacing:0.544px;word-spacing:normal;text-indent:2em', 'letter-spacing:0.544px;word-spacing:normal;text-indent:2em'],
+    [
+      'font sizes beyond 48px or in units of the screen',
+      'font-size:49px;font-size:37pt;font-size:3.1rem;font-size:4em;font-size:301%;font-size:100vw;font-size:calc(10px*70);font-size:5E1px;font-size:larger',
+      '',
+    ],
+    [
+      'ordinary font sizes',
+      'font-size:14px;font-size:10.5pt;font-size:1.2rem;font-size:xx-large;font-size:0',
+      'font-size:14px;font-size:10.5pt;font-size:1.2rem;font-size:xx-large;font-size:0',
+    ],
+    [
+      'sizes relative to the parent, held to 48px however they nest',
+      'font-size:3em;font-size:150%',
+      'font-size:min(3em,48px);font-size:min(150%,48px)',
+    ],
+    [
+      'line heights below the text or far beyond it',
+      'line-height:0;line-height:0.5;line-height:-2;line-height:11px;line-height:97px;line-height:4;line-height:90%;line-height:calc(0px)',
+      '',
+    ],
+    [
+      'ordinary line heights',
+      'line-height:1.75em;line-height:24px;line-height:150%;line-height:2;line-height:normal',
+      'line-height:1.75em;line-height:24px;line-height:150%;line-height:2;line-height:normal',
+    ],
+    [
+      'huge or strongly negative spacing and indents',
+      'letter-spacing:-100px;letter-spacing:1000px;word-spacing:500px;text-indent:-9999px;text-indent:50em',
+      '',
+    ],
+    [
+      'ordinary spacing and indents',
+      'letter-spacing:0.544px;word-spacing:normal;text-indent:2em',
+      'letter-spacing:0.544px;word-spacing:normal;text-indent:2em',
+    ],
     ['huge margins and paddings', 'margin:0 0 0 5000px;margin-top:-500px;padding:300px;padding-left:calc(100vw)', ''],
-    ['ordinary margins and paddings', 'margin:0 auto;margin-bottom:20px;padding:10px 5%', 'margin:0 auto;margin-bottom:20px;padding:10px 5%'],
-    ['thick borders and lines', 'border:500px solid red;border-width:1000px;border-left:thick solid red;text-decoration:overline 300px', 'border-left:thick solid red'],
-    ['ordinary borders and lines', 'border-top:1px solid rgb(238, 238, 238);border-width:1px 0;text-decoration:underline dotted #333', 'border-top:1px solid rgb(238, 238, 238);border-width:1px 0;text-decoration:underline dotted #333'],
+    [
+      'ordinary margins and paddings',
+      'margin:0 auto;margin-bottom:20px;padding:10px 5%',
+      'margin:0 auto;margin-bottom:20px;padding:10px 5%',
+    ],
+    [
+      'thick borders and lines',
+      'border:500px solid red;border-width:1000px;border-left:thick solid red;text-decoration:overline 300px',
+      'border-left:thick solid red',
+    ],
+    [
+      'ordinary borders and lines',
+      'border-top:1px solid rgb(238, 238, 238);border-width:1px 0;text-decoration:underline dotted #333',
+      'border-top:1px solid rgb(238, 238, 238);border-width:1px 0;text-decoration:underline dotted #333',
+    ],
     ['outline and box shadow', 'outline:9999px solid red;box-shadow:0 -300px 0 300px red;outline-offset:-300px', ''],
-    ['width limits beyond the box', 'max-width:none;max-width:2000px;min-width:150%;min-width:300px', 'max-width:min(2000px,100%);min-width:min(150%,100%);min-width:min(300px,100%)'],
-    ['!important, which would beat the width cap of pictures', 'max-width:none !important;color:red ! IMPORTANT;height:auto!important', 'color:red;height:auto'],
+    [
+      'width limits beyond the box',
+      'max-width:none;max-width:2000px;min-width:150%;min-width:300px',
+      'max-width:min(2000px,100%);min-width:min(150%,100%);min-width:min(300px,100%)',
+    ],
+    [
+      '!important, which would beat the width cap of pictures',
+      'max-width:none !important;color:red ! IMPORTANT;height:auto!important',
+      'color:red;height:auto',
+    ],
   ])('style filter keeps text on its own line: %s', (_label, style, kept) => {
     expect(filterStyle(style)).toBe(kept)
   })
@@ -188,7 +245,11 @@ describe('rich-text sanitiser', () => {
   it.each([
     ['its width and height stay', '<img src="a.png" width="750" height="500">', ['750', '500']],
     ['sizes in pixels in its style become them', '<img src="a.png" style="width:750px; height:500PX">', ['750', '500']],
-    ['its own width and height win over its style', '<img src="a.png" width="300" height="200" style="width:750px;height:500px">', ['300', '200']],
+    [
+      'its own width and height win over its style',
+      '<img src="a.png" width="300" height="200" style="width:750px;height:500px">',
+      ['300', '200'],
+    ],
     ['a size in its style other than pixels gives none', '<img src="a.png" style="width:100%;height:300px">', [null, null]],
     ['one size alone gives none', '<img src="a.png" style="width:750px">', [null, null]],
   ])('a picture keeps the box its sizes give: %s', (_label, html, sizes) => {
@@ -200,7 +261,11 @@ describe('rich-text sanitiser', () => {
     const div = document.createElement('div')
     div.innerHTML = prepareRichText('<p><IMG SRC="/a.png" WIDTH="750" HEIGHT="500" onerror="x()"></p>', true)
     const img = div.querySelector('img')!
-    expect([img.getAttribute('width'), img.getAttribute('height'), img.getAttribute('style')]).toEqual(['750', '500', 'max-width:100%;height:auto'])
+    expect([img.getAttribute('width'), img.getAttribute('height'), img.getAttribute('style')]).toEqual([
+      '750',
+      '500',
+      'max-width:100%;height:auto',
+    ])
     expect(img.hasAttribute('onerror')).toBe(false)
   })
 

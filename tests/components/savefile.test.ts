@@ -44,7 +44,11 @@ describe('savefile', () => {
     const w = mount(SaveFile, { props: { url: 'https://x.test/uploads/images/cert.png' }, attachTo: document.body })
     await flushPromises()
     const viewer = document.querySelector<HTMLElement>('.savefile')!
-    expect([viewer.getAttribute('role'), viewer.getAttribute('aria-modal'), viewer.getAttribute('aria-label')]).toEqual(['dialog', 'true', '查看图片'])
+    expect([viewer.getAttribute('role'), viewer.getAttribute('aria-modal'), viewer.getAttribute('aria-label')]).toEqual([
+      'dialog',
+      'true',
+      '查看图片',
+    ])
     expect(document.activeElement).toBe(viewer)
     expect([...viewer.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual(['关闭', '保存图片'])
     document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))

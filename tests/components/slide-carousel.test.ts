@@ -72,7 +72,13 @@ describe('slide-carousel', () => {
 
   it.each([
     ['a swipe', (w: VueWrapper) => swipe(w, -150, 0)],
-    ['a tap', async (w: VueWrapper) => (await w.trigger('pointerdown', { clientX: 200, clientY: 100, pointerId: 1 }), await w.trigger('pointerup', { clientX: 200, clientY: 100, pointerId: 1 }))],
+    [
+      'a tap',
+      async (w: VueWrapper) => (
+        await w.trigger('pointerdown', { clientX: 200, clientY: 100, pointerId: 1 }),
+        await w.trigger('pointerup', { clientX: 200, clientY: 100, pointerId: 1 })
+      ),
+    ],
   ])('%s restarts the wait for the next move', async (_what, touch) => {
     const w = mountCarousel(3)
     await elapse(w, 3000)

@@ -13,7 +13,8 @@ vi.mock('@vant/area-data', async (original) => {
 })
 
 const input = (visible: boolean): RegionPickerInput => ({ visible, provinceName: '广东省', cityName: '广州市', townName: '天河区' })
-const options = () => [...document.querySelectorAll('.van-picker-column')].map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent)
+const options = () =>
+  [...document.querySelectorAll('.van-picker-column')].map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent)
 
 let picker: VueWrapper | undefined
 afterEach(() => picker?.unmount())

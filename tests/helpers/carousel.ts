@@ -3,7 +3,8 @@ import { vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 
 /** a move runs while the track slides with a transition */
-const sliding = (carousel: DOMWrapper<Element>) => /transition:\s*transform/.test(carousel.find('.slide-carousel__track').attributes('style') ?? '')
+const sliding = (carousel: DOMWrapper<Element>) =>
+  /transition:\s*transform/.test(carousel.find('.slide-carousel__track').attributes('style') ?? '')
 
 /**
  * Runs the faked clock `ms` on, in steps of `step`, and gives the times (counted from now) at which the

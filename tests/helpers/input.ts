@@ -22,7 +22,20 @@ export async function pick(option: HTMLElement): Promise<void> {
 }
 
 // the fields whose Enter sends their form, as a browser sees them
-const SUBMITTING_FIELDS = new Set(['text', 'search', 'url', 'tel', 'email', 'password', 'date', 'month', 'week', 'time', 'datetime-local', 'number'])
+const SUBMITTING_FIELDS = new Set([
+  'text',
+  'search',
+  'url',
+  'tel',
+  'email',
+  'password',
+  'date',
+  'month',
+  'week',
+  'time',
+  'datetime-local',
+  'number',
+])
 
 /**
  * Presses Enter in a field as a member with a keyboard would, doing what a browser then does (the test
@@ -37,10 +50,14 @@ export async function pressEnter(field: DOMWrapper<Element>, { composing = false
   el.dispatchEvent(key)
   if (!composing && !key.defaultPrevented && el instanceof HTMLInputElement && el.form && SUBMITTING_FIELDS.has(el.type)) {
     const form = el.form
-    const button = [...form.elements].find((e): e is HTMLButtonElement | HTMLInputElement => (e instanceof HTMLButtonElement || e instanceof HTMLInputElement) && e.type === 'submit')
+    const button = [...form.elements].find(
+      (e): e is HTMLButtonElement | HTMLInputElement =>
+        (e instanceof HTMLButtonElement || e instanceof HTMLInputElement) && e.type === 'submit',
+    )
     if (button) {
       if (!button.disabled) button.click()
-    } else if ([...form.elements].filter((e) => e instanceof HTMLInputElement && SUBMITTING_FIELDS.has(e.type)).length === 1) form.requestSubmit()
+    } else if ([...form.elements].filter((e) => e instanceof HTMLInputElement && SUBMITTING_FIELDS.has(e.type)).length === 1)
+      form.requestSubmit()
   }
   await settle()
 }

@@ -45,7 +45,10 @@ export function mountShell(opts: ShellOptions = {}): VueWrapper {
   resetNavigation()
   events.length = 0
   const config = opts.errorHandler ? { errorHandler: opts.errorHandler } : {}
-  return mount(defineComponent(() => () => h('div', [h(ScreenHost), h(UiHost)])), { attachTo: document.body, global: { config } })
+  return mount(
+    defineComponent(() => () => h('div', [h(ScreenHost), h(UiHost)])),
+    { attachTo: document.body, global: { config } },
+  )
 }
 
 /** lets the async route resolution, mounting and readiness settle */
@@ -61,7 +64,10 @@ const realSetTimeout = globalThis.setTimeout
  * Waits on the real clock until the condition holds, letting answers arrive and the screens redraw
  * in between. Faked timers and a faked Date do not stop it (performance.now is never faked here).
  */
-export async function until(cond: () => boolean | Promise<boolean>, { what = 'the condition', ms = 5000 }: { what?: string; ms?: number } = {}): Promise<void> {
+export async function until(
+  cond: () => boolean | Promise<boolean>,
+  { what = 'the condition', ms = 5000 }: { what?: string; ms?: number } = {},
+): Promise<void> {
   const end = performance.now() + ms
   while (!(await cond())) {
     if (performance.now() > end) throw new Error(`timed out waiting for ${what}`)

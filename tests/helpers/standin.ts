@@ -45,7 +45,12 @@ export function rawRequest(
 }
 
 /** The body's text of one operation called as the app calls it: its fields, the login and `client_type`, sent as the endpoint table says. */
-export async function callAsApp(server: RunningStandin, key: string, fields: Record<string, unknown>, login: Record<string, string>): Promise<string> {
+export async function callAsApp(
+  server: RunningStandin,
+  key: string,
+  fields: Record<string, unknown>,
+  login: Record<string, string>,
+): Promise<string> {
   const ep = endpointByKey.get(key)
   if (!ep) throw new Error(`no operation ${key}`)
   const all = { ...fields, ...login, client_type: 'app' }
@@ -53,7 +58,14 @@ export async function callAsApp(server: RunningStandin, key: string, fields: Rec
     const query = new URLSearchParams(Object.entries(all).map(([k, v]) => [k, String(v)])).toString()
     return (await rawRequest(server.url, { path: `/api${ep.path}?${query}` })).text
   }
-  return (await rawRequest(server.url, { method: 'POST', path: `/api${ep.path}`, body: JSON.stringify(all), headers: { 'Content-Type': 'application/json' } })).text
+  return (
+    await rawRequest(server.url, {
+      method: 'POST',
+      path: `/api${ep.path}`,
+      body: JSON.stringify(all),
+      headers: { 'Content-Type': 'application/json' },
+    })
+  ).text
 }
 
 // The server is loaded by Node itself, not through the test transform: that transform rewrites the

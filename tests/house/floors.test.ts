@@ -114,7 +114,8 @@ describe('the app', () => {
       if (isTestModule(file)) continue
       for (const target of targets) {
         const sealed = sealedFolderEntered(file, target)
-        if (sealed !== undefined && target !== join(sealed, 'index.ts')) reached.push(`${relative(root, file)} -> ${relative(root, target)}`)
+        if (sealed !== undefined && target !== join(sealed, 'index.ts'))
+          reached.push(`${relative(root, file)} -> ${relative(root, target)}`)
       }
     }
     expect(reached).toEqual([])

@@ -25,7 +25,11 @@ afterEach(() => shell.unmount())
 
 const routes = () => nav.stack.map((p) => p.route.split('/')[2])
 // a covered screen keeps its boxes, skipped in drawing: only the one on top is drawn
-const visible = () => shell.findAll('.page').filter((p) => p.classes('page--active')).map((p) => p.attributes('data-route'))
+const visible = () =>
+  shell
+    .findAll('.page')
+    .filter((p) => p.classes('page--active'))
+    .map((p) => p.attributes('data-route'))
 
 async function go(step: Promise<void>): Promise<void> {
   await step
@@ -36,7 +40,15 @@ describe('the screen stack', () => {
   it('opens on top with load, show and ready; the covered screen hides', async () => {
     await go(reLaunch({ url: '/pages/login/login' }))
     await go(navigateTo({ url: '/pages/search/search?kw=面膜&n=1' }))
-    expect(events).toEqual(['login:load', 'login:show', 'login:ready', 'login:hide', 'search:load {"kw":"面膜","n":"1"}', 'search:show', 'search:ready'])
+    expect(events).toEqual([
+      'login:load',
+      'login:show',
+      'login:ready',
+      'login:hide',
+      'search:load {"kw":"面膜","n":"1"}',
+      'search:show',
+      'search:ready',
+    ])
     expect(routes()).toEqual(['login', 'search'])
     expect(visible()).toEqual(['pages/search/search'])
   })
@@ -89,7 +101,11 @@ describe('the screen stack', () => {
 
   it('opens a screen once when the same route is asked for twice while it loads', async () => {
     await go(reLaunch({ url: '/pages/login/login' }))
-    await go(Promise.all([navigateTo({ url: '/pages/search/search?kw=a' }), navigateTo({ url: '/pages/search/search?kw=a' })]).then(() => undefined))
+    await go(
+      Promise.all([navigateTo({ url: '/pages/search/search?kw=a' }), navigateTo({ url: '/pages/search/search?kw=a' })]).then(
+        () => undefined,
+      ),
+    )
     expect(routes()).toEqual(['login', 'search'])
     await go(navigateTo({ url: '/pages/search/search?kw=a' }))
     expect(routes()).toEqual(['login', 'search', 'search'])

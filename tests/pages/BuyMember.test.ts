@@ -3,7 +3,18 @@ import { relaunch } from '@/platform/navigation/index.ts'
 import type { WxPaymentRequest } from '@/platform/wechat/index.ts'
 import { showToast, uiState } from '@/platform/ui/index.ts'
 import { useLoginStore } from '@/store/index.ts'
-import { expectFailedRequests, lastNavigation, script, sent, setPlatformDoubles, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import {
+  expectFailedRequests,
+  lastNavigation,
+  script,
+  sent,
+  setPlatformDoubles,
+  settle,
+  topRoute,
+  until,
+  untilAnswersLanded,
+  useScreenHarness,
+} from '../helpers/index.ts'
 
 vi.mock('@/platform/ui/index.ts', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/platform/ui/index.ts')>()
@@ -50,18 +61,8 @@ const resultToasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 describe('the membership payment', () => {
   it.each([
-    [
-      'android',
-      ORDER,
-      '1700000000',
-      JSON.stringify(ORDER),
-    ],
-    [
-      'ios',
-      { ...ORDER, timestamp: '1700000000' },
-      '"1700000000"',
-      { ...ORDER, timestamp: '1700000000' },
-    ],
+    ['android', ORDER, '1700000000', JSON.stringify(ORDER)],
+    ['ios', { ...ORDER, timestamp: '1700000000' }, '"1700000000"', { ...ORDER, timestamp: '1700000000' }],
   ] as const)('on %s hands the provider the seven order fields', async (system, order, timeStamp, orderInfo) => {
     setPlatformDoubles({ device: { systemName: () => system } })
     const calls = provider(true)
@@ -73,7 +74,16 @@ describe('the membership payment', () => {
       request: { provider: 'wxpay', timeStamp, nonceStr: 'n0nce', package: 'Sign=WXPay', signType: 'MD5', paySign: ORDER.sign, orderInfo },
       notice: '支付中...',
     })
-    if (system === 'ios') expect(Object.keys(calls[0].request.orderInfo)).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'])
+    if (system === 'ios')
+      expect(Object.keys(calls[0].request.orderInfo)).toEqual([
+        'appid',
+        'noncestr',
+        'package',
+        'partnerid',
+        'prepayid',
+        'timestamp',
+        'sign',
+      ])
     expect((await sent('APPWXZF'))[0]).toEqual({ token: 'tok-new', phone: '13912345678', client_type: 'app' })
   })
 

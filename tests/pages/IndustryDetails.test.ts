@@ -10,7 +10,8 @@ const h = useScreenHarness({
   doubles: { share },
 })
 
-const comments = (n: number) => Array.from({ length: n }, (_, i) => ({ time: `03-0${i % 9}`, nickname: `读者${i + 1}`, nr: `评论${i + 1}` }))
+const comments = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ time: `03-0${i % 9}`, nickname: `读者${i + 1}`, nr: `评论${i + 1}` }))
 const article = (extra: Record<string, unknown> = {}) => ({
   title: '美业新趋势',
   create_time: 1704067200,
@@ -39,7 +40,13 @@ async function openArticle(id = '61'): Promise<void> {
 async function openScripted(answer: object, id = '61'): Promise<void> {
   await h.script('IndustryDetails', { json: answer })
   await openArticle(id)
-  await until(() => screen().text().includes(String((answer as { title?: string }).title ?? '')), { what: 'the article' })
+  await until(
+    () =>
+      screen()
+        .text()
+        .includes(String((answer as { title?: string }).title ?? '')),
+    { what: 'the article' },
+  )
 }
 
 describe('opening an article', () => {

@@ -5,7 +5,17 @@ import { calls, expectFailedRequests, lastNavigation, script, settle, until, use
 
 const profile = (extra: Record<string, unknown> = {}) => ({
   is_gz: 0,
-  details: { id: 41, name: '林老师', portrait: 'p41.jpg', gxqm: '美在细节', gzrs: 128, zjs: 12, xxrs: 900, jsjj: '从业十年', kcld: '实操为主' },
+  details: {
+    id: 41,
+    name: '林老师',
+    portrait: 'p41.jpg',
+    gxqm: '美在细节',
+    gzrs: 128,
+    zjs: 12,
+    xxrs: 900,
+    jsjj: '从业十年',
+    kcld: '实操为主',
+  },
   kclist: [
     { id: 7, title: '皮肤管理入门' },
     { id: 8, title: '门店运营' },
@@ -67,7 +77,10 @@ describe('the follow toggle', () => {
     await pill().trigger('click')
     expect(pill().text()).toBe('+关注')
     await until(async () => (await focusCalls()).length === 2, { what: 'both follow requests' })
-    expect(await focusCalls()).toEqual([{ id: 41, zt: true }, { id: 41, zt: false }])
+    expect(await focusCalls()).toEqual([
+      { id: 41, zt: true },
+      { id: 41, zt: false },
+    ])
   })
 
   it('keeps the new state when the focus call fails', async () => {

@@ -4,7 +4,18 @@ import { relaunch } from '@/platform/navigation/index.ts'
 import { nav } from '@/platform/navigation/testing.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import { useLoginStore, persistLoginState, STATE_KEY } from '@/store/index.ts'
-import { fakeClock, fill, lastNavigation, script, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import {
+  fakeClock,
+  fill,
+  lastNavigation,
+  script,
+  sent,
+  settle,
+  topRoute,
+  until,
+  untilAnswersLanded,
+  useScreenHarness,
+} from '../helpers/index.ts'
 
 import '@/pages/Modify/Modify.vue'
 

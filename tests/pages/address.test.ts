@@ -114,7 +114,9 @@ describe('the address book', () => {
 describe('the new-address form', () => {
   const body = () => new DOMWrapper(document.body)
   const choose = async (choice: Partial<RegionChoice> = {}) => {
-    h.shell.findComponent(RegionPicker).vm.$emit('choseVal', { visible: false, isChose: true, provice: '广东省', city: '广州市', town: '天河区', ...choice })
+    h.shell
+      .findComponent(RegionPicker)
+      .vm.$emit('choseVal', { visible: false, isChose: true, provice: '广东省', city: '广州市', town: '天河区', ...choice })
     await settle()
   }
 
@@ -224,7 +226,9 @@ describe('the new-address form', () => {
 })
 
 describe('the edit-address form', () => {
-  async function openEdit(answer: object = { json: address(2, { state: 1, province: '浙江省', city: '杭州市', area: '西湖区' }) }): Promise<void> {
+  async function openEdit(
+    answer: object = { json: address(2, { state: 1, province: '浙江省', city: '杭州市', area: '西湖区' }) },
+  ): Promise<void> {
     await openBook()
     await h.script('GetAddress', answer)
     await open('/pages/editaddr/editaddr', { id: 2 })
@@ -242,7 +246,12 @@ describe('the edit-address form', () => {
     expect(h.shell.findComponent(RegionPicker).props('input').visible).toBe(false)
     await screen().find('[data-test=choose]').trigger('click')
     await settle()
-    expect(h.shell.findComponent(RegionPicker).props('input')).toEqual({ visible: true, provinceName: '广东省', cityName: '广州市', townName: '天河区' })
+    expect(h.shell.findComponent(RegionPicker).props('input')).toEqual({
+      visible: true,
+      provinceName: '广东省',
+      cityName: '广州市',
+      townName: '天河区',
+    })
   })
 
   it('saves without checks, the switch turned off sending 0, and lands two screens back', async () => {
@@ -250,7 +259,9 @@ describe('the edit-address form', () => {
     await screen().find('[data-test=phone]').setValue('1')
     await h.script('EditAddress', { json: { code: 1, msg: '修改成功' } })
     await screen().find('.van-switch').trigger('click')
-    h.shell.findComponent(RegionPicker).vm.$emit('choseVal', { visible: false, isChose: true, provice: '广东省', city: '深圳市', town: '南山区' })
+    h.shell
+      .findComponent(RegionPicker)
+      .vm.$emit('choseVal', { visible: false, isChose: true, provice: '广东省', city: '深圳市', town: '南山区' })
     await settle()
     await screen().find('[data-test=save]').trigger('click')
     await until(() => topRoute() === 'pages/set/set', { what: 'two screens back' })

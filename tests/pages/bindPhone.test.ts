@@ -2,7 +2,20 @@ import { describe, expect, it, vi } from 'vitest'
 import { relaunch } from '@/platform/navigation/index.ts'
 import { useLoginStore } from '@/store/index.ts'
 import { STATE_KEY } from '@/store/index.ts'
-import { fakeClock, fill, lastNavigation, pick, pickerOptions, script, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import {
+  fakeClock,
+  fill,
+  lastNavigation,
+  pick,
+  pickerOptions,
+  script,
+  sent,
+  settle,
+  topRoute,
+  until,
+  untilAnswersLanded,
+  useScreenHarness,
+} from '../helpers/index.ts'
 
 // loaded ahead: a screen module's first load does not finish under a fake clock
 import '@/pages/BuyMember/BuyMember.vue'

@@ -2,12 +2,39 @@ import { describe, expect, it, vi } from 'vitest'
 import { back, open } from '@/platform/navigation/index.ts'
 import { uiState } from '@/platform/ui/index.ts'
 import type { WxPaymentRequest } from '@/platform/wechat/index.ts'
-import { expectFailedRequests, fakeClock, lastNavigation, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import {
+  expectFailedRequests,
+  fakeClock,
+  lastNavigation,
+  sent,
+  settle,
+  topRoute,
+  until,
+  untilAnswersLanded,
+  useScreenHarness,
+} from '../helpers/index.ts'
 
 /** the stand-in's review account, which the stand-in builds take as theirs */
 const REVIEW_PHONE = '13800000003'
-const ORDER = { appid: 'wx1', noncestr: 'n0nce', package: 'Sign=WXPay', partnerid: '1900000109', prepayid: 'wx-prepay-1', timestamp: 1700000000, sign: 'SIGN' }
-const ADDRESS = { id: 1, name: '林小雅', phone: '13800000001', province: '上海市', city: '上海市', area: '徐汇区', address_detailed: '漕溪北路88号3楼', state: 1 }
+const ORDER = {
+  appid: 'wx1',
+  noncestr: 'n0nce',
+  package: 'Sign=WXPay',
+  partnerid: '1900000109',
+  prepayid: 'wx-prepay-1',
+  timestamp: 1700000000,
+  sign: 'SIGN',
+}
+const ADDRESS = {
+  id: 1,
+  name: '林小雅',
+  phone: '13800000001',
+  province: '上海市',
+  city: '上海市',
+  area: '徐汇区',
+  address_detailed: '漕溪北路88号3楼',
+  state: 1,
+}
 const QUERY = { id: 71, num: 2, kc: '10片装', ggid: 7101, money: 168 }
 
 let outcome: boolean | (() => Promise<boolean>) = true
@@ -48,7 +75,9 @@ async function confirm(answer: 'confirm' | 'cancel' = 'confirm'): Promise<void> 
   await until(() => modal().exists(), { what: 'the dialog' })
   expect(modal().text()).toContain('提示')
   expect(modal().text()).toContain('您确定要购买吗?')
-  await modal().find(answer === 'confirm' ? '.ui-modal__confirm' : '.ui-modal__cancel').trigger('click')
+  await modal()
+    .find(answer === 'confirm' ? '.ui-modal__confirm' : '.ui-modal__cancel')
+    .trigger('click')
   await settle()
 }
 

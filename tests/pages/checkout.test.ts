@@ -4,10 +4,21 @@ import { expectFailedRequests, lastNavigation, sent, settle, topRoute, until, us
 
 /** the stand-in's review account, which the stand-in builds take as theirs */
 const REVIEW_PHONE = '13800000003'
-const course = (over: Record<string, unknown> = {}) => ({ photo: 'c15.jpg', title: '店长管理必修课', kcmoney: 2, gmsl: 299, je: 1280, ksq: 5, ...over })
+const course = (over: Record<string, unknown> = {}) => ({
+  photo: 'c15.jpg',
+  title: '店长管理必修课',
+  kcmoney: 2,
+  gmsl: 299,
+  je: 1280,
+  ksq: 5,
+  ...over,
+})
 const offline = (over: Record<string, unknown> = {}) => ({ hyphoto: 'off.jpg', hyname: '春季研修班', hymoney: 300, myyzd: 1280, ...over })
 
-const h = useScreenHarness({ recorders: ['pages/NotPurchased/NotPurchased', 'pages/pay/pay'], under: '/pages/NotPurchased/NotPurchased?id=15' })
+const h = useScreenHarness({
+  recorders: ['pages/NotPurchased/NotPurchased', 'pages/pay/pay'],
+  under: '/pages/NotPurchased/NotPurchased?id=15',
+})
 
 const screen = () => h.shell.find('section.page--active')
 const text = (test: string) => screen().find(`[data-test=${test}]`).text()

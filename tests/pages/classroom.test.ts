@@ -65,7 +65,11 @@ describe('the classroom', () => {
     const list = [course(1, { szzd: '字'.repeat(25) }), course(2, { szzd: '字'.repeat(24) })]
     await openClassroom({ json: { ...catalogue, yunylist: list } })
     await shown()
-    expect(section('first').findAll('.classroom__sub').map((w) => w.text())).toEqual(['字'.repeat(25) + '...', '字'.repeat(24)])
+    expect(
+      section('first')
+        .findAll('.classroom__sub')
+        .map((w) => w.text()),
+    ).toEqual(['字'.repeat(25) + '...', '字'.repeat(24)])
   })
 
   it.each([

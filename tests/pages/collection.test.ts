@@ -32,7 +32,10 @@ const h = useScreenHarness({ recorders: OPENED })
 const screen = () => h.shell.find('[data-route="pages/collection/collection"]')
 const page = (index: number) => screen().find(`[data-page="${index}"]`)
 const rows = (index: number) => page(index).findAll('.favourite-row')
-const marked = () => screen().findAll('.collection__tab').findIndex((t) => t.classes('collection__tab--on'))
+const marked = () =>
+  screen()
+    .findAll('.collection__tab')
+    .findIndex((t) => t.classes('collection__tab--on'))
 const stripOffset = () => Number(screen().find('.collection__strip').attributes('data-scroll-left'))
 const swipe = () => screen().findComponent({ name: 'van-swipe' })
 // the swiper moves, and reports the page, two animation frames after it is asked to
@@ -48,7 +51,11 @@ async function openFavourites(answer: unknown = favourites): Promise<void> {
 describe('loading', () => {
   it('asks `FavouriteList` once and fills the seven pages in tab order', async () => {
     await openFavourites()
-    expect(screen().findAll('.collection__tab').map((t) => t.text())).toEqual(['Zorva新知', '落地版块', '医美项目', '生美项目', '行业动态', '商城', '课程'])
+    expect(
+      screen()
+        .findAll('.collection__tab')
+        .map((t) => t.text()),
+    ).toEqual(['Zorva新知', '落地版块', '医美项目', '生美项目', '行业动态', '商城', '课程'])
     expect([0, 1, 2, 3, 4, 5, 6].map((i) => rows(i).length)).toEqual([1, 1, 1, 1, 1, 1, 4])
     expect(rows(0)[0].text()).toBe('品牌文化')
     expect(rows(0)[0].find('img').attributes('src')).toBe($imgUrl.imgUrl + 'p11.jpg')
@@ -111,7 +118,10 @@ describe('opening a favourite', () => {
 describe('tabs and pages', () => {
   it('the strip is a tab list whose one selected tab is the page shown; the pages out of sight take no focus', async () => {
     await openFavourites()
-    const selected = () => screen().findAll('[role=tablist] [role=tab]').map((t) => t.attributes('aria-selected'))
+    const selected = () =>
+      screen()
+        .findAll('[role=tablist] [role=tab]')
+        .map((t) => t.attributes('aria-selected'))
     const reachable = () => [0, 1, 2, 3, 4, 5, 6].filter((i) => page(i).attributes('inert') === undefined)
     expect(selected()).toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'false'])
     expect(reachable()).toEqual([0])

@@ -18,7 +18,10 @@ const network = (over: Record<string, unknown> = {}) => ({
 const h = useScreenHarness()
 
 const screen = () => h.shell.find('[data-route="pages/contacts/contacts"]')
-const headings = () => screen().findAll('.contacts__heading').map((w) => w.text())
+const headings = () =>
+  screen()
+    .findAll('.contacts__heading')
+    .map((w) => w.text())
 const introduced = () => screen().findAll('.contacts__row--introduced')
 
 async function openContacts(answer: unknown): Promise<void> {
@@ -29,7 +32,7 @@ async function openContacts(answer: unknown): Promise<void> {
 }
 
 describe('the referral network', () => {
-  it('shows today\'s count, the introducer with a formatted time and the introduced people as sent', async () => {
+  it("shows today's count, the introducer with a formatted time and the introduced people as sent", async () => {
     await openContacts(network())
     expect(screen().find('.contacts__today').text()).toBe('今天已有3位新朋友加入！')
     expect(screen().find('.contacts__badge').text()).toBe('+3')
@@ -47,7 +50,11 @@ describe('the referral network', () => {
 
   it('gives a person without a portrait no face in the top row and the placeholder in the list', async () => {
     await openContacts(network())
-    expect(screen().findAll('.contacts__face').map((f) => f.attributes('src'))).toEqual([$imgUrl.imgUrl2 + 'a.png', $imgUrl.imgUrl2 + 'c.png'])
+    expect(
+      screen()
+        .findAll('.contacts__face')
+        .map((f) => f.attributes('src')),
+    ).toEqual([$imgUrl.imgUrl2 + 'a.png', $imgUrl.imgUrl2 + 'c.png'])
     expect(introduced().map((r) => r.find('.contacts__placeholder').exists())).toEqual([false, true, false])
   })
 

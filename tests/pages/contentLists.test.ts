@@ -6,7 +6,13 @@ import { settings } from '@/config/settings.ts'
 import { events, expectFailedRequests, lastNavigation, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const h = useScreenHarness({
-  recorders: ['pages/home/home', 'pages/IndustryDetails/IndustryDetails', 'pages/gwaDetail/gwaDetail', 'pages/xmDetail/xmDetail', 'pages/smDetail/smDetail'],
+  recorders: [
+    'pages/home/home',
+    'pages/IndustryDetails/IndustryDetails',
+    'pages/gwaDetail/gwaDetail',
+    'pages/xmDetail/xmDetail',
+    'pages/smDetail/smDetail',
+  ],
   under: '/pages/home/home',
 })
 
@@ -29,7 +35,9 @@ describe('the news list', () => {
     await h.script('IndustryMore', { json: lines })
     await openList('pages/IndustryMore/IndustryMore')
     await until(() => screen().findAll('[data-test=news]').length === 4, { what: 'the lines' })
-    const remarks = screen().findAll('.news-line__remark').map((w) => w.text())
+    const remarks = screen()
+      .findAll('.news-line__remark')
+      .map((w) => w.text())
     expect(remarks).toEqual(['一'.repeat(29), '二'.repeat(30) + '...', '三'.repeat(30) + '...', ''])
     expect(screen().findAll('.news-line__time')[1].text()).toBe('2024-01-01 08:00')
     await screen().findAll('[data-test=news]')[2].trigger('click')
@@ -52,7 +60,7 @@ describe('the news list', () => {
     ['an answer that is no list', { json: { code: 1 } }],
   ])('%s leaves the screen blank', async (_name, answer) => {
     await h.script('IndustryMore', answer)
-  if ('status' in answer) expectFailedRequests(`IndustryMore ${answer.status}`)
+    if ('status' in answer) expectFailedRequests(`IndustryMore ${answer.status}`)
     await openList('pages/IndustryMore/IndustryMore')
     await until(() => h.asked('IndustryMore'), { what: 'the call' })
     await settle()
@@ -61,9 +69,39 @@ describe('the news list', () => {
 })
 
 const LISTS = [
-  { name: 'case list', route: 'pages/guwenan/guwenan', op: 'zjqyMore', detail: 'gwaDetail', summary: 'zy', count: (n: number) => `${n}家店已导入`, align: 'center', endWhenEmpty: false, endWhenFilled: true },
-  { name: 'medical-beauty project list', route: 'pages/xmMore/xmMore', op: 'ymMore', detail: 'xmDetail', summary: 'zt', count: (n: number) => `${n}人关注`, align: 'right', endWhenEmpty: true, endWhenFilled: true },
-  { name: 'life-beauty project list', route: 'pages/smMore/smMore', op: 'smMore', detail: 'smDetail', summary: 'zt', count: (n: number) => `${n}人关注`, align: 'right', endWhenEmpty: false, endWhenFilled: false },
+  {
+    name: 'case list',
+    route: 'pages/guwenan/guwenan',
+    op: 'zjqyMore',
+    detail: 'gwaDetail',
+    summary: 'zy',
+    count: (n: number) => `${n}家店已导入`,
+    align: 'center',
+    endWhenEmpty: false,
+    endWhenFilled: true,
+  },
+  {
+    name: 'medical-beauty project list',
+    route: 'pages/xmMore/xmMore',
+    op: 'ymMore',
+    detail: 'xmDetail',
+    summary: 'zt',
+    count: (n: number) => `${n}人关注`,
+    align: 'right',
+    endWhenEmpty: true,
+    endWhenFilled: true,
+  },
+  {
+    name: 'life-beauty project list',
+    route: 'pages/smMore/smMore',
+    op: 'smMore',
+    detail: 'smDetail',
+    summary: 'zt',
+    count: (n: number) => `${n}人关注`,
+    align: 'right',
+    endWhenEmpty: false,
+    endWhenFilled: false,
+  },
 ] as const
 
 describe.each(LISTS)('the $name', (v) => {
@@ -113,7 +151,9 @@ describe.each(LISTS)('the $name', (v) => {
 
 describe('tiles of broken records', () => {
   it('a tile without its texts shows nothing in them and the others stay whole', async () => {
-    await h.script('zjqyMore', { json: [null, { id: 2, title: { a: 1 }, djdr: '9' }, { id: 3, img: 'c.png', title: '丙', zy: '简介', djdr: 1 }] })
+    await h.script('zjqyMore', {
+      json: [null, { id: 2, title: { a: 1 }, djdr: '9' }, { id: 3, img: 'c.png', title: '丙', zy: '简介', djdr: 1 }],
+    })
     await openList('pages/guwenan/guwenan')
     await until(() => screen().findAll('[data-test=tile]').length === 3, { what: 'the tiles' })
     const [empty, broken, whole] = screen().findAll('[data-test=tile]')

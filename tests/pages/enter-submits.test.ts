@@ -3,7 +3,17 @@
 import { describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { buildRoute, open, relaunch, type Destination } from '@/platform/navigation/index.ts'
-import { calls, fakeClock, fill, pressEnter, script, settle, untilAnswersLanded, useScreenHarness, type ScriptedAnswer } from '../helpers/index.ts'
+import {
+  calls,
+  fakeClock,
+  fill,
+  pressEnter,
+  script,
+  settle,
+  untilAnswersLanded,
+  useScreenHarness,
+  type ScriptedAnswer,
+} from '../helpers/index.ts'
 
 // loaded ahead: a screen module's first load does not finish under a fake clock
 import '@/pages/Modify/Modify.vue'

@@ -2,7 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { $md5 } from '@/common/md5.ts'
 import { relaunch } from '@/platform/navigation/index.ts'
 import { $msg, uiState } from '@/platform/ui/index.ts'
-import { fakeClock, fill, lastNavigation, script, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import {
+  fakeClock,
+  fill,
+  lastNavigation,
+  script,
+  sent,
+  settle,
+  topRoute,
+  until,
+  untilAnswersLanded,
+  useScreenHarness,
+} from '../helpers/index.ts'
 
 vi.mock('@/platform/ui/index.ts', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/platform/ui/index.ts')>()

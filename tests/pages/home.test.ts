@@ -106,7 +106,10 @@ describe('opening the home tab', () => {
       const original = ops[key]
       vi.spyOn(ops, key).mockImplementation((...a) => (order.push(key), original(...a)))
     }
-    await scriptHome({ upgrade: [{ json: versions, delay: 300 }, { json: versions, delay: 300 }, { json: versions }], indextop: [{ json: { img: '', zt: 0 }, delay: 300 }] })
+    await scriptHome({
+      upgrade: [{ json: versions, delay: 300 }, { json: versions, delay: 300 }, { json: versions }],
+      indextop: [{ json: { img: '', zt: 0 }, delay: 300 }],
+    })
     await relaunch('/pages/home/home')
     // started before any answer: the slow first answers have not come yet
     expect(order.slice(0, OPENING.length)).toEqual(OPENING)
@@ -240,7 +243,10 @@ describe('pull-down refresh', () => {
     await openHome()
     // the opening's own index and indexShop answers come first, so that the refresh gets the ones below
     await answersIn('index', 'indexShop')
-    await script('index', { json: homeIndex({ zovt: '改了', wqkc: [course(7, 3)], zb_img: 'https://cdn.test/zb2.jpg', zbkc_switch: 0 }), delay: 200 })
+    await script('index', {
+      json: homeIndex({ zovt: '改了', wqkc: [course(7, 3)], zb_img: 'https://cdn.test/zb2.jpg', zbkc_switch: 0 }),
+      delay: 200,
+    })
     await script('indexShop', { json: { list: [] } })
     startPullDownRefresh()
     expect(currentPage()!.state.refreshing).toBe(true)
@@ -432,11 +438,25 @@ describe('taps on the blocks', () => {
     await scriptHome({ banner: [{ json: { banner: [{ images: 'b.jpg', tzgz, tzd }], wmh: [] } }] })
     await openHome()
     await answersIn('banner')
-    expect(await navigationsDuring(() => find('[data-test=banner]').trigger('click'))).toEqual(url === 'nothing' ? [] : [{ how: 'open', url }])
+    expect(await navigationsDuring(() => find('[data-test=banner]').trigger('click'))).toEqual(
+      url === 'nothing' ? [] : [{ how: 'open', url }],
+    )
   })
 
   it('makes the banner slides that open something buttons named by their place, and no other slide a control', async () => {
-    await scriptHome({ banner: [{ json: { banner: [{ images: 'a.jpg', tzgz: 1, tzd: 1 }, { images: 'b.jpg', tzgz: 7, tzd: 2 }], wmh: [{ images: 'c.jpg' }] } }] })
+    await scriptHome({
+      banner: [
+        {
+          json: {
+            banner: [
+              { images: 'a.jpg', tzgz: 1, tzd: 1 },
+              { images: 'b.jpg', tzgz: 7, tzd: 2 },
+            ],
+            wmh: [{ images: 'c.jpg' }],
+          },
+        },
+      ],
+    })
     await openHome()
     await answersIn('banner')
     const controls = h.shell.findAll('.carousel [role=button]').map((w) => w.attributes('aria-label'))

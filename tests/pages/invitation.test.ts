@@ -45,7 +45,11 @@ describe('the invitation card', () => {
   it('shows the QR picture from the card folder and the four modes in order', async () => {
     await openInvitation()
     expect(screen().find('.invitation__qr').attributes('src')).toBe(`${h.standin.url}/uploads/card/card-1.png`)
-    expect(screen().findAll('.invitation__mode').map((m) => m.text())).toEqual(['微信', '朋友圈', 'QQ', '复制链接'])
+    expect(
+      screen()
+        .findAll('.invitation__mode')
+        .map((m) => m.text()),
+    ).toEqual(['微信', '朋友圈', 'QQ', '复制链接'])
   })
 
   it('shows the frame without a picture for an empty `pic`', async () => {

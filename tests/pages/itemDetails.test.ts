@@ -20,8 +20,24 @@ beforeEach(() => {
 
 const VARIANTS = [
   { name: 'case', route: 'pages/gwaDetail/gwaDetail', kind: 2, id: '21', words: '家店已导入', countField: 'djdr', rewrite: false },
-  { name: 'medical-beauty project', route: 'pages/xmDetail/xmDetail', kind: 3, id: '31', words: '人已关注', countField: 'gzsl', rewrite: true },
-  { name: 'life-beauty project', route: 'pages/smDetail/smDetail', kind: 4, id: '41', words: '人已关注', countField: 'gzsl', rewrite: true },
+  {
+    name: 'medical-beauty project',
+    route: 'pages/xmDetail/xmDetail',
+    kind: 3,
+    id: '31',
+    words: '人已关注',
+    countField: 'gzsl',
+    rewrite: true,
+  },
+  {
+    name: 'life-beauty project',
+    route: 'pages/smDetail/smDetail',
+    kind: 4,
+    id: '41',
+    words: '人已关注',
+    countField: 'gzsl',
+    rewrite: true,
+  },
 ] as const
 
 const screen = () => h.screen()
@@ -197,20 +213,23 @@ describe('sharing a case', () => {
 })
 
 describe('a project’s carousel', () => {
-  it.each(VARIANTS.filter((v) => v.kind !== 2))('on the $name detail holds its one slide under one dot, with a picture or without', async (v) => {
-    await h.script('xq', { json: record() })
-    await openItem(v.route, v.id)
-    await until(() => screen().text().includes('样例'), { what: 'the item' })
-    const carousel = () => screen().find('[data-test=banner] .slide-carousel')
-    expect(carousel().findAll('.slide-carousel__slide')).toHaveLength(1)
-    expect(carousel().find('.slide-carousel__slide img').attributes('src')).toBe(`${settings.imgUrl}x.png`)
-    expect(carousel().findAll('.slide-carousel__dot')).toHaveLength(1)
+  it.each(VARIANTS.filter((v) => v.kind !== 2))(
+    'on the $name detail holds its one slide under one dot, with a picture or without',
+    async (v) => {
+      await h.script('xq', { json: record() })
+      await openItem(v.route, v.id)
+      await until(() => screen().text().includes('样例'), { what: 'the item' })
+      const carousel = () => screen().find('[data-test=banner] .slide-carousel')
+      expect(carousel().findAll('.slide-carousel__slide')).toHaveLength(1)
+      expect(carousel().find('.slide-carousel__slide img').attributes('src')).toBe(`${settings.imgUrl}x.png`)
+      expect(carousel().findAll('.slide-carousel__dot')).toHaveLength(1)
 
-    await h.script('xq', { json: record({ img: '' }) })
-    await openItem(v.route, v.id)
-    await until(() => screen().text().includes('样例'), { what: 'the item' })
-    expect(carousel().findAll('.slide-carousel__slide')).toHaveLength(1)
-    expect(carousel().find('img').exists()).toBe(false)
-    expect(carousel().findAll('.slide-carousel__dot')).toHaveLength(1)
-  })
+      await h.script('xq', { json: record({ img: '' }) })
+      await openItem(v.route, v.id)
+      await until(() => screen().text().includes('样例'), { what: 'the item' })
+      expect(carousel().findAll('.slide-carousel__slide')).toHaveLength(1)
+      expect(carousel().find('img').exists()).toBe(false)
+      expect(carousel().findAll('.slide-carousel__dot')).toHaveLength(1)
+    },
+  )
 })

@@ -7,7 +7,19 @@ import { useLoginStore } from '@/store/index.ts'
 import { settings } from '@/config/settings.ts'
 import { $md5 } from '@/common/md5.ts'
 import { load } from '@/request/index.ts'
-import { calls, expectFailedRequests, fakeClock, lastNavigation, script, setPlatformDoubles, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import {
+  calls,
+  expectFailedRequests,
+  fakeClock,
+  lastNavigation,
+  script,
+  setPlatformDoubles,
+  settle,
+  topRoute,
+  until,
+  untilAnswersLanded,
+  useScreenHarness,
+} from '../helpers/index.ts'
 
 const h = useScreenHarness({
   recorders: ['pages/home/home', 'pages/BuyMember/BuyMember', 'pages/bindPhone/bindPhone'],
@@ -169,7 +181,7 @@ describe('version check and review mode', () => {
 
   it('keeps both hidden when upgrade fails', async () => {
     await h.script('upgrade', { status: 500 })
-  expectFailedRequests('upgrade 500')
+    expectFailedRequests('upgrade 500')
     await openLogin()
     await until(() => uiState.notice?.title === '服务器异常请稍后再试')
     expect(login().find('.login__wx').exists()).toBe(false)
@@ -218,7 +230,9 @@ describe('WeChat sign-in', () => {
   })
 
   it('signs a bound member in without storing the state', async () => {
-    setPlatformDoubles({ wechatLogin: { authorize: async () => undefined, profile: async () => ({ ...profile, openId: 'wx-openid-paid' }) } })
+    setPlatformDoubles({
+      wechatLogin: { authorize: async () => undefined, profile: async () => ({ ...profile, openId: 'wx-openid-paid' }) },
+    })
     await openLogin()
     await until(() => login().find('.login__wx-button').exists())
     await login().find('.login__wx-button').trigger('click')

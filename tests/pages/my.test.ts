@@ -48,7 +48,10 @@ afterEach(() => {
 
 const screen = () => h.shell.find('[data-route="pages/my/my"]')
 const entry = (label: string) => screen().find(`[data-entry="${label}"]`)
-const entries = () => screen().findAll('[data-entry]').map((e) => e.attributes('data-entry'))
+const entries = () =>
+  screen()
+    .findAll('[data-entry]')
+    .map((e) => e.attributes('data-entry'))
 const value = (label: string) => {
   const v = entry(label).find('.personal-entry__value')
   return v.exists() ? v.text() : null
@@ -87,20 +90,45 @@ describe('the summary', () => {
     expect(screen().find('.my__nickname').text()).toBe('林小满')
     expect(screen().find('.my__level').text()).toBe('V2')
     expect(screen().find('.my__signature').text()).toBe('每天进步一点')
-    expect(screen().findAll('.my__counter b').map((b) => b.text())).toEqual(['3', '88', '12'])
     expect(
-      ['订单', '充值', '人脉奖励', '颜值豆奖励', '我的客服', '收藏', '心得', '学习时长', '结业证书', '学习过程'].map(value),
-    ).toEqual(['2个', '88', '30元', '9个', 'Tuvi', '5个', '4条', '45分钟', '1个', '6个'])
+      screen()
+        .findAll('.my__counter b')
+        .map((b) => b.text()),
+    ).toEqual(['3', '88', '12'])
+    expect(['订单', '充值', '人脉奖励', '颜值豆奖励', '我的客服', '收藏', '心得', '学习时长', '结业证书', '学习过程'].map(value)).toEqual([
+      '2个',
+      '88',
+      '30元',
+      '9个',
+      'Tuvi',
+      '5个',
+      '4条',
+      '45分钟',
+      '1个',
+      '6个',
+    ])
   })
 
   it('shows the empty forms for zero, empty and null values', async () => {
     await openMy([empty])
     await until(() => screen().find('.my').exists())
     expect(screen().find('.my__signature').text()).toBe('如果有一个霸气的个性签名，会给你加分哦')
-    expect(screen().findAll('.my__counter b').map((b) => b.text())).toEqual(['0', '0', '0'])
     expect(
-      ['订单', '充值', '人脉奖励', '颜值豆奖励', '收藏', '心得', '学习时长', '结业证书', '学习过程'].map(value),
-    ).toEqual(['0个', '0元', '0元', '0个', '0个', '0条', null, '0个', '0个'])
+      screen()
+        .findAll('.my__counter b')
+        .map((b) => b.text()),
+    ).toEqual(['0', '0', '0'])
+    expect(['订单', '充值', '人脉奖励', '颜值豆奖励', '收藏', '心得', '学习时长', '结业证书', '学习过程'].map(value)).toEqual([
+      '0个',
+      '0元',
+      '0元',
+      '0个',
+      '0个',
+      '0条',
+      null,
+      '0个',
+      '0个',
+    ])
   })
 
   it('shows a bean reward of 0 built from the number and its unit', async () => {
@@ -158,7 +186,11 @@ describe('review mode', () => {
     await openMy([summary()], [info, info])
     await until(() => screen().find('.my').exists())
     expect(entries()).toEqual(shown ? ALL_ROWS : ALL_ROWS.filter((r) => !REVIEW_ROWS.includes(r)))
-    expect(screen().findAll('[data-link]').map((l) => l.attributes('data-link'))).toEqual(['我的人脉', '推荐给好友', '商务合作', '帮助中心'])
+    expect(
+      screen()
+        .findAll('[data-link]')
+        .map((l) => l.attributes('data-link')),
+    ).toEqual(['我的人脉', '推荐给好友', '商务合作', '帮助中心'])
     expect(screen().findAll('.my__counter')).toHaveLength(3)
   })
 
@@ -231,7 +263,18 @@ describe('taps', () => {
     await until(() => screen().find('.my').exists())
     const stops = screen().findAll('.my [tabindex="0"]')
     expect(stops.map((s) => s.attributes('data-entry') ?? s.attributes('data-link') ?? s.find('.arrow-row__label').text())).toEqual([
-      '我的学员证', '订单', '充值', '我的客服', '收藏', '心得', '结业证书', '学习过程', '我的人脉', '推荐给好友', '商务合作', '帮助中心',
+      '我的学员证',
+      '订单',
+      '充值',
+      '我的客服',
+      '收藏',
+      '心得',
+      '结业证书',
+      '学习过程',
+      '我的人脉',
+      '推荐给好友',
+      '商务合作',
+      '帮助中心',
     ])
     expect(stops.every((s) => s.attributes('role') === 'button')).toBe(true)
     navRequests.length = 0

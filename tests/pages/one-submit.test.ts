@@ -20,7 +20,16 @@ const screen = () => h.screen()
 const done = () => screen().find('.title-bar__button[data-index="0"]').trigger('click')
 const card = (i: number) => screen().findAll('[data-test=address-card]')[i]
 
-const ADDRESS = { id: 2, name: '林小雅', phone: '13800000001', province: '上海市', city: '上海市', area: '徐汇区', address_detailed: '漕溪北路2号', state: 0 }
+const ADDRESS = {
+  id: 2,
+  name: '林小雅',
+  phone: '13800000001',
+  province: '上海市',
+  city: '上海市',
+  area: '徐汇区',
+  address_detailed: '漕溪北路2号',
+  state: 0,
+}
 // long enough for the second tap of a double tap to come while the answer is still on its way
 const LATE_MS = 300
 const refusal = (msg: string): ScriptedAnswer => ({ json: { code: -1, msg }, delay: LATE_MS })
@@ -65,8 +74,11 @@ const FORMS: { form: string; op: string; answer: ScriptedAnswer; ready: () => Pr
       await openBook()
       await open('/pages/Newaddress/Newaddress')
       await settle()
-      for (const [k, v] of Object.entries({ name: '林小雅', phone: '123', detail: '体育西路1号' })) await screen().find(`[data-test=${k}]`).setValue(v)
-      h.shell.findComponent(RegionPicker).vm.$emit('choseVal', { visible: false, isChose: true, provice: '广东省', city: '广州市', town: '天河区' })
+      for (const [k, v] of Object.entries({ name: '林小雅', phone: '123', detail: '体育西路1号' }))
+        await screen().find(`[data-test=${k}]`).setValue(v)
+      h.shell
+        .findComponent(RegionPicker)
+        .vm.$emit('choseVal', { visible: false, isChose: true, provice: '广东省', city: '广州市', town: '天河区' })
       await settle()
     },
     tap: () => screen().find('[data-test=save]').trigger('click'),

@@ -8,11 +8,15 @@ const PRODUCTS = [
   { id: 2, cpid: 74, create_time: '2026-03-01 14:45', img: 'p74.jpg', cpname: '舒缓精油套装', gg: '三支装', money: 399 },
 ]
 
-const h = useScreenHarness({ recorders: ['pages/my/my', 'pages/NotPurchased/NotPurchased', 'pages/shopDetail/shopDetail', 'pages/classroom/classroom'], under: '/pages/my/my' })
+const h = useScreenHarness({
+  recorders: ['pages/my/my', 'pages/NotPurchased/NotPurchased', 'pages/shopDetail/shopDetail', 'pages/classroom/classroom'],
+  under: '/pages/my/my',
+})
 
 const screen = () => h.shell.find('section.page--active')
 const rows = (list: 'course' | 'product') => screen().find(`[data-test=${list}-orders]`).findAll('[data-test=order]')
-const visible = (list: 'course' | 'product') => (screen().find(`[data-test=${list}-orders]`).element as HTMLElement).style.display !== 'none'
+const visible = (list: 'course' | 'product') =>
+  (screen().find(`[data-test=${list}-orders]`).element as HTMLElement).style.display !== 'none'
 const box = () => screen().find('[data-test=shipment-box]')
 
 async function openOrders(courses: object = { json: COURSES }, products: object = { json: PRODUCTS }): Promise<void> {
@@ -90,7 +94,12 @@ describe('the orders screen', () => {
 
 describe('the vouchers screen', () => {
   it('draws each voucher with its expiry and the fixed line; "立即使用" opens the classroom and sends nothing', async () => {
-    await h.script('couponList', { json: [{ kq_name: '新人专享课时券', gq_time: '2020-01-01' }, { kq_name: '通用课时券', gq_time: '2027-06-30' }] })
+    await h.script('couponList', {
+      json: [
+        { kq_name: '新人专享课时券', gq_time: '2020-01-01' },
+        { kq_name: '通用课时券', gq_time: '2027-06-30' },
+      ],
+    })
     await open('/pages/coupons/coupons')
     await h.answered('couponList')
     const cards = screen().findAll('[data-test=voucher]')

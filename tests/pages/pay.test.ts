@@ -4,7 +4,15 @@ import { uiState } from '@/platform/ui/index.ts'
 import type { WxPaymentRequest } from '@/platform/wechat/index.ts'
 import { expectFailedRequests, lastNavigation, sent, settle, topRoute, until, useScreenHarness } from '../helpers/index.ts'
 
-const ORDER = { appid: 'wx1', noncestr: 'n0nce', package: 'Sign=WXPay', partnerid: '1900000109', prepayid: 'wx-prepay-2', timestamp: '1700000000', sign: 'SIGN' }
+const ORDER = {
+  appid: 'wx1',
+  noncestr: 'n0nce',
+  package: 'Sign=WXPay',
+  partnerid: '1900000109',
+  prepayid: 'wx-prepay-2',
+  timestamp: '1700000000',
+  sign: 'SIGN',
+}
 const OPTIONS = [
   { title: '体验套餐', je: 100 },
   { title: '进阶套餐', je: 500 },
@@ -30,7 +38,10 @@ const h = useScreenHarness({
 
 const screen = () => h.shell.find('section.page--active')
 const rows = () => screen().findAll('[data-test=option]')
-const chosenRows = () => rows().filter((r) => r.classes('recharge-option--chosen')).map((r) => r.text())
+const chosenRows = () =>
+  rows()
+    .filter((r) => r.classes('recharge-option--chosen'))
+    .map((r) => r.text())
 const amount = () => screen().find('[data-test=amount]').text()
 
 async function openRecharge(answer: object = { json: OPTIONS }): Promise<void> {
@@ -144,10 +155,19 @@ describe('the recharge screen', () => {
 describe('the recharge records', () => {
   it('lists each recharge with its local time and amount, in the order of the answer', async () => {
     // 2026-03-01 08:30 in Shanghai
-    await h.script('czjl', { json: [{ paytime: 1772325000, order_fee: 500 }, { paytime: '1772325000', order_fee: 100 }] })
+    await h.script('czjl', {
+      json: [
+        { paytime: 1772325000, order_fee: 500 },
+        { paytime: '1772325000', order_fee: 100 },
+      ],
+    })
     await open('/pages/record/record')
     await h.answered('czjl')
-    expect(screen().findAll('[data-test=record]').map((r) => r.text())).toEqual(['充值颜值豆2026-03-01 08:30+500', '充值颜值豆2026-03-01 08:30+100'])
+    expect(
+      screen()
+        .findAll('[data-test=record]')
+        .map((r) => r.text()),
+    ).toEqual(['充值颜值豆2026-03-01 08:30+500', '充值颜值豆2026-03-01 08:30+100'])
   })
 
   it('an empty list shows an empty screen', async () => {

@@ -9,11 +9,39 @@ const h = useScreenHarness({ recorders: ['pages/home/home'], under: '/pages/home
 const DETAIL = { id: 21, title: '社区店', content: '<p>正文</p>', pinglun: [{ time: '03-01', nickname: '读者', nr: '好' }] }
 
 const SCREENS = [
-  { name: 'the product page', route: '/pages/shopDetail/shopDetail', key: 'shopDetail', answer: { ...DETAIL, gmsl: 1, lunbotu: [], photo: [] }, filled: '.rich-text', kept: '产品详情' },
+  {
+    name: 'the product page',
+    route: '/pages/shopDetail/shopDetail',
+    key: 'shopDetail',
+    answer: { ...DETAIL, gmsl: 1, lunbotu: [], photo: [] },
+    filled: '.rich-text',
+    kept: '产品详情',
+  },
   { name: 'a case', route: '/pages/gwaDetail/gwaDetail', key: 'xq', answer: DETAIL, filled: '.rich-text', kept: '产品详情' },
-  { name: 'the news article', route: '/pages/IndustryDetails/IndustryDetails', key: 'IndustryDetails', answer: DETAIL, filled: '.rich-text', kept: '' },
-  { name: 'the course outline', route: '/pages/NotPurchased/NotPurchased', key: 'CourseList', answer: [{ id: 1, title: '第一讲' }], filled: '[data-test=lesson]', kept: '课程提纲' },
-  { name: 'the lecturer page', route: '/pages/LecturerDetails/LecturerDetails', key: 'lecturer', answer: { details: { id: 1, name: '王老师', jsjj: '十年经验' } }, filled: '[data-test=jsjj]', kept: '老师简介' },
+  {
+    name: 'the news article',
+    route: '/pages/IndustryDetails/IndustryDetails',
+    key: 'IndustryDetails',
+    answer: DETAIL,
+    filled: '.rich-text',
+    kept: '',
+  },
+  {
+    name: 'the course outline',
+    route: '/pages/NotPurchased/NotPurchased',
+    key: 'CourseList',
+    answer: [{ id: 1, title: '第一讲' }],
+    filled: '[data-test=lesson]',
+    kept: '课程提纲',
+  },
+  {
+    name: 'the lecturer page',
+    route: '/pages/LecturerDetails/LecturerDetails',
+    key: 'lecturer',
+    answer: { details: { id: 1, name: '王老师', jsjj: '十年经验' } },
+    filled: '[data-test=jsjj]',
+    kept: '老师简介',
+  },
 ] as const
 
 const screen = () => h.screen()

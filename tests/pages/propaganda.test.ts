@@ -20,7 +20,17 @@ beforeEach(() => {
   tops = {}
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const top = tops[this.id] ?? 0
-    return { top, height: this.id.startsWith('videoitem_') ? 400 : 0, bottom: top, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    return {
+      top,
+      height: this.id.startsWith('videoitem_') ? 400 : 0,
+      bottom: top,
+      left: 0,
+      right: 0,
+      width: 0,
+      x: 0,
+      y: top,
+      toJSON: () => ({}),
+    } as DOMRect
   })
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     media.push(`play ${this.id}`)
@@ -65,7 +75,12 @@ describe('opening the feed', () => {
     expect(rows()).toHaveLength(3)
     const video = rows()[1].find('video')
     expect(rows()[1].attributes('id')).toBe('videoitem_1')
-    expect(video.attributes()).toMatchObject({ id: 'video_1', poster: `${settings.imgUrl}z2.png`, src: '/uploads/media/culture-2.mp4', preload: 'none' })
+    expect(video.attributes()).toMatchObject({
+      id: 'video_1',
+      poster: `${settings.imgUrl}z2.png`,
+      src: '/uploads/media/culture-2.mp4',
+      preload: 'none',
+    })
     expect(rows()[1].text()).toContain('匠心一天')
     expect(rows()[1].text()).toContain('照顾顾客')
     expect(media).toEqual([])
@@ -113,7 +128,7 @@ describe('scrolling', () => {
   })
 })
 
-describe('a row\'s like and favourite', () => {
+describe("a row's like and favourite", () => {
   it('a like turns glyph and label red at once, the count follows the reloaded feed', async () => {
     await openFeed()
     await until(() => rows().length === 3, { what: 'the rows' })
@@ -121,7 +136,10 @@ describe('a row\'s like and favourite', () => {
     await h.script('dz', { delay: 200 })
     await likeOf(0).trigger('click')
     expect(likeOf(0).attributes('aria-pressed')).toBe('true')
-    expect(['.bar-item__glyph', '.bar-item__label'].map((part) => (likeOf(0).find(part).element as HTMLElement).style.color)).toEqual(['red', 'red'])
+    expect(['.bar-item__glyph', '.bar-item__label'].map((part) => (likeOf(0).find(part).element as HTMLElement).style.color)).toEqual([
+      'red',
+      'red',
+    ])
     expect(Number(likeOf(0).text().replace(/\D/g, ''))).toBe(before)
     await until(() => Number(likeOf(0).text().replace(/\D/g, '')) === before + 1, { what: 'the reloaded count' })
     expect(await sent('dz')).toEqual([expect.objectContaining({ spid: 501 })])
@@ -145,14 +163,19 @@ describe('a row\'s like and favourite', () => {
     expect([favouriteOf(0), favouriteOf(1)].map((f) => f.attributes('aria-pressed'))).toEqual(['true', 'false'])
     await until(async () => (await sent('collect')).length === 2, { what: 'both calls' })
     const calls = (await sent('collect')).map((f) => ({ id: f.id, zt: f.zt }))
-    expect(calls).toEqual(expect.arrayContaining([{ id: 501, zt: true }, { id: 502, zt: false }]))
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        { id: 501, zt: true },
+        { id: 502, zt: false },
+      ]),
+    )
     expect(await sent('zovt')).toHaveLength(1)
   })
 })
 
 describe('the title-bar share', () => {
   it.each([
-    ['the first video\'s title and text', { json: videos() }, '品牌故事', '服务初心'],
+    ["the first video's title and text", { json: videos() }, '品牌故事', '服务初心'],
     ['empty texts for an empty feed', { json: [] }, '', ''],
   ])('shares to WeChat chat at once with %s', async (_name, answer, title, summary) => {
     await openFeed(answer)

@@ -1,7 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $md5 } from '@/common/md5.ts'
 import { relaunch, type Destination } from '@/platform/navigation/index.ts'
-import { fakeClock, fill, lastNavigation, pick, pickerOptions, script, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import {
+  fakeClock,
+  fill,
+  lastNavigation,
+  pick,
+  pickerOptions,
+  script,
+  sent,
+  settle,
+  topRoute,
+  until,
+  untilAnswersLanded,
+  useScreenHarness,
+} from '../helpers/index.ts'
 
 // the sign-in screens are reached signed out, and these tests script every answer they need
 const h = useScreenHarness({ recorders: ['pages/login/login'], signedIn: false })

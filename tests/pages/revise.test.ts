@@ -1,7 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { back, buildRoute, open, relaunch, type Destination } from '@/platform/navigation/index.ts'
 import { nav, navRequests } from '@/platform/navigation/testing.ts'
-import { expectFailedRequests, fakeClock, script, sent, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import {
+  expectFailedRequests,
+  fakeClock,
+  script,
+  sent,
+  settle,
+  topRoute,
+  until,
+  untilAnswersLanded,
+  useScreenHarness,
+} from '../helpers/index.ts'
 
 // loaded ahead: a screen module's first load does not finish under a fake clock
 import '@/pages/revise/revise.vue'
@@ -15,8 +25,22 @@ const done = () => h.screen().find('.title-bar__button[data-index="0"]').trigger
 const setOpenings = () => navRequests.filter((r) => r.how === 'open' && r.url === '/pages/set/set').length
 
 const EDITS: { screen: string; url: Destination; input: string; op: string; field: string; start: string }[] = [
-  { screen: 'name', url: buildRoute('/pages/revise/revise', { name: '林 & 雅 #1' }), input: 'name', op: 'ModifyName', field: 'name', start: '林 & 雅 #1' },
-  { screen: 'phone', url: buildRoute('/pages/revise/revise3', { account: '13800000001' }), input: 'account', op: 'RevisePhone', field: 'xinphone', start: '13800000001' },
+  {
+    screen: 'name',
+    url: buildRoute('/pages/revise/revise', { name: '林 & 雅 #1' }),
+    input: 'name',
+    op: 'ModifyName',
+    field: 'name',
+    start: '林 & 雅 #1',
+  },
+  {
+    screen: 'phone',
+    url: buildRoute('/pages/revise/revise3', { account: '13800000001' }),
+    input: 'account',
+    op: 'RevisePhone',
+    field: 'xinphone',
+    start: '13800000001',
+  },
   { screen: 'signature', url: '/pages/revise/revise4', input: 'qm', op: 'ReviseSignature', field: 'qm', start: '' },
 ]
 

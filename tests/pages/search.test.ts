@@ -156,7 +156,9 @@ describe('opening a result', () => {
     await script('Search', { json: [result(5, cls)] })
     await type('x')
     await until(() => h.shell.findAll('[data-test=result]').length === 1, { what: 'the result' })
-    expect(await navigationsDuring(() => h.shell.find('[data-test=result]').trigger('click'))).toEqual(url === 'nothing' ? [] : [{ how: 'open', url }])
+    expect(await navigationsDuring(() => h.shell.find('[data-test=result]').trigger('click'))).toEqual(
+      url === 'nothing' ? [] : [{ how: 'open', url }],
+    )
   })
 })
 

@@ -39,7 +39,11 @@ describe('the help centre', () => {
     expect(screen().find('.service__content b').exists()).toBe(false)
     expect(screen().find('[data-field="wx"]').text()).toBe('corvane_kf')
     expect(screen().find('[data-field="tel"]').text()).toBe('400-800-1234')
-    expect(screen().findAll('.service__button').map((b) => b.element.textContent)).toEqual(['复\u00a0\u00a0制', '拨\u00a0\u00a0打'])
+    expect(
+      screen()
+        .findAll('.service__button')
+        .map((b) => b.element.textContent),
+    ).toEqual(['复\u00a0\u00a0制', '拨\u00a0\u00a0打'])
   })
 
   it('shows the logo first and no other picture; the help-centre picture stays in its data', async () => {

@@ -11,7 +11,20 @@ import '@/pages/revise/revise.vue'
 import '@/pages/revise/revise3.vue'
 import '@/pages/revise/revise4.vue'
 import '@/pages/Modify/Modify.vue'
-import { asked, lastNavigation, pick, pickerOptions, script, sent, setPlatformDoubles, settle, topRoute, until, untilAnswersLanded, useScreenHarness } from '../helpers/index.ts'
+import {
+  asked,
+  lastNavigation,
+  pick,
+  pickerOptions,
+  script,
+  sent,
+  setPlatformDoubles,
+  settle,
+  topRoute,
+  until,
+  untilAnswersLanded,
+  useScreenHarness,
+} from '../helpers/index.ts'
 
 // these tests script every answer they need
 const h = useScreenHarness({ recorders: ['pages/login/login', 'pages/my/my', 'pages/address/address'], signedIn: false })
@@ -30,13 +43,18 @@ async function openSet(opts: { profile?: object; bind?: number | string; version
   if (opts.version) await script('upgrade', { json: opts.version })
   await relaunch('/pages/my/my')
   await open('/pages/set/set')
-  await until(async () => (await Promise.all(['getid', 'set', 'upgrade', 'bindWX'].map(asked))).every(Boolean), { what: 'the first display' })
+  await until(async () => (await Promise.all(['getid', 'set', 'upgrade', 'bindWX'].map(asked))).every(Boolean), {
+    what: 'the first display',
+  })
   await untilAnswersLanded()
 }
 
 const row = (label: string) => h.screen().find(`[data-row="${label}"]`)
 const tap = async (label: string) => {
-  if (!row(label).exists()) throw new Error(`no row ${label} on ${topRoute()}: ${h.screen().exists() ? h.screen().html().slice(0, 300) : h.shell.html().slice(0, 600)}`)
+  if (!row(label).exists())
+    throw new Error(
+      `no row ${label} on ${topRoute()}: ${h.screen().exists() ? h.screen().html().slice(0, 300) : h.shell.html().slice(0, 600)}`,
+    )
   await row(label).trigger('click')
   await settle()
 }
@@ -98,9 +116,12 @@ describe('the settings screen', () => {
 
   it('takes every row into the tab order, top to bottom, and opens a row on Enter', async () => {
     await openSet()
-    expect(h.screen().findAll('[data-row]').map((r) => [r.attributes('data-row'), r.attributes('role'), r.attributes('tabindex')])).toEqual(
-      ['头像', '姓名', '职位', '电话', '密码', '收货地址', '个性签名', '绑定微信'].map((label) => [label, 'button', '0']),
-    )
+    expect(
+      h
+        .screen()
+        .findAll('[data-row]')
+        .map((r) => [r.attributes('data-row'), r.attributes('role'), r.attributes('tabindex')]),
+    ).toEqual(['头像', '姓名', '职位', '电话', '密码', '收货地址', '个性签名', '绑定微信'].map((label) => [label, 'button', '0']))
     await row('收货地址').trigger('keydown', { key: 'Enter' })
     await until(() => topRoute() === 'pages/address/address')
     expect(lastNavigation()).toEqual({ how: 'open', url: '/pages/address/address' })
@@ -278,7 +299,12 @@ describe('the logout', () => {
     await until(() => topRoute() === 'pages/login/login', { what: 'the login screen' })
     expect(lastNavigation()).toEqual({ how: 'open', url: '/pages/login/login' })
     const store = useLoginStore()
-    expect({ token: store.token, phone: store.phone, Avatar: store.Avatar, WXinfo: store.WXinfo }).toEqual({ token: '', phone: '', Avatar: '', WXinfo: {} })
+    expect({ token: store.token, phone: store.phone, Avatar: store.Avatar, WXinfo: store.WXinfo }).toEqual({
+      token: '',
+      phone: '',
+      Avatar: '',
+      WXinfo: {},
+    })
     expect(h.kv.get(STATE_KEY)).toBeUndefined()
     expect(h.kv.get('userPhone')).toBeUndefined()
     expect(await h.creds.get('Password')).toBeUndefined()

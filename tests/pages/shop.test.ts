@@ -3,7 +3,14 @@ import { relaunch, startPullDownRefresh, switchTab } from '@/platform/navigation
 import { nav } from '@/platform/navigation/testing.ts'
 import { expectFailedRequests, lastNavigation, settle, until, useScreenHarness } from '../helpers/index.ts'
 
-const product = (id: number, over: Record<string, unknown> = {}) => ({ id, photo: `p${id}.jpg`, title: `商品${id}`, abstract: '短', gmsl: 10 * id, ...over })
+const product = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  photo: `p${id}.jpg`,
+  title: `商品${id}`,
+  abstract: '短',
+  gmsl: 10 * id,
+  ...over,
+})
 const CATEGORIES = [
   { scfl: '面部护理', list: [product(1), product(2, { abstract: '二'.repeat(20) })] },
   { scfl: '美容仪器', list: [product(3, { abstract: '三'.repeat(19) })] },
@@ -93,7 +100,12 @@ describe('the shop tab', () => {
   })
 
   it('a record of the wrong kind in a category leaves the others drawn', async () => {
-    await openShop({ json: [{ scfl: 7, list: 'none' }, { scfl: '美容仪器', list: [product(5, { title: null, abstract: null })] }] })
+    await openShop({
+      json: [
+        { scfl: 7, list: 'none' },
+        { scfl: '美容仪器', list: [product(5, { title: null, abstract: null })] },
+      ],
+    })
     expect(tabs().map((t) => t.text())).toEqual(['7', '美容仪器'])
     expect(tiles()).toHaveLength(0)
     await tabs()[1].trigger('click')

@@ -4,7 +4,18 @@ import { open } from '@/platform/navigation/index.ts'
 import { $imgUrl } from '@/globals.ts'
 import { settings } from '@/config/settings.ts'
 import type { ShareOptions } from '@/platform/wechat/index.ts'
-import { carouselMoveStarts, expectFailedRequests, fakeClock, lastNavigation, sent, settle, swipeCarousel, topRoute, until, useScreenHarness } from '../helpers/index.ts'
+import {
+  carouselMoveStarts,
+  expectFailedRequests,
+  fakeClock,
+  lastNavigation,
+  sent,
+  settle,
+  swipeCarousel,
+  topRoute,
+  until,
+  useScreenHarness,
+} from '../helpers/index.ts'
 
 const DETAIL = {
   id: 99,
@@ -41,7 +52,11 @@ const chips = () => body().findAll('[data-test=chip]')
 const marked = () => chips().findIndex((c) => c.classes('spec-sheet__chip--on'))
 const favGlyph = () => screen().find('[data-test=favourite] i')
 
-async function openProduct(detail: object = { json: DETAIL }, specs: object = { json: SPECS }, state: object = { json: { code: 0, msg: '' } }): Promise<void> {
+async function openProduct(
+  detail: object = { json: DETAIL },
+  specs: object = { json: SPECS },
+  state: object = { json: { code: 0, msg: '' } },
+): Promise<void> {
   await h.script('shopDetail', detail)
   await h.script('shopsku', specs)
   await h.script('xsspsc', state)
@@ -74,11 +89,19 @@ describe('opening the product page', () => {
   it('shows the slides, price, name, sold count, description with its pictures capped and numbered comments', async () => {
     await openProduct()
     await until(() => screen().find('[data-test=title]').text() !== '')
-    expect(screen().findAll('[data-test=slide] img').map((i) => i.attributes('src'))).toEqual([$imgUrl.imgUrl + 'slide1.jpg', $imgUrl.imgUrl + 'slide2.jpg'])
+    expect(
+      screen()
+        .findAll('[data-test=slide] img')
+        .map((i) => i.attributes('src')),
+    ).toEqual([$imgUrl.imgUrl + 'slide1.jpg', $imgUrl.imgUrl + 'slide2.jpg'])
     expect(screen().find('[data-test=price]').text()).toBe('¥ 168元')
     expect(screen().find('[data-test=sold]').text()).toBe('已售数量 326')
     expect(screen().find('.rich-text img').attributes('style')).toBe('max-width:100%;height:auto')
-    expect(screen().findAll('.comment-row__author').map((a) => a.text())).toEqual(['周美琪1楼', '林小雅2楼', '王芳3楼'])
+    expect(
+      screen()
+        .findAll('.comment-row__author')
+        .map((a) => a.text()),
+    ).toEqual(['周美琪1楼', '林小雅2楼', '王芳3楼'])
   })
 
   it('the picture carousel starts a move every 5000 ms, counted from the start of the one before or from a swipe', async () => {
@@ -155,7 +178,12 @@ describe('favourite, comment and share', () => {
     await settle()
     document.querySelector<HTMLElement>('[data-target="微信"]')!.click()
     await until(() => shares.length === 1)
-    expect(shares[0]).toMatchObject({ title: '玻尿酸补水面膜', summary: '十片装', imageUrl: $imgUrl.imgUrl + 'slide1.jpg', href: settings.appStoreUrl })
+    expect(shares[0]).toMatchObject({
+      title: '玻尿酸补水面膜',
+      summary: '十片装',
+      imageUrl: $imgUrl.imgUrl + 'slide1.jpg',
+      href: settings.appStoreUrl,
+    })
   })
 
   it('"首页" switches to the home tab', async () => {

@@ -27,7 +27,9 @@ const itemScreen = (route: Destination, reload: string): Screen => ({
   reload,
   open: async () => {
     await open(route)
-    await until(async () => (await times(reload)) === 1 && !screen().find('[data-test=like]').text().endsWith('点赞'), { what: 'the record' })
+    await until(async () => (await times(reload)) === 1 && !screen().find('[data-test=like]').text().endsWith('点赞'), {
+      what: 'the record',
+    })
   },
 })
 const NEWS = itemScreen('/pages/IndustryDetails/IndustryDetails?id=61', 'IndustryDetails')
@@ -45,7 +47,16 @@ async function boxText(): Promise<string> {
   return typed()
 }
 
-const ADDRESS = (id: number, state = 0) => ({ id, name: `收件人${id}`, phone: '13800000001', province: '上海市', city: '上海市', area: '徐汇区', address_detailed: `漕溪北路${id}号`, state })
+const ADDRESS = (id: number, state = 0) => ({
+  id,
+  name: `收件人${id}`,
+  phone: '13800000001',
+  province: '上海市',
+  city: '上海市',
+  area: '徐汇区',
+  address_detailed: `漕溪北路${id}号`,
+  state,
+})
 async function openBook(): Promise<void> {
   await open('/pages/set/set')
   await h.script('AddressList', { json: [ADDRESS(1, 1), ADDRESS(2), ADDRESS(3)] })
@@ -74,7 +85,14 @@ const notReloaded = (s: Screen) => async () => {
 }
 
 const CASES: Case[] = [
-  { name: 'the news article’s like', key: 'hydtdz', open: NEWS.open, tap: () => screen().find('[data-test=like]').trigger('click'), goesOn: reloaded(NEWS), stopped: notReloaded(NEWS) },
+  {
+    name: 'the news article’s like',
+    key: 'hydtdz',
+    open: NEWS.open,
+    tap: () => screen().find('[data-test=like]').trigger('click'),
+    goesOn: reloaded(NEWS),
+    stopped: notReloaded(NEWS),
+  },
   {
     name: 'the news article’s comment',
     key: 'hydtpl',
@@ -90,10 +108,38 @@ const CASES: Case[] = [
       expect(await boxText()).toBe(COMMENT)
     },
   },
-  { name: 'the case’s like', key: 'lddz', open: CASE.open, tap: () => screen().find('[data-test=like]').trigger('click'), goesOn: reloaded(CASE), stopped: notReloaded(CASE) },
-  { name: 'the case’s comment', key: 'gwapinglun', open: CASE.open, tap: commentOnItem, goesOn: reloaded(CASE), stopped: notReloaded(CASE) },
-  { name: 'the project’s like', key: 'lddz', open: PROJECT.open, tap: () => screen().find('[data-test=like]').trigger('click'), goesOn: reloaded(PROJECT), stopped: notReloaded(PROJECT) },
-  { name: 'the project’s comment', key: 'gwapinglun', open: PROJECT.open, tap: commentOnItem, goesOn: reloaded(PROJECT), stopped: notReloaded(PROJECT) },
+  {
+    name: 'the case’s like',
+    key: 'lddz',
+    open: CASE.open,
+    tap: () => screen().find('[data-test=like]').trigger('click'),
+    goesOn: reloaded(CASE),
+    stopped: notReloaded(CASE),
+  },
+  {
+    name: 'the case’s comment',
+    key: 'gwapinglun',
+    open: CASE.open,
+    tap: commentOnItem,
+    goesOn: reloaded(CASE),
+    stopped: notReloaded(CASE),
+  },
+  {
+    name: 'the project’s like',
+    key: 'lddz',
+    open: PROJECT.open,
+    tap: () => screen().find('[data-test=like]').trigger('click'),
+    goesOn: reloaded(PROJECT),
+    stopped: notReloaded(PROJECT),
+  },
+  {
+    name: 'the project’s comment',
+    key: 'gwapinglun',
+    open: PROJECT.open,
+    tap: commentOnItem,
+    goesOn: reloaded(PROJECT),
+    stopped: notReloaded(PROJECT),
+  },
   {
     name: 'the culture feed’s like',
     key: 'dz',

@@ -26,7 +26,13 @@ afterEach(() => {
 /** the component faults reported by the app's handler: the fault and where it happened */
 const faults = () => reported.mock.calls
 
-const news = (id: number, over: Record<string, unknown> = {}) => ({ id, title: `新闻${id}`, create_time: 1700000000, remark: `摘要${id}`, ...over })
+const news = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  title: `新闻${id}`,
+  create_time: 1700000000,
+  remark: `摘要${id}`,
+  ...over,
+})
 const homeIndex = (over: Record<string, unknown> = {}) => ({
   zovt: '文化',
   zovt_img: '',
@@ -54,7 +60,17 @@ const catalogue = (over: Record<string, unknown> = {}) => ({
 })
 const lecturer = (over: Record<string, unknown> = {}) => ({
   is_gz: 0,
-  details: { id: 41, name: '林老师', portrait: 'p41.jpg', gxqm: '美在细节', gzrs: 128, zjs: 12, xxrs: 900, jsjj: '从业十年', kcld: '实操为主' },
+  details: {
+    id: 41,
+    name: '林老师',
+    portrait: 'p41.jpg',
+    gxqm: '美在细节',
+    gzrs: 128,
+    zjs: 12,
+    xxrs: 900,
+    jsjj: '从业十年',
+    kcld: '实操为主',
+  },
   kclist: [{ id: 7, title: '皮肤管理入门' }],
   ...over,
 })
@@ -83,7 +99,11 @@ const answering =
   }
 
 const SCREENS: Record<string, ListScreen> = {
-  home: { item: courseSummary, show: answering('index', '/pages/home/home', (wqkc) => homeIndex({ wqkc })), rows: '[data-block=wqkc] [data-test=tile]' },
+  home: {
+    item: courseSummary,
+    show: answering('index', '/pages/home/home', (wqkc) => homeIndex({ wqkc })),
+    rows: '[data-block=wqkc] [data-test=tile]',
+  },
   'more/MoreCourses': { item: courseSummary, show: answering('modelMore', '/pages/more/MoreCourses?id=1'), rows: '[data-test=row]' },
   'more/MoreCourses3': { item: courseSummary, show: answering('modelMore', '/pages/more/MoreCourses3?id=1'), rows: '[data-test=tile]' },
   search: {
@@ -116,7 +136,9 @@ async function showList(screen: ListScreen, list: unknown[], drawn: number): Pro
 
 describe('a text field of the wrong kind', () => {
   it('one news item whose remark is a record with a length leaves the rest of the home tab drawn', async () => {
-    await script('index', { json: homeIndex({ wqkc: [courseSummary(1), courseSummary(2)], hydt: [news(1), news(2, { remark: { length: 1e9 } }), news(3)] }) })
+    await script('index', {
+      json: homeIndex({ wqkc: [courseSummary(1), courseSummary(2)], hydt: [news(1), news(2, { remark: { length: 1e9 } }), news(3)] }),
+    })
     await relaunch('/pages/home/home')
     await until(() => rowsOf('[data-block=hydt] [data-test=tile]').length === 3, { what: 'the news' })
     const rows = rowsOf('[data-block=hydt] [data-test=tile]')
@@ -134,7 +156,11 @@ describe('a picture name of the wrong kind', () => {
     async (name) => {
       const screen = SCREENS[name]!
       const rows = await showList(screen, [screen.item(1), screen.item(2, { photo: NOT_A_NAME }), screen.item(3)], 3)
-      expect(rows.map((r) => r.find('img.lazy-image__real').attributes('src'))).toEqual([settings.imgUrl + 'c1.jpg', undefined, settings.imgUrl + 'c3.jpg'])
+      expect(rows.map((r) => r.find('img.lazy-image__real').attributes('src'))).toEqual([
+        settings.imgUrl + 'c1.jpg',
+        undefined,
+        settings.imgUrl + 'c3.jpg',
+      ])
       expect(rows[1].text()).toContain('课程2')
       expect(faults()).toEqual([])
     },
@@ -147,7 +173,8 @@ describe('a list field of the wrong kind', () => {
     await relaunch('/pages/LecturerDetails/LecturerDetails?id=41')
     await until(() => h.screen().find('[data-test=follow]').exists(), { what: 'the lecturer' })
     expect(rowsOf('[data-test=course]')).toHaveLength(0)
-    for (const text of ['林老师', '12讲', '900人', '从业十年', '实操为主', '课程列表', '查看更多']) expect(h.screen().text()).toContain(text)
+    for (const text of ['林老师', '12讲', '900人', '从业十年', '实操为主', '课程列表', '查看更多'])
+      expect(h.screen().text()).toContain(text)
     expect(faults()).toEqual([])
   })
 
@@ -176,13 +203,21 @@ describe('a row that cannot draw its record', () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const articles = [news(1), null, news(3)]
     registerScreen('pages/download/download', async () => ({
-      default: defineComponent(() => () => draw('div', articles.map((article, i) => draw(NewsRow, { key: i, article: article as never })))),
+      default: defineComponent(
+        () => () =>
+          draw(
+            'div',
+            articles.map((article, i) => draw(NewsRow, { key: i, article: article as never })),
+          ),
+      ),
     }))
     await relaunch('/pages/download/download')
     await until(() => rowsOf('.news-row').length === 2, { what: 'the two rows that can draw' })
     expect(rowsOf('.news-row__title').map((t) => t.text())).toEqual(['新闻1', '新闻3'])
     expect(faults()).toEqual([[expect.any(TypeError), expect.any(String)]])
     // the missing record is a prop of the wrong type, which Vue names while developing
-    expect(warned.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('Invalid prop: type check failed for prop "article"')])
+    expect(warned.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining('Invalid prop: type check failed for prop "article"'),
+    ])
   })
 })

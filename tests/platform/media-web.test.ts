@@ -18,14 +18,19 @@ describe('web media', () => {
   })
 
   it('a picture the server does not have is a failed read, not an empty file', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('not found', { status: 404 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('not found', { status: 404 })),
+    )
     await expect(createWebMedia().downloadToLocal('https://x.test/missing.png')).rejects.toThrow()
   })
 
   it('a download that has not finished after 60000 ms fails, not earlier', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const never = (_url: string, init?: RequestInit) =>
-      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )
     vi.stubGlobal('fetch', vi.fn(never))
     let settled = false
     const p = createWebMedia()
@@ -39,7 +44,10 @@ describe('web media', () => {
   })
 
   it('turns a file into bare Base64 text', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['hello'], { type: 'image/png' }))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Blob(['hello'], { type: 'image/png' }))),
+    )
     expect(await createWebMedia().fileToBase64('blob:x')).toBe('aGVsbG8=')
   })
 })

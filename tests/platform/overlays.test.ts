@@ -55,7 +55,12 @@ const OVERLAYS = [
     drawn: '.ui-sheet',
     cancelled: null,
   },
-  { kind: 'the input sheet', open: (owner?: OverlayOwner): Promise<unknown> => showInputSheet({ title: '模拟扫码', owner }), drawn: '.ui-input-sheet', cancelled: null },
+  {
+    kind: 'the input sheet',
+    open: (owner?: OverlayOwner): Promise<unknown> => showInputSheet({ title: '模拟扫码', owner }),
+    drawn: '.ui-input-sheet',
+    cancelled: null,
+  },
 ]
 
 describe.each(OVERLAYS)('$kind', ({ open, drawn, cancelled }) => {

@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { UiHost, $msg, hideLoading, NOTICE_MAX_CHARS, showActionSheet, showInputSheet, showLoading, showModal, showToast, uiState } from '@/platform/ui/index.ts'
+import {
+  UiHost,
+  $msg,
+  hideLoading,
+  NOTICE_MAX_CHARS,
+  showActionSheet,
+  showInputSheet,
+  showLoading,
+  showModal,
+  showToast,
+  uiState,
+} from '@/platform/ui/index.ts'
 import { setDialogSettleTime } from '@/platform/testing.ts'
 
 beforeEach(() => vi.useFakeTimers())
@@ -86,26 +97,29 @@ describe('the wait before a dialog or sheet takes taps', () => {
     ['the modal dialog’s confirm button', () => showModal({ content: '您确定要购买吗?' }), '.ui-modal__confirm'],
     ['the action sheet’s mask', () => showActionSheet({ itemList: ['支付成功', '支付失败'] }), '.ui-mask'],
     ['the input sheet’s mask', () => showInputSheet({ title: '模拟扫码' }), '.ui-mask'],
-  ])('%s takes no tap in its first 300 ms, so the second tap of the double tap that opened it does not answer it', async (_what, open, target) => {
-    setDialogSettleTime(300)
-    try {
-      const w = mount(UiHost)
-      let answered = false
-      void open().then(() => (answered = true))
-      await nextTick()
-      await w.find(target).trigger('click')
-      await vi.advanceTimersByTimeAsync(299)
-      expect(answered).toBe(false)
-      if (target !== '.ui-mask') expect(w.find(target).attributes('disabled')).toBeDefined()
-      await w.find(target).trigger('click')
-      await vi.advanceTimersByTimeAsync(1)
-      expect(answered).toBe(false)
-      await w.find(target).trigger('click')
-      await vi.advanceTimersByTimeAsync(0)
-      expect(answered).toBe(true)
-      w.unmount()
-    } finally {
-      setDialogSettleTime(0)
-    }
-  })
+  ])(
+    '%s takes no tap in its first 300 ms, so the second tap of the double tap that opened it does not answer it',
+    async (_what, open, target) => {
+      setDialogSettleTime(300)
+      try {
+        const w = mount(UiHost)
+        let answered = false
+        void open().then(() => (answered = true))
+        await nextTick()
+        await w.find(target).trigger('click')
+        await vi.advanceTimersByTimeAsync(299)
+        expect(answered).toBe(false)
+        if (target !== '.ui-mask') expect(w.find(target).attributes('disabled')).toBeDefined()
+        await w.find(target).trigger('click')
+        await vi.advanceTimersByTimeAsync(1)
+        expect(answered).toBe(false)
+        await w.find(target).trigger('click')
+        await vi.advanceTimersByTimeAsync(0)
+        expect(answered).toBe(true)
+        w.unmount()
+      } finally {
+        setDialogSettleTime(0)
+      }
+    },
+  )
 })

@@ -101,7 +101,12 @@ describe('WeChat payment request', () => {
     uiState.sheet!.resolve(0)
     expect(await paid).toBe(true)
     // only the payment the tester let succeed is notified to the stand-in
-    expect(notices.mock.calls).toEqual([[`${settings.serverUrl}/__standin/wxpay-notify`, expect.objectContaining({ method: 'POST', body: JSON.stringify({ prepayid: order.prepayid }) })]])
+    expect(notices.mock.calls).toEqual([
+      [
+        `${settings.serverUrl}/__standin/wxpay-notify`,
+        expect.objectContaining({ method: 'POST', body: JSON.stringify({ prepayid: order.prepayid }) }),
+      ],
+    ])
 
     const failed = requestWxPayment(order, 'android')
     await flushPromises()

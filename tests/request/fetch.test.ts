@@ -13,7 +13,10 @@ import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage
 import { uiState } from '@/platform/ui/index.ts'
 import { redirectTo } from '@/platform/navigation/stack.ts'
 
-vi.mock('@/platform/navigation/stack.ts', async (original) => ({ ...(await original<object>()), redirectTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation/stack.ts', async (original) => ({
+  ...(await original<object>()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+}))
 
 const TOKEN = 'tok-5f2a'
 const PHONE = '13800000001'
@@ -132,7 +135,7 @@ describe('the browser cache', () => {
 })
 
 describe('an answer with status 200', () => {
-  it("resolves with the body decoded once, after the layer has shown msg as a toast", async () => {
+  it('resolves with the body decoded once, after the layer has shown msg as a toast', async () => {
     await h.script('login', { json: { code: -2, msg: '账号或密码错误' } })
     const seen = await call('login', { phone: PHONE, password: 'x' }).then((body) => ({ body, notice: { ...uiState.notice } }))
     expect(typeof seen.body).toBe('string')
@@ -240,7 +243,12 @@ describe('signing out on code 201', () => {
     await h.script('my', { json: { code: 201, msg: 'a' } }, { json: { code: 201, msg: 'b' } })
     await Promise.all([call('my'), call('my')])
     expect(notices.filter((n) => n.kind === 'loading')).toHaveLength(1)
-    expect(notices.filter((n) => n.kind === 'toast').map((n) => n.title).sort()).toEqual(['a', 'b'])
+    expect(
+      notices
+        .filter((n) => n.kind === 'toast')
+        .map((n) => n.title)
+        .sort(),
+    ).toEqual(['a', 'b'])
     vi.advanceTimersByTime(1500)
     await until(() => vi.mocked(redirectTo).mock.calls.length > 0, { what: 'the login screen' })
     await settle()

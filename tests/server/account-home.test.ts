@@ -4,7 +4,17 @@ import { createPinia, setActivePinia } from 'pinia'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { $request } from '@/request/index.ts'
-import { decodeAnswer, isNothing, type AnswerEnvelope, type FavouriteLists, type LoginResult, type UserProfile, type LecturerProfile, type SearchResult, type WxPayOrder } from '@/common/wire/index.ts'
+import {
+  decodeAnswer,
+  isNothing,
+  type AnswerEnvelope,
+  type FavouriteLists,
+  type LoginResult,
+  type UserProfile,
+  type LecturerProfile,
+  type SearchResult,
+  type WxPayOrder,
+} from '@/common/wire/index.ts'
 import { createMemoryCredentials, createMemoryStorage } from '@/platform/storage/index.ts'
 import { rawRequest, setPlatformDoubles, signInBySession, signInWithPassword, useStandin } from '../helpers/index.ts'
 
@@ -40,7 +50,12 @@ describe('registration and membership', () => {
 
     // an order is not a payment: only the provider's notice pays it
     expect(Number(decodeAnswer(await $request.WXZFCallBack()))).toBe(-1)
-    const notice = await rawRequest(h.standin.url, { method: 'POST', path: '/__standin/wxpay-notify', body: JSON.stringify({ prepayid: order.prepayid }), headers: { 'Content-Type': 'application/json' } })
+    const notice = await rawRequest(h.standin.url, {
+      method: 'POST',
+      path: '/__standin/wxpay-notify',
+      body: JSON.stringify({ prepayid: order.prepayid }),
+      headers: { 'Content-Type': 'application/json' },
+    })
     expect(JSON.parse(notice.text)).toEqual({ ok: true })
     expect(Number(decodeAnswer(await $request.WXZFCallBack()))).toBe(1)
     expect(await signInWithPassword(phone)).toMatchObject({ code: 1, regzt: 1 })
@@ -61,8 +76,16 @@ describe('registration and membership', () => {
   it.each([
     ['a wrong SMS code', -3, () => $request.register({ name: '甲', phone: '13912340001', password: PW, yzm: '000000', group_id: '1' })],
     ['no identity chosen', -1, () => $request.register({ name: '甲', phone: '13912340001', password: PW, yzm: SMS, group_id: '' })],
-    ['a phone already registered', -2, () => $request.register({ name: '甲', phone: '13800000001', password: PW, yzm: SMS, group_id: '1' })],
-    ['the empty password', -4, () => $request.register({ name: '甲', phone: '13912340001', password: 'd41d8cd98f00b204e9800998ecf8427e', yzm: SMS, group_id: '1' })],
+    [
+      'a phone already registered',
+      -2,
+      () => $request.register({ name: '甲', phone: '13800000001', password: PW, yzm: SMS, group_id: '1' }),
+    ],
+    [
+      'the empty password',
+      -4,
+      () => $request.register({ name: '甲', phone: '13912340001', password: 'd41d8cd98f00b204e9800998ecf8427e', yzm: SMS, group_id: '1' }),
+    ],
     ['a wrong password at sign-in', -2, () => $request.login({ phone: '13800000001', password: PW2 })],
     ['an unknown phone at sign-in', -2, () => $request.login({ phone: '13900000000', password: PW })],
     ['a malformed phone for the code', -2, () => $request.getcode({ phone: '1234' })],
@@ -170,7 +193,12 @@ describe('whole addresses', () => {
 
 describe('requests from outside', () => {
   const post = (path: string, body: unknown) =>
-    rawRequest(h.standin.url, { method: 'POST', path: `/api${path}`, body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+    rawRequest(h.standin.url, {
+      method: 'POST',
+      path: `/api${path}`,
+      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json' },
+    })
   const ordinary = (text: string): unknown => JSON.parse(JSON.parse(text) as string)
 
   it.each([

@@ -82,7 +82,12 @@ describe('course purchase from the balance', () => {
 
 describe('recharge', () => {
   const notify = async (prepayid: string) =>
-    rawRequest(h.standin.url, { method: 'POST', path: '/__standin/wxpay-notify', body: JSON.stringify({ prepayid }), headers: { 'Content-Type': 'application/json' } })
+    rawRequest(h.standin.url, {
+      method: 'POST',
+      path: '/__standin/wxpay-notify',
+      body: JSON.stringify({ prepayid }),
+      headers: { 'Content-Type': 'application/json' },
+    })
   const beans = async () => (await call<{ je: number }>('checkout2', { id: 15 })).je
 
   it('credits the beans and records the recharge only once the payment is notified, and only once', async () => {
@@ -107,13 +112,27 @@ describe('recharge', () => {
 
 describe('product orders', () => {
   const notify = async (prepayid: string) =>
-    rawRequest(h.standin.url, { method: 'POST', path: '/__standin/wxpay-notify', body: JSON.stringify({ prepayid }), headers: { 'Content-Type': 'application/json' } })
+    rawRequest(h.standin.url, {
+      method: 'POST',
+      path: '/__standin/wxpay-notify',
+      body: JSON.stringify({ prepayid }),
+      headers: { 'Content-Type': 'application/json' },
+    })
 
   it('an order stays unpaid until its payment is notified: then it lowers the stock and shows in the orders, without shipment yet', async () => {
     const stock = async () => (await call<{ id: number; kc: number }[]>('shopsku', { id: 71 })).find((s) => s.id === 7101)!.kc
     const before = await stock()
     const orders = (await call<unknown[]>('orderGoods')).length
-    const order = (await $request.shopbuy({ cpid: 71, sl: 2, gg: '10片装', sjr: '林小雅', sjrhm: PAID, dz: '上海市上海市徐汇区漕溪北路88号3楼', bz: '', ggid: 7101 })) as unknown as Record<string, unknown>
+    const order = (await $request.shopbuy({
+      cpid: 71,
+      sl: 2,
+      gg: '10片装',
+      sjr: '林小雅',
+      sjrhm: PAID,
+      dz: '上海市上海市徐汇区漕溪北路88号3楼',
+      bz: '',
+      ggid: 7101,
+    })) as unknown as Record<string, unknown>
     expect(typeof order.prepayid).toBe('string')
     expect(await stock()).toBe(before)
     expect(await call<unknown[]>('orderGoods')).toHaveLength(orders)
@@ -129,7 +148,16 @@ describe('product orders', () => {
 
   it('a quantity above the stock is refused and nothing is ordered', async () => {
     const before = await call<unknown[]>('orderGoods')
-    const answer = (await $request.shopbuy({ cpid: 71, sl: 3, gg: '体验装3片', sjr: '林小雅', sjrhm: PAID, dz: '上海市', bz: '', ggid: 7102 })) as unknown as Record<string, unknown>
+    const answer = (await $request.shopbuy({
+      cpid: 71,
+      sl: 3,
+      gg: '体验装3片',
+      sjr: '林小雅',
+      sjrhm: PAID,
+      dz: '上海市',
+      bz: '',
+      ggid: 7102,
+    })) as unknown as Record<string, unknown>
     expect(answer.prepayid).toBeUndefined()
     expect(answer.code).toBeLessThan(0)
     expect(await call<unknown[]>('orderGoods')).toHaveLength(before.length)
@@ -160,7 +188,15 @@ describe('address book', () => {
   })
 
   it('an added address with the default switch on becomes the default; an edit shows on the next read', async () => {
-    const form = { name: '周美琪', tel: '13912345678', province: '广东省', city: '广州市', area: '天河区', address_detailed: '体育西路1号', state: 1 }
+    const form = {
+      name: '周美琪',
+      tel: '13912345678',
+      province: '广东省',
+      city: '广州市',
+      area: '天河区',
+      address_detailed: '体育西路1号',
+      state: 1,
+    }
     expect((await call('AddAddress', form)).code).toBe(1)
     const added = (await list()).find((a) => a.address_detailed === '体育西路1号')!
     expect(added).toMatchObject({ name: '周美琪', phone: '13912345678', state: 1 })
@@ -174,7 +210,16 @@ describe('address book', () => {
     ['a malformed phone', { tel: '12345' }],
     ['no street', { address_detailed: '  ' }],
   ])('an address with %s is refused with a message', async (_what, change) => {
-    const form = { name: '林小雅', tel: PAID, province: '广东省', city: '广州市', area: '天河区', address_detailed: '体育西路1号', state: 0, ...change }
+    const form = {
+      name: '林小雅',
+      tel: PAID,
+      province: '广东省',
+      city: '广州市',
+      area: '天河区',
+      address_detailed: '体育西路1号',
+      state: 0,
+      ...change,
+    }
     const answer = await call<{ code: number; msg: string }>('AddAddress', form)
     expect(answer.code).toBeLessThan(0)
     expect(answer.msg).not.toBe('')
@@ -185,9 +230,30 @@ describe('address book', () => {
 describe('comments and likes', () => {
   it.each([
     ['a video lesson', 'xjsppl', { xjid: 1101, info: '第一次评论' }, 'sppl_list', { spid: 1101 }, (a: unknown) => a as { nr: string }[]],
-    ['a product', 'shoppl', { id: 72, info: '第一次评论' }, 'shopDetail', { id: 72 }, (a: unknown) => (a as { pinglun: { nr: string }[] }).pinglun],
-    ['an article', 'hydtpl', { id: 62, nr: '第一次评论' }, 'IndustryDetails', { id: 62 }, (a: unknown) => (a as { pinglun: { nr: string }[] }).pinglun],
-    ['a project', 'gwapinglun', { id: 32, nr: '第一次评论', class: 3 }, 'xq', { id: 32, class: 3 }, (a: unknown) => (a as { pinglun: { nr: string }[] }).pinglun],
+    [
+      'a product',
+      'shoppl',
+      { id: 72, info: '第一次评论' },
+      'shopDetail',
+      { id: 72 },
+      (a: unknown) => (a as { pinglun: { nr: string }[] }).pinglun,
+    ],
+    [
+      'an article',
+      'hydtpl',
+      { id: 62, nr: '第一次评论' },
+      'IndustryDetails',
+      { id: 62 },
+      (a: unknown) => (a as { pinglun: { nr: string }[] }).pinglun,
+    ],
+    [
+      'a project',
+      'gwapinglun',
+      { id: 32, nr: '第一次评论', class: 3 },
+      'xq',
+      { id: 32, class: 3 },
+      (a: unknown) => (a as { pinglun: { nr: string }[] }).pinglun,
+    ],
   ])('a comment posted on %s is seen on reload, under the member name', async (_what, post, req, load, loadReq, rows) => {
     await call(post, req)
     const last = rows(await call(load, loadReq)).at(-1) as { nr: string; nickname: string }
@@ -261,7 +327,11 @@ describe('notes, learning and check-in', () => {
   })
 
   it('the check-in code HY2026/CC01 gives the member badge; an unknown code is refused', async () => {
-    expect(await call('SweepCode', { hyid: 'HY2026', ccid: 'CC01' })).toMatchObject({ xingming: '林小雅', headimg: 'm-face-1.jpg', backimg: 'm-badge-back.jpg' })
+    expect(await call('SweepCode', { hyid: 'HY2026', ccid: 'CC01' })).toMatchObject({
+      xingming: '林小雅',
+      headimg: 'm-face-1.jpg',
+      backimg: 'm-badge-back.jpg',
+    })
     expect((await call('SweepCode', { hyid: 'HY2026', ccid: 'NOPE' })).code).toBe(-1)
   })
 
@@ -277,15 +347,30 @@ describe('notes, learning and check-in', () => {
 
 describe('pictures drawn for the box that shows them', () => {
   type Pick = (a: unknown) => unknown
-  const at = (...path: (string | number)[]): Pick => (a) => path.reduce<unknown>((x, k) => (x as Record<string | number, unknown>)?.[k], a)
+  const at =
+    (...path: (string | number)[]): Pick =>
+    (a) =>
+      path.reduce<unknown>((x, k) => (x as Record<string | number, unknown>)?.[k], a)
   // the home's tiles keep their own pictures (course1.png, ym1.png, product1.png)
   it.each<[string, string, Fields, Pick, unknown]>([
     ['the course page banner', 'NotPurchased', { id: 11 }, at('xqxx', 'photo'), 'course1-banner.png'],
     ['a project page banner', 'xq', { id: 31, class: 3 }, at('img'), 'ym1-square.png'],
     ['a case page banner', 'xq', { id: 21, class: 2 }, at('img'), 'case1.png'],
-    ['the project list tiles', 'smMore', {}, (a) => (a as { img: string }[]).map((x) => x.img), ['sm1-square.png', 'sm2-square.png', 'sm3-square.png']],
+    [
+      'the project list tiles',
+      'smMore',
+      {},
+      (a) => (a as { img: string }[]).map((x) => x.img),
+      ['sm1-square.png', 'sm2-square.png', 'sm3-square.png'],
+    ],
     ['the shop tab tiles', 'shop', {}, at(0, 'list', 0, 'photo'), 'm-product-1.jpg'],
-    ['the product carousel', 'shopDetail', { id: 71 }, (a) => (a as { lunbotu: { pic: string }[] }).lunbotu.map((x) => x.pic), ['m-product-1.jpg', 'm-product-1b.jpg']],
+    [
+      'the product carousel',
+      'shopDetail',
+      { id: 71 },
+      (a) => (a as { lunbotu: { pic: string }[] }).lunbotu.map((x) => x.pic),
+      ['m-product-1.jpg', 'm-product-1b.jpg'],
+    ],
     ['the spec sheet', 'shopDetail', { id: 74 }, at('photo', 0, 'pic'), 'm-product-2.jpg'],
     ['the product order rows', 'orderGoods', {}, at(0, 'img'), 'm-product-1.jpg'],
   ])('%s', async (_box, key, req, pick, picture) => {

@@ -97,7 +97,16 @@ const requests = {
   AddressList: {},
   GetAddress: { id: 1 },
   AddAddress: { name: '林小雅', tel: PHONE, province: '广东省', city: '广州市', area: '天河区', address_detailed: '体育西路1号', state: 0 },
-  EditAddress: { name: '林小雅', tel: PHONE, province: '浙江省', city: '杭州市', area: '西湖区', address_detailed: '文三路122号', state: 0, id: 2 },
+  EditAddress: {
+    name: '林小雅',
+    tel: PHONE,
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    address_detailed: '文三路122号',
+    state: 0,
+    id: 2,
+  },
   DelAddress: { id: 2 },
   setDefault: { id: 1 },
   pay: {},
@@ -128,7 +137,19 @@ const requests = {
 } satisfies Record<EndpointKey, Fields>
 
 /** refused with these requests on purpose (web-only operations, a wrong SMS code, a paid member, not a picture) */
-const REFUSED = new Set<string>(['WXZF', 'enroll', 'gwaList', 'allOrder', 'H5WXCZ', 'h5shopplay', 'APPWXZF', 'ModifyAvatar', 'register', 'forgot', 'bindPhone'])
+const REFUSED = new Set<string>([
+  'WXZF',
+  'enroll',
+  'gwaList',
+  'allOrder',
+  'H5WXCZ',
+  'h5shopplay',
+  'APPWXZF',
+  'ModifyAvatar',
+  'register',
+  'forgot',
+  'bindPhone',
+])
 
 /** the sign-in and account changes go last, so that nothing before them meets a changed account */
 const LAST = new Set<string>(['login', 'register', 'forgot', 'WXlogin', 'bindPhone', 'RevisePhone', 'Modify'])

@@ -15,11 +15,16 @@ beforeEach(async () => {
   session = await s.control.session(PHONE)
 })
 
-const longLists = (rows: unknown) => rawRequest(s.url, { method: 'POST', path: '/__standin/long-lists', body: JSON.stringify({ rows }), headers: JSON_TYPE })
+const longLists = (rows: unknown) =>
+  rawRequest(s.url, { method: 'POST', path: '/__standin/long-lists', body: JSON.stringify({ rows }), headers: JSON_TYPE })
 
 /** one operation called as the app calls it, decoded as the app decodes the ordinary encoding */
-const call = async (key: string, fields: Record<string, unknown> = {}, server = s, login: Record<string, string> = session): Promise<unknown> =>
-  JSON.parse(JSON.parse(await callAsApp(server, key, fields, login)) as string)
+const call = async (
+  key: string,
+  fields: Record<string, unknown> = {},
+  server = s,
+  login: Record<string, string> = session,
+): Promise<unknown> => JSON.parse(JSON.parse(await callAsApp(server, key, fields, login)) as string)
 
 describe('long lists', () => {
   it('runs a list answer and the lists of a record answer to the rows asked, repeating their own rows', async () => {

@@ -41,7 +41,8 @@ class SlowReader extends Writable {
 }
 
 const turn = () => new Promise((r) => setImmediate(r))
-const entry = (n: number, pad = 0) => JSON.stringify({ key: 'login', method: 'POST', path: '/api/login/login', fields: { n, pad: 'x'.repeat(pad) }, at: n })
+const entry = (n: number, pad = 0) =>
+  JSON.stringify({ key: 'login', method: 'POST', path: '/api/login/login', fields: { n, pad: 'x'.repeat(pad) }, at: n })
 const numbers = (text: string) => (JSON.parse(text) as { fields: { n: number } }[]).map((e) => e.fields.n)
 
 function filled(count: number, pad = 0): RequestLog {
@@ -130,7 +131,12 @@ describe('the log control over HTTP', () => {
   it('streams the log to twenty readers at once, each getting the whole of it', async () => {
     const pad = 'y'.repeat(100_000)
     for (let i = 0; i < 40; i++) {
-      await rawRequest(s.url, { method: 'POST', path: '/api/update/bbh', body: JSON.stringify({ i, pad }), headers: { 'Content-Type': 'application/json' } })
+      await rawRequest(s.url, {
+        method: 'POST',
+        path: '/api/update/bbh',
+        body: JSON.stringify({ i, pad }),
+        headers: { 'Content-Type': 'application/json' },
+      })
     }
     const reads = await Promise.all(Array.from({ length: 20 }, () => rawRequest(s.url, { path: '/__standin/log' })))
     for (const r of reads) {
@@ -138,7 +144,9 @@ describe('the log control over HTTP', () => {
       // sent as it goes, without a length known beforehand
       expect(r.headers['transfer-encoding']).toBe('chunked')
       const log = JSON.parse(r.text) as { key: string; fields: { i: number; pad: string } }[]
-      expect(log.map((e) => [e.key, e.fields.i, e.fields.pad.length])).toEqual(Array.from({ length: 40 }, (_, i) => ['upgrade', i, pad.length]))
+      expect(log.map((e) => [e.key, e.fields.i, e.fields.pad.length])).toEqual(
+        Array.from({ length: 40 }, (_, i) => ['upgrade', i, pad.length]),
+      )
     }
   })
 })

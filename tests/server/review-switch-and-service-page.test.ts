@@ -5,7 +5,9 @@ import { resolve } from 'node:path'
 import { rawRequest, startStandin, type RunningStandin } from '../helpers/standin.ts'
 
 const JSON_TYPE = { 'Content-Type': 'application/json' }
-const APP = Number((JSON.parse(readFileSync(resolve(__dirname, '../../package.json'), 'utf8')) as { version: string }).version.replace(/\./g, ''))
+const APP = Number(
+  (JSON.parse(readFileSync(resolve(__dirname, '../../package.json'), 'utf8')) as { version: string }).version.replace(/\./g, ''),
+)
 
 let s: RunningStandin
 beforeAll(async () => {
@@ -20,7 +22,8 @@ beforeEach(async () => {
 
 const post = async (server: RunningStandin, path: string, body: unknown) =>
   rawRequest(server.url, { method: 'POST', path, body: JSON.stringify(body), headers: JSON_TYPE })
-const upgrade = async (server = s) => JSON.parse(JSON.parse((await post(server, '/api/update/bbh', {})).text) as string) as { i_bbh: number; a_bbh: number }
+const upgrade = async (server = s) =>
+  JSON.parse(JSON.parse((await post(server, '/api/update/bbh', {})).text) as string) as { i_bbh: number; a_bbh: number }
 const review = (on: unknown) => post(s, '/__standin/review', { on })
 
 describe('the review-mode switch', () => {

@@ -9,7 +9,7 @@ const publicDir = resolve(__dirname, '../../server/public')
 function pictureSize(file: string): { width: number; height: number } {
   const b = readFileSync(join(publicDir, file))
   if (b.readUInt32BE(0) === 0x89504e47) return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) }
-  for (let i = 2; i + 9 < b.length; ) {
+  for (let i = 2; i + 9 < b.length;) {
     const marker = b[i + 1]
     if (marker >= 0xc0 && marker <= 0xc3) return { width: b.readUInt16BE(i + 7), height: b.readUInt16BE(i + 5) }
     i += 2 + b.readUInt16BE(i + 2)
@@ -24,12 +24,22 @@ const numbered = (pattern: string, n: number) => Array.from({ length: n }, (_, i
 // the box (CSS pixels on a 390 × 844 phone) that mainly shows each picture, and the size it is drawn at
 // (`widest`: a wider box that crops the picture to fill, when there is one)
 const boxes: { box: string; boxSize: [number, number]; widest?: number; size: [number, number]; pictures: string[] }[] = [
-  { box: 'home banner', boxSize: [366, 166.4], size: [730, 333], pictures: [...numbered('images/banner#.png', 6), ...numbered('images/wmh#.png', 2)] },
+  {
+    box: 'home banner',
+    boxSize: [366, 166.4],
+    size: [730, 333],
+    pictures: [...numbered('images/banner#.png', 6), ...numbered('images/wmh#.png', 2)],
+  },
   {
     box: 'home tile',
     boxSize: [167, 104],
     size: [334, 208],
-    pictures: [...numbered('images/course#.png', 8), ...numbered('images/ym#.png', 3), ...numbered('images/sm#.png', 3), ...numbered('images/product#.png', 4)],
+    pictures: [
+      ...numbered('images/course#.png', 8),
+      ...numbered('images/ym#.png', 3),
+      ...numbered('images/sm#.png', 3),
+      ...numbered('images/product#.png', 4),
+    ],
   },
   { box: 'course page banner', boxSize: [390, 191.4], size: [780, 383], pictures: numbered('images/course#-banner.png', 8) },
   // the lecturer page's banner crops a band from its middle
@@ -59,15 +69,20 @@ const boxes: { box: string; boxSize: [number, number]; widest?: number; size: [n
 ]
 
 describe("the stand-in's sample pictures", () => {
-  it.each(boxes)('the $box pictures are drawn in its proportion at twice its width', ({ boxSize: [bw, bh], widest = bw, size: [w, h], pictures }) => {
-    expect(Math.abs(w / h / (bw / bh) - 1)).toBeLessThan(0.01)
-    expect(w).toBeGreaterThanOrEqual(Math.floor(2 * widest) - 2)
-    const wrong = pictures.map((p) => `uploads/${p}`).filter((f) => {
-      const s = pictureSize(f)
-      return s.width !== w || s.height !== h
-    })
-    expect(wrong).toEqual([])
-  })
+  it.each(boxes)(
+    'the $box pictures are drawn in its proportion at twice its width',
+    ({ boxSize: [bw, bh], widest = bw, size: [w, h], pictures }) => {
+      expect(Math.abs(w / h / (bw / bh) - 1)).toBeLessThan(0.01)
+      expect(w).toBeGreaterThanOrEqual(Math.floor(2 * widest) - 2)
+      const wrong = pictures
+        .map((p) => `uploads/${p}`)
+        .filter((f) => {
+          const s = pictureSize(f)
+          return s.width !== w || s.height !== h
+        })
+      expect(wrong).toEqual([])
+    },
+  )
 
   it('are each under 60 kB', () => {
     const pictures = files(publicDir).filter((f) => /\.(png|jpe?g)$/.test(f))

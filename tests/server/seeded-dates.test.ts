@@ -31,7 +31,11 @@ describe('the records seeded now', () => {
   const db = createDb(now)
   const registered = (id: number) => dayOf(db.members.find((m) => m.id === id)!.create_time)
   const paid = db.details.memberRecords.get(1)!
-  const comments = [...db.details.comments.values(), ...db.details.lessonComments.values(), ...[...db.details.products.values()].map((p) => p.comments)].flat()
+  const comments = [
+    ...db.details.comments.values(),
+    ...db.details.lessonComments.values(),
+    ...[...db.details.products.values()].map((p) => p.comments),
+  ].flat()
 
   // each dated by its member: the day part of a time, and who it belongs to
   it.each<[string, [string, number][]]>([

@@ -94,7 +94,7 @@ describe('who reaches the test controls', () => {
     ['a sandboxed page', () => ({ Origin: 'null' }), 403],
     ['a page the browser marks cross-site', () => ({ 'Sec-Fetch-Site': 'cross-site' }), 403],
     ['a page the browser marks same-site', () => ({ 'Sec-Fetch-Site': 'same-site' }), 403],
-    ['the app\'s own page', () => ({ Origin: `http://${own()}`, 'Sec-Fetch-Site': 'same-origin' }), 200],
+    ["the app's own page", () => ({ Origin: `http://${own()}`, 'Sec-Fetch-Site': 'same-origin' }), 200],
     ['an address typed by the tester', () => ({ 'Sec-Fetch-Site': 'none' }), 200],
     ['a tool outside a browser', () => ({}), 200],
   ])('%s: the log, a script and a session answer %i', async (_who, headers, status) => {
@@ -106,25 +106,30 @@ describe('who reaches the test controls', () => {
     if (status === 403) expect(`${log.text}${session.text}`).not.toMatch(/token|fields/)
   })
 
-  it.each(['reset', 'script', 'session', 'review', 'terse', 'long-lists', 'wxpay-notify'])('%s takes only a JSON body: a text/plain post changes nothing', async (name) => {
-    await s.control.script('upgrade', [{ json: { scripted: true } }])
-    const res = await post(`/__standin/${name}`, JSON.stringify({ key: 'upgrade', answers: [{ status: 500 }], phone: '13800000001' }), {
-      'Content-Type': 'text/plain',
-    })
-    expect(res.status).toBe(415)
-    expect(JSON.parse(res.text)).toEqual({ error: `${name}: the body must be sent as application/json` })
-    expect(decodeOrdinary((await post('/api/update/bbh', {})).text)).toEqual({ scripted: true })
-    expect((await post('/api/update/bbh', {})).status).toBe(200)
-  })
+  it.each(['reset', 'script', 'session', 'review', 'terse', 'long-lists', 'wxpay-notify'])(
+    '%s takes only a JSON body: a text/plain post changes nothing',
+    async (name) => {
+      await s.control.script('upgrade', [{ json: { scripted: true } }])
+      const res = await post(`/__standin/${name}`, JSON.stringify({ key: 'upgrade', answers: [{ status: 500 }], phone: '13800000001' }), {
+        'Content-Type': 'text/plain',
+      })
+      expect(res.status).toBe(415)
+      expect(JSON.parse(res.text)).toEqual({ error: `${name}: the body must be sent as application/json` })
+      expect(decodeOrdinary((await post('/api/update/bbh', {})).text)).toEqual({ scripted: true })
+      expect((await post('/api/update/bbh', {})).status).toBe(200)
+    },
+  )
 
   it('a standalone server refuses a Host that is neither local nor its configured name', async () => {
     const strict = await startStandin({ quiet: true, publicDir, allowedHosts: ['corvane.test'] })
     try {
-      const ask = (host: string) => rawRequest(strict.url, { method: 'POST', path: '/api/update/bbh', body: '{}', headers: { ...JSON_TYPE, Host: host } })
+      const ask = (host: string) =>
+        rawRequest(strict.url, { method: 'POST', path: '/api/update/bbh', body: '{}', headers: { ...JSON_TYPE, Host: host } })
       const answered = async (host: string) => (await ask(host)).status
       expect(await answered('rebound.evil.test')).toBe(403)
       expect(await answered('corvane.test.evil.test:8787')).toBe(403)
-      for (const host of ['127.0.0.1:8787', 'localhost:8787', '[::1]:8787', 'corvane.test', 'CORVANE.test:80']) expect(await answered(host)).toBe(200)
+      for (const host of ['127.0.0.1:8787', 'localhost:8787', '[::1]:8787', 'corvane.test', 'CORVANE.test:80'])
+        expect(await answered(host)).toBe(200)
       expect((await rawRequest(strict.url, { path: '/__standin/log', headers: { Host: 'rebound.evil.test' } })).status).toBe(403)
     } finally {
       await strict.close()
@@ -349,7 +354,8 @@ describe('test controls', () => {
   describe('worlds', () => {
     const inWorld = (world: string) => ({ ...JSON_TYPE, 'X-Standin-World': world })
     const upgradeIn = async (world: string) => decodeOrdinary((await post('/api/update/bbh', {}, inWorld(world))).text)
-    const logIn = async (world: string) => JSON.parse((await rawRequest(s.url, { path: '/__standin/log', headers: inWorld(world) })).text) as { key: string }[]
+    const logIn = async (world: string) =>
+      JSON.parse((await rawRequest(s.url, { path: '/__standin/log', headers: inWorld(world) })).text) as { key: string }[]
     beforeEach(async () => {
       for (const world of ['a', 'b']) await post('/__standin/reset', {}, inWorld(world))
     })
@@ -368,7 +374,11 @@ describe('test controls', () => {
       await post('/api/Personal/mod_name', { ...session, phone: '13800000001', name: '世界A', client_type: 'app' }, inWorld('a'))
       const nickname = async (headers: Record<string, string>) => {
         const { token } = JSON.parse((await post('/__standin/session', { phone: '13800000001' }, headers)).text) as { token: string }
-        return (decodeOrdinary((await post('/api/Personal/sz', { token, phone: '13800000001', client_type: 'app' }, headers)).text) as { nickname: string }).nickname
+        return (
+          decodeOrdinary((await post('/api/Personal/sz', { token, phone: '13800000001', client_type: 'app' }, headers)).text) as {
+            nickname: string
+          }
+        ).nickname
       }
       expect([await nickname(inWorld('a')), await nickname(inWorld('b')), await nickname(JSON_TYPE)]).toEqual(['世界A', '林小雅', '林小雅'])
     })

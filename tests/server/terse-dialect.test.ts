@@ -17,7 +17,16 @@ const REQUESTS: Record<string, Record<string, unknown>> = {
   xjsppl: { xjid: 1101, info: '讲得很清楚' },
   addsc: { xjid: 1101, xxsc: 2.5 },
   spsc: { id: 71, zt: true },
-  EditAddress: { name: '林小雅', tel: PHONE, province: '浙江省', city: '杭州市', area: '西湖区', address_detailed: '文三路122号', state: 0, id: 2 },
+  EditAddress: {
+    name: '林小雅',
+    tel: PHONE,
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    address_detailed: '文三路122号',
+    state: 0,
+    id: 2,
+  },
   DelAddress: { id: 2 },
   setDefault: { id: 1 },
   hydtdz: { id: 61 },
@@ -35,7 +44,8 @@ beforeEach(async () => {
   session = await s.control.session(PHONE)
 })
 
-const terse = (on: unknown) => rawRequest(s.url, { method: 'POST', path: '/__standin/terse', body: JSON.stringify({ on }), headers: JSON_TYPE })
+const terse = (on: unknown) =>
+  rawRequest(s.url, { method: 'POST', path: '/__standin/terse', body: JSON.stringify({ on }), headers: JSON_TYPE })
 
 const call = (key: string, fields: Record<string, unknown>, server = s, login = session) => callAsApp(server, key, fields, login)
 const decoded = (text: string): unknown => JSON.parse(JSON.parse(text) as string)
@@ -80,7 +90,9 @@ describe('the terse dialect', () => {
 
   it.each([[{}], ['on'], [1]])('refuses a body that is not { "on": true | false }: %j', async (on) => {
     const body = typeof on === 'object' ? on : { on }
-    expect((await rawRequest(s.url, { method: 'POST', path: '/__standin/terse', body: JSON.stringify(body), headers: JSON_TYPE })).status).toBe(400)
+    expect(
+      (await rawRequest(s.url, { method: 'POST', path: '/__standin/terse', body: JSON.stringify(body), headers: JSON_TYPE })).status,
+    ).toBe(400)
   })
 
   describe('STANDIN_TERSE', () => {

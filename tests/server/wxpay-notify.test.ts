@@ -10,7 +10,12 @@ beforeAll(() => {
 })
 
 const notify = (body: unknown) =>
-  rawRequest(h.standin.url, { method: 'POST', path: '/__standin/wxpay-notify', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+  rawRequest(h.standin.url, {
+    method: 'POST',
+    path: '/__standin/wxpay-notify',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  })
 
 describe('the simulated payment notification', () => {
   it('makes an unpaid member a paid one once the membership order is notified, and only once', async () => {

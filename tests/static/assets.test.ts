@@ -10,15 +10,49 @@ const root = resolve(__dirname, '../..')
 
 // Code points the screens show, by what they depict.
 const screenGlyphs: Array<[number, string]> = [
-  [0xe600, 'scan'], [0xe601, 'outline'], [0xe603, 'share'], [0xe604, 'recharge'], [0xe607, 'settings'],
-  [0xe608, 'favourite off'], [0xe635, 'favourite on'], [0xe60a, 'customer service'], [0xe60b, 'learning process'],
-  [0xe60c, 'study time'], [0xe60f, 'lock'], [0xe610, 'like'], [0xe611, 'course section'], [0xe614, 'comment'],
-  [0xe616, 'recipient'], [0xe617, 'drop-down'], [0xe618, 'search'], [0xe619, 'more'], [0xe61a, 'follow off'],
-  [0xe642, 'follow on'], [0xe61c, 'orders'], [0xe61e, 'code'], [0xe620, 'contact'], [0xe623, 'default off'],
-  [0xe77c, 'default on'], [0xe625, 'clear'], [0xe632, 'notes'], [0xe634, 'track count'], [0xe636, 'home'],
-  [0xe63c, 'write note'], [0xe63f, 'favourites'], [0xe644, 'place'], [0xe646, 'student card'], [0xe647, 'WeChat'],
-  [0xe64d, 'identity'], [0xe656, 'arrow'], [0xe658, 'success'], [0xe689, 'certificate'], [0xe6cb, 'beans reward'],
-  [0xe6d0, 'hot'], [0xe6ee, 'referral reward'], [0xe70a, 'person'], [0xe73c, 'time'],
+  [0xe600, 'scan'],
+  [0xe601, 'outline'],
+  [0xe603, 'share'],
+  [0xe604, 'recharge'],
+  [0xe607, 'settings'],
+  [0xe608, 'favourite off'],
+  [0xe635, 'favourite on'],
+  [0xe60a, 'customer service'],
+  [0xe60b, 'learning process'],
+  [0xe60c, 'study time'],
+  [0xe60f, 'lock'],
+  [0xe610, 'like'],
+  [0xe611, 'course section'],
+  [0xe614, 'comment'],
+  [0xe616, 'recipient'],
+  [0xe617, 'drop-down'],
+  [0xe618, 'search'],
+  [0xe619, 'more'],
+  [0xe61a, 'follow off'],
+  [0xe642, 'follow on'],
+  [0xe61c, 'orders'],
+  [0xe61e, 'code'],
+  [0xe620, 'contact'],
+  [0xe623, 'default off'],
+  [0xe77c, 'default on'],
+  [0xe625, 'clear'],
+  [0xe632, 'notes'],
+  [0xe634, 'track count'],
+  [0xe636, 'home'],
+  [0xe63c, 'write note'],
+  [0xe63f, 'favourites'],
+  [0xe644, 'place'],
+  [0xe646, 'student card'],
+  [0xe647, 'WeChat'],
+  [0xe64d, 'identity'],
+  [0xe656, 'arrow'],
+  [0xe658, 'success'],
+  [0xe689, 'certificate'],
+  [0xe6cb, 'beans reward'],
+  [0xe6d0, 'hot'],
+  [0xe6ee, 'referral reward'],
+  [0xe70a, 'person'],
+  [0xe73c, 'time'],
 ]
 
 /** Glyph outline byte length per code point, read from the font's cmap (format 4), loca and glyf tables. */
@@ -81,7 +115,9 @@ describe('icon font', async () => {
   }
   const named = Object.entries(codePoints).map(([name, cp]) => [cp, name] as [number, string])
 
-  const cases = (['woff2', 'ttf'] as const).flatMap((file) => [...screenGlyphs, ...named].map(([cp, what]) => [file, cp.toString(16).toUpperCase(), what, cp] as const))
+  const cases = (['woff2', 'ttf'] as const).flatMap((file) =>
+    [...screenGlyphs, ...named].map(([cp, what]) => [file, cp.toString(16).toUpperCase(), what, cp] as const),
+  )
   it.each(cases)('the %s draws a glyph at U+%s (%s)', (file, _hex, _what, cp) => {
     expect(fonts[file].get(cp) ?? 0).toBeGreaterThan(0)
   })
@@ -97,13 +133,19 @@ describe('icon font', async () => {
     expect(glyph(0xe656)).toBe('\ue656')
     expect(glyph(0x1f600)).toBe('\u{1f600}')
     expect([GLYPH_PLAY, GLYPH_PAUSE, GLYPH_LOADING, GLYPH_NEXT, GLYPH_DOWNLOAD].map((g) => g.codePointAt(0))).toEqual([
-      codePoints.play, codePoints.pause, codePoints.loading, codePoints.next, codePoints.download,
+      codePoints.play,
+      codePoints.pause,
+      codePoints.loading,
+      codePoints.next,
+      codePoints.download,
     ])
   })
 
   it('style sheet loads the WOFF2 from the served path, the TTF only after it, without a fallback flash', () => {
     const css = readFileSync(resolve(root, 'src/static/iconfont.css'), 'utf8')
-    expect(css).toMatch(/src:\s*url\('\/static\/iconfont\/iconfont\.woff2'\) format\('woff2'\),\s*url\('\/static\/iconfont\/iconfont\.ttf'\) format\('truetype'\);/)
+    expect(css).toMatch(
+      /src:\s*url\('\/static\/iconfont\/iconfont\.woff2'\) format\('woff2'\),\s*url\('\/static\/iconfont\/iconfont\.ttf'\) format\('truetype'\);/,
+    )
     expect(css).toMatch(/font-display:\s*block/)
   })
 })
@@ -128,8 +170,12 @@ describe('pictures named by path', () => {
   it.each([
     ...['home1', 'home2', 'shop1', 'shop2', 'my1', 'my2'].map((n) => [`common/${n}.png`, 81] as const),
     ...['abc', 'wx', 'pyq', 'qq', 'xlwb', 'fzlj'].map((n) => [`common/${n}.png`, 0] as const),
-    ['common/pyq.jpg', 0], ['home/logo.png', 0], ['invitation/shareImg.jpg', 0], ['Course/bg.jpg', 0],
-    ['my/headImg.png', 0], ['signIn/log.png', 0],
+    ['common/pyq.jpg', 0],
+    ['home/logo.png', 0],
+    ['invitation/shareImg.jpg', 0],
+    ['Course/bg.jpg', 0],
+    ['my/headImg.png', 0],
+    ['signIn/log.png', 0],
   ] as const)('public/static/images/%s exists in the format its name says', (path, side) => {
     const file = resolve(root, 'public/static/images', path)
     expect(existsSync(file)).toBe(true)

@@ -3,11 +3,16 @@ import { describe, expect, it } from 'vitest'
 import { contentSecurityPolicy } from '../../scripts/csp.ts'
 
 function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]))
+  return Object.fromEntries(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...values]) => [name, values]),
+  )
 }
 
 describe('the page policy', () => {
-  it('runs only the app\'s own scripts and forbids plugins and <base>', () => {
+  it("runs only the app's own scripts and forbids plugins and <base>", () => {
     const d = directives(contentSecurityPolicy({}))
     expect(d['script-src']).toEqual(["'self'"])
     expect(d['default-src']).toEqual(["'self'"])

@@ -35,7 +35,9 @@ const TAG = /<van-([a-z-]+)((?:\s+[^\s=>/]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)
 const ATTRIBUTE = /([^\s=>/]+)(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))?/g
 
 function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : []))
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : [],
+  )
 }
 
 describe('the screens ask the sheet library for no icon', () => {
@@ -47,7 +49,8 @@ describe('the screens ask the sheet library for no icon', () => {
         const where = `${relative(root, file)}: van-${tag}`
         placed.push(tag)
         if (!WITHOUT_ICONS.has(tag)) asking.push(`${where} (a control that may draw an icon)`)
-        for (const [, name] of attributes.matchAll(ATTRIBUTE)) if (ASKS_FOR_ICON.test(name.replace(/^(?::|v-bind:)/, ''))) asking.push(`${where} ${name}`)
+        for (const [, name] of attributes.matchAll(ATTRIBUTE))
+          if (ASKS_FOR_ICON.test(name.replace(/^(?::|v-bind:)/, ''))) asking.push(`${where} ${name}`)
       }
     }
     expect(placed).toContain('popup')

@@ -5,17 +5,25 @@ import { resolve } from 'node:path'
 
 // The size check is a plain script; load it by path so its types stay out of the app's build.
 const sizePath = resolve(__dirname, '../../scripts/size.mjs')
-const load = async () => (await import(/* @vite-ignore */ sizePath)) as {
-  measure(files: Array<{ path: string; body: Buffer }>): { rows: Array<{ path: string; pictures: boolean; gzip: number }>; total: number; over: boolean }
-  pictureTextLength(text: string): number
-  pageStyles(html: string): { css: string; pictures: number }
-  LIMIT: number
-}
+const load = async () =>
+  (await import(/* @vite-ignore */ sizePath)) as {
+    measure(files: Array<{ path: string; body: Buffer }>): {
+      rows: Array<{ path: string; pictures: boolean; gzip: number }>
+      total: number
+      over: boolean
+    }
+    pictureTextLength(text: string): number
+    pageStyles(html: string): { css: string; pictures: number }
+    LIMIT: number
+  }
 
 // Random bytes barely compress, so their gzip size is about their length.
 const noise = (bytes: number) => randomBytes(bytes)
 const js = (path: string, text: string | Buffer) => ({ path, body: Buffer.from(text) })
-const dataAddress = (chars: number) => `data:image/png;base64,${randomBytes(Math.ceil((chars * 3) / 4)).toString('base64').slice(0, chars)}`
+const dataAddress = (chars: number) =>
+  `data:image/png;base64,${randomBytes(Math.ceil((chars * 3) / 4))
+    .toString('base64')
+    .slice(0, chars)}`
 
 describe('size check', () => {
   it('leaves out only the chunks that are a picture data address of 10 kB or more and little else', async () => {

@@ -15,7 +15,8 @@ export type Encoding = 'ordinary' | 'plain'
  * - record-or-empty: a record, or an empty value (null, false, 0, the empty text) that says there is none;
  * - unread: an answer no caller reads: whatever JSON it holds, only its arrival counts.
  */
-export type AnswerKind = 'record' | 'list' | 'number' | 'list-or-none' | 'record-or-none' | 'record-or-absent' | 'record-or-empty' | 'unread'
+export type AnswerKind =
+  'record' | 'list' | 'number' | 'list-or-none' | 'record-or-none' | 'record-or-absent' | 'record-or-empty' | 'unread'
 
 export interface Endpoint {
   key: string

@@ -7,12 +7,7 @@ import type { CourseOperations } from './ops/course.ts'
 import type { ShopOperations } from './ops/shop.ts'
 import type { ContentOperations } from './ops/content.ts'
 
-export type Operations = SharedOperations &
-  AccountOperations &
-  HomeOperations &
-  CourseOperations &
-  ShopOperations &
-  ContentOperations
+export type Operations = SharedOperations & AccountOperations & HomeOperations & CourseOperations & ShopOperations & ContentOperations
 
 /** The keys that only one side knows: an operation without its endpoint, or an endpoint without its operation. */
 type Untied = Exclude<keyof Operations, EndpointKey> | Exclude<EndpointKey, keyof Operations>

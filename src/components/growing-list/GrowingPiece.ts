@@ -16,7 +16,8 @@ export default defineComponent({
     return () => {
       const rows: VNode[] = []
       // keyed by place: a server's list may repeat an id
-      for (let i = props.from; i < props.to; i++) rows.push(h(Fragment, { key: i }, [props.row?.({ item: props.items[i] as never, index: i }) as VNodeChild]))
+      for (let i = props.from; i < props.to; i++)
+        rows.push(h(Fragment, { key: i }, [props.row?.({ item: props.items[i] as never, index: i }) as VNodeChild]))
       return rows
     }
   },

@@ -20,12 +20,45 @@ const FORM_CONTROLS = ['input', 'button', 'select', 'textarea', 'option', 'optgr
 const CONFIG: Config = {
   // plain HTML only: SVG and MathML are where most parser tricks live
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'style', 'link', 'meta', 'base', 'svg', 'math', 'template', 'noscript', ...FORM_CONTROLS],
+  FORBID_TAGS: [
+    'script',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'form',
+    'style',
+    'link',
+    'meta',
+    'base',
+    'svg',
+    'math',
+    'template',
+    'noscript',
+    ...FORM_CONTROLS,
+  ],
   // media in server content starts only when the member taps it. Ids, classes, names and data
   // attributes would let server content borrow the app's own page-wide rules (the launch scene, the
   // sheet library's overlays, our masks and toasts with their scoped attribute); with them gone, `for`
   // could name only an element of ours, and a popover is drawn above everything.
-  FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href', 'background', 'ping', 'target', 'autoplay', 'id', 'class', 'name', 'for', 'popover', 'popovertarget', 'popovertargetaction'],
+  FORBID_ATTR: [
+    'srcset',
+    'action',
+    'formaction',
+    'xlink:href',
+    'background',
+    'ping',
+    'target',
+    'autoplay',
+    'id',
+    'class',
+    'name',
+    'for',
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+  ],
   ALLOW_DATA_ATTR: false,
   ALLOWED_URI_REGEXP: ALLOWED_URI,
   ALLOW_UNKNOWN_PROTOCOLS: false,
@@ -36,12 +69,29 @@ const CONFIG: Config = {
 // never cover the title bar, the back arrow or a dialog, nor fetch what it names in its style. Neither
 // text-shadow nor the font shorthand (it sets size and line height in one): text paints on its own line.
 const FREE_PROPERTIES = new Set([
-  'color', 'background-color',
-  'font-family', 'font-style', 'font-weight', 'font-variant',
-  'text-align', 'text-decoration-line', 'text-decoration-color', 'text-decoration-style', 'text-transform',
-  'white-space', 'word-break', 'overflow-wrap', 'word-wrap',
-  'border-style', 'border-color', 'border-radius', 'border-collapse',
-  'width', 'height', 'min-height', 'max-height',
+  'color',
+  'background-color',
+  'font-family',
+  'font-style',
+  'font-weight',
+  'font-variant',
+  'text-align',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-decoration-style',
+  'text-transform',
+  'white-space',
+  'word-break',
+  'overflow-wrap',
+  'word-wrap',
+  'border-style',
+  'border-color',
+  'border-radius',
+  'border-collapse',
+  'width',
+  'height',
+  'min-height',
+  'max-height',
 ])
 
 /** the range a number may take, by unit ('' for a bare number) */
@@ -67,7 +117,15 @@ const SPACING: Bounds = { ...ZERO, px: [-2, 10], pt: [-1.5, 7.5], rem: [-0.1, 0.
 const INDENT: Bounds = { ...ZERO, px: [0, 100], pt: [0, 75], rem: [0, 4], em: [0, 4], '%': [0, 50] }
 const BOX_SPACE: Bounds = { ...ZERO, px: [0, 200], pt: [0, 150], rem: [0, 10], em: [0, 10], '%': [0, 50] }
 const BORDER_WIDTH: Bounds = { ...ZERO, px: [0, 10], pt: [0, 7.5], rem: [0, 0.5], em: [0, 0.5] }
-const ANY_LENGTH: Bounds = { ...ZERO, px: [0, Infinity], pt: [0, Infinity], rem: [0, Infinity], em: [0, Infinity], '%': [0, Infinity], vw: [0, Infinity] }
+const ANY_LENGTH: Bounds = {
+  ...ZERO,
+  px: [0, Infinity],
+  pt: [0, Infinity],
+  rem: [0, Infinity],
+  em: [0, Infinity],
+  '%': [0, Infinity],
+  vw: [0, Infinity],
+}
 const margin: Rule = { numbers: BOX_SPACE, words: words('auto'), parts: 4 }
 const padding: Rule = { numbers: BOX_SPACE, words: words(), parts: 4 }
 const border: Rule = { numbers: BORDER_WIDTH, parts: 3 }
@@ -94,9 +152,21 @@ const RULES: Readonly<Record<string, Rule>> = {
   'text-indent': { numbers: INDENT, words: words(), parts: 1 },
   // the shorthand may carry a line thickness
   'text-decoration': { parts: 4 },
-  margin, 'margin-top': margin, 'margin-right': margin, 'margin-bottom': margin, 'margin-left': margin,
-  padding, 'padding-top': padding, 'padding-right': padding, 'padding-bottom': padding, 'padding-left': padding,
-  border, 'border-top': border, 'border-right': border, 'border-bottom': border, 'border-left': border,
+  margin,
+  'margin-top': margin,
+  'margin-right': margin,
+  'margin-bottom': margin,
+  'margin-left': margin,
+  padding,
+  'padding-top': padding,
+  'padding-right': padding,
+  'padding-bottom': padding,
+  'padding-left': padding,
+  border,
+  'border-top': border,
+  'border-right': border,
+  'border-bottom': border,
+  'border-left': border,
   'border-width': { numbers: BORDER_WIDTH, words: words('thin', 'medium', 'thick'), parts: 4 },
   'border-spacing': { numbers: { ...ZERO, px: [0, 20], pt: [0, 15], rem: [0, 1], em: [0, 1] }, words: words(), parts: 2 },
   'max-width': withinBox,
@@ -136,7 +206,10 @@ export function filterStyle(style: string): string {
     const colon = declaration.indexOf(':')
     if (colon < 0) continue
     const name = declaration.slice(0, colon).trim().toLowerCase()
-    const value = declaration.slice(colon + 1).replace(IMPORTANT, '').trim()
+    const value = declaration
+      .slice(colon + 1)
+      .replace(IMPORTANT, '')
+      .trim()
     if (value === '' || UNSAFE_VALUE.test(value)) continue
     if (FREE_PROPERTIES.has(name)) {
       kept.push(`${name}:${value}`)
@@ -198,7 +271,8 @@ function install(purify: DOMPurify): void {
     if (typeof el.getAttribute !== 'function') return
     // the page's own headings come first: the server's follow them a level down, drawn as they are
     const shift = headingShifts.get(purify) ?? 0
-    if (shift !== 0 && /^H[1-6]$/.test(el.nodeName)) el.setAttribute('aria-level', String(Math.min(6, Math.max(1, Number(el.nodeName[1]) + shift))))
+    if (shift !== 0 && /^H[1-6]$/.test(el.nodeName))
+      el.setAttribute('aria-level', String(Math.min(6, Math.max(1, Number(el.nodeName[1]) + shift))))
     // links are shown but lead nowhere: the app opens addresses only through the device adapter
     if (el.hasAttribute('href')) el.removeAttribute('href')
     el.removeAttribute('target')

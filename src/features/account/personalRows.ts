@@ -57,7 +57,13 @@ export const PERSONAL_BLOCKS: readonly { heading: string; rows: readonly Persona
     heading: '我的账户',
     rows: [
       { label: '订单', glyph: '\ue61c', value: (v) => countWithUnit(v.ddlb, '个'), tap: 'order' },
-      { label: '充值', glyph: '\ue604', value: (v) => (isNoCount(v.user.money) ? '0元' : asSent(v.user.money)), cszh: true, tap: 'recharge' },
+      {
+        label: '充值',
+        glyph: '\ue604',
+        value: (v) => (isNoCount(v.user.money) ? '0元' : asSent(v.user.money)),
+        cszh: true,
+        tap: 'recharge',
+      },
       { label: '人脉奖励', glyph: '\ue6ee', value: (v) => `${asSent(v.user.fanyong)}元`, cszh: true },
       { label: '颜值豆奖励', glyph: '\ue6cb', value: (v) => (v.yzdjl === null ? '0个' : `${asSent(v.yzdjl)}个`), cszh: true },
       { label: '我的客服', glyph: '\ue60a', value: () => 'Tuvi', tap: 'server' },

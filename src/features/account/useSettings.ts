@@ -41,11 +41,15 @@ export function useSettings() {
 
   const { review, check: reviewCheck } = useReviewMode()
   // review mode hides the portrait and WeChat rows; nothing shows them again while the screen lives
-  watch(review, (on) => {
-    if (on !== true) return
-    portraitRowShown.value = false
-    wechatRowShown.value = false
-  }, { flush: 'sync' })
+  watch(
+    review,
+    (on) => {
+      if (on !== true) return
+      portraitRowShown.value = false
+      wechatRowShown.value = false
+    },
+    { flush: 'sync' },
+  )
 
   async function loadIdentities(): Promise<void> {
     const options = await loadRows('getid')

@@ -64,9 +64,33 @@ export const DETAIL_VARIANTS: Record<ContentKindName, DetailVariant> = {
 }
 
 export const LIST_VARIANTS: Record<ContentKindName, ListVariant> = {
-  case: { operation: 'zjqyMore', summaryField: 'zy', countField: 'djdr', countWord: '家店已导入', countAlign: 'center', endLine: 'when-filled', detail: 'case' },
-  medical: { operation: 'ymMore', summaryField: 'zt', countField: 'gzsl', countWord: '人关注', countAlign: 'right', endLine: 'always', detail: 'medical' },
-  life: { operation: 'smMore', summaryField: 'zt', countField: 'gzsl', countWord: '人关注', countAlign: 'right', endLine: 'never', detail: 'life' },
+  case: {
+    operation: 'zjqyMore',
+    summaryField: 'zy',
+    countField: 'djdr',
+    countWord: '家店已导入',
+    countAlign: 'center',
+    endLine: 'when-filled',
+    detail: 'case',
+  },
+  medical: {
+    operation: 'ymMore',
+    summaryField: 'zt',
+    countField: 'gzsl',
+    countWord: '人关注',
+    countAlign: 'right',
+    endLine: 'always',
+    detail: 'medical',
+  },
+  life: {
+    operation: 'smMore',
+    summaryField: 'zt',
+    countField: 'gzsl',
+    countWord: '人关注',
+    countAlign: 'right',
+    endLine: 'never',
+    detail: 'life',
+  },
 }
 
 /** Whether a list of `count` tiles shows its end line. */

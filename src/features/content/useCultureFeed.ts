@@ -40,7 +40,12 @@ export function useCultureFeed() {
   /** Shares the feed to WeChat chat at once, with the first video's texts (empty while there is none). */
   async function shareFeed(): Promise<void> {
     const first = videos.value[0] ?? {}
-    const ok = await shareWith({ title: asText(first.title), summary: asText(first.info), imageUrl: SHARE_PICTURE }, 'weixin', 'WXSceneSession', 0)
+    const ok = await shareWith(
+      { title: asText(first.title), summary: asText(first.info), imageUrl: SHARE_PICTURE },
+      'weixin',
+      'WXSceneSession',
+      0,
+    )
     debug('propaganda: share', ok ? 'made' : 'not made')
   }
 

@@ -6,7 +6,15 @@ import { type CheckInCard, asText } from '@/common/wire/index.ts'
 export type BadgePicture = 'background' | 'portrait' | 'theme'
 
 type BadgeStep =
-  | { kind: 'picture'; picture: BadgePicture; x: number; y: number; width: number; height: number; clip?: { cx: number; cy: number; r: number } }
+  | {
+      kind: 'picture'
+      picture: BadgePicture
+      x: number
+      y: number
+      width: number
+      height: number
+      clip?: { cx: number; cy: number; r: number }
+    }
   | { kind: 'text'; text: string; x: number; y: number; size: number }
 
 /** The app's own logo, drawn in the portrait's place when the member has no face picture. */
@@ -38,7 +46,11 @@ export function badgeSteps(card: Partial<CheckInCard>, width: number, portraitX:
 }
 
 /** Paints the steps; a picture not at hand is left out and the rest is drawn. */
-export function paintBadge(ctx: CanvasRenderingContext2D, steps: BadgeStep[], pictures: Partial<Record<BadgePicture, CanvasImageSource>>): void {
+export function paintBadge(
+  ctx: CanvasRenderingContext2D,
+  steps: BadgeStep[],
+  pictures: Partial<Record<BadgePicture, CanvasImageSource>>,
+): void {
   ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height)
   for (const s of steps) {
     if (s.kind === 'text') {

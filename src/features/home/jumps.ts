@@ -2,7 +2,12 @@
 // hold opens nothing.
 import { toNumber, type NumLike, BannerJumpKind, SearchResultClass } from '@/common/wire/index.ts'
 import { COURSE_PAGE } from '@/features/course/routes.ts'
-import { CASE_DETAIL as CASE_PAGE, CULTURE_FEED, MEDICAL_PROJECT_DETAIL as MEDICAL_PROJECT_PAGE, NEWS_ARTICLE as NEWS_PAGE } from '@/features/content/routes.ts'
+import {
+  CASE_DETAIL as CASE_PAGE,
+  CULTURE_FEED,
+  MEDICAL_PROJECT_DETAIL as MEDICAL_PROJECT_PAGE,
+  NEWS_ARTICLE as NEWS_PAGE,
+} from '@/features/content/routes.ts'
 import { PRODUCT_PAGE } from '@/features/shop/routes.ts'
 import type { Route } from '@/platform/navigation/index.ts'
 

@@ -56,5 +56,19 @@ export function useProductDetail() {
     })
   }
 
-  return { detail, pending, slides, photos, slideCount, content, comments, detailId, routeId: () => routeId, favourite, toggleFavourite, openProduct, loadDetail }
+  return {
+    detail,
+    pending,
+    slides,
+    photos,
+    slideCount,
+    content,
+    comments,
+    detailId,
+    routeId: () => routeId,
+    favourite,
+    toggleFavourite,
+    openProduct,
+    loadDetail,
+  }
 }

@@ -38,8 +38,13 @@ export const device = {
   scanCode: async () => (await later()).scanner.scanCode(),
   cameraAuthorized: (): Promise<boolean> => use((m) => m.scanner.cameraAuthorized(), false),
   openAppSettings: (): Promise<boolean> => use((m) => m.scanner.openAppSettings(), false),
-  cancelScan: (): void => void later().then((m) => m.scanner.cancelScan(), () => undefined),
-  installUpgrade: (url: string, options?: UpgradeOptions): Promise<UpgradeResult> => use((m) => m.installUpgrade(url, options), { ok: false, reason: 'unavailable' }),
+  cancelScan: (): void =>
+    void later().then(
+      (m) => m.scanner.cancelScan(),
+      () => undefined,
+    ),
+  installUpgrade: (url: string, options?: UpgradeOptions): Promise<UpgradeResult> =>
+    use((m) => m.installUpgrade(url, options), { ok: false, reason: 'unavailable' }),
   /** Fetches the services ahead of their first use. */
   prefetch: (): Promise<void> => later().then(() => undefined),
   windowSize,

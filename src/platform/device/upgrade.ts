@@ -14,9 +14,7 @@ export interface UpgradeInstaller {
   restart(): void
 }
 
-export type UpgradeResult =
-  | { ok: true }
-  | { ok: false; reason: 'unavailable' | 'download' | 'signature' | 'install' }
+export type UpgradeResult = { ok: true } | { ok: false; reason: 'unavailable' | 'download' | 'signature' | 'install' }
 
 let installer: UpgradeInstaller | null = null
 

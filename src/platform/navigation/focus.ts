@@ -1,6 +1,7 @@
 // What can take the keyboard's focus, found in one way for the screens and their overlays alike.
 
-const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"], audio[controls], video[controls], summary'
+const CANDIDATES =
+  'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"], audio[controls], video[controls], summary'
 
 function shown(el: Element): boolean {
   return typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.getClientRects().length > 0

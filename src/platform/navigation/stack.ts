@@ -103,7 +103,12 @@ async function resolve(url: string, how: string): Promise<{ route: string; query
   return { route, query, component: markRaw(mod.default) }
 }
 
-function createEntry(route: string, query: Record<string, string>, component: Component, animation: PageEntry['state']['animation']): PageEntry {
+function createEntry(
+  route: string,
+  query: Record<string, string>,
+  component: Component,
+  animation: PageEntry['state']['animation'],
+): PageEntry {
   const config = knownPage(route)!
   const title = config.title === undefined ? windowSettings.appTitle : config.title
   return reactive({

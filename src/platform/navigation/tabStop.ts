@@ -13,7 +13,12 @@ export function watchTabStop(body: HTMLElement, set: (own: boolean) => void): ()
   sizes?.observe(body)
   for (const child of body.children) sizes?.observe(child)
   const changes = new MutationObserver(check)
-  changes.observe(body, { childList: true, subtree: true, attributes: true, attributeFilter: ['tabindex', 'disabled', 'style', 'hidden', 'inert'] })
+  changes.observe(body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['tabindex', 'disabled', 'style', 'hidden', 'inert'],
+  })
   check()
   return () => {
     cancelAnimationFrame(frame)

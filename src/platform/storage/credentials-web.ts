@@ -62,7 +62,12 @@ export function createWebCredentials(): CredentialStorage {
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const data = await subtle!.encrypt({ name: 'AES-GCM', iv }, await sealKey(), new TextEncoder().encode(value))
       const d = await db()
-      await request(d.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data } satisfies Sealed, name))
+      await request(
+        d
+          .transaction(VALUES, 'readwrite')
+          .objectStore(VALUES)
+          .put({ iv, data } satisfies Sealed, name),
+      )
     },
     async remove(name) {
       if (!available) return

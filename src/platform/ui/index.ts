@@ -71,7 +71,15 @@ export function $msg(title: string, duration = 1500, mask = false, icon: ToastOp
 }
 
 export { uiState }
-export { showModal, showActionSheet, showInputSheet, cancelInputSheet, type ModalOptions, type SheetOptions, type InputSheetOptions } from './asks.ts'
+export {
+  showModal,
+  showActionSheet,
+  showInputSheet,
+  cancelInputSheet,
+  type ModalOptions,
+  type SheetOptions,
+  type InputSheetOptions,
+} from './asks.ts'
 export { shownNow } from './owner.ts'
 export { holdFocus, useFocusHold, vFocusHold, type FocusHoldOptions } from './hold.ts'
 export { default as UiHost } from './Host.vue'

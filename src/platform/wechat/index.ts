@@ -21,7 +21,8 @@ export const wechat = {
   /** the signed-in WeChat user's open id, nickname and portrait address */
   profile: () => login().profile(),
   /** the WeChat payment request from a prepay order; true only on the provider's success */
-  pay: (order: Partial<WxPayOrderInput> | null | undefined, system: 'android' | 'ios'): Promise<boolean> => use((m) => m.requestWxPayment(order, system)),
+  pay: (order: Partial<WxPayOrderInput> | null | undefined, system: 'android' | 'ios'): Promise<boolean> =>
+    use((m) => m.requestWxPayment(order, system)),
   /** share to a WeChat chat, the timeline or QQ */
   share: (options: ShareOptions): Promise<boolean> => use((m) => m.share(options)),
   /** Fetches payment and sharing ahead of their first use. */

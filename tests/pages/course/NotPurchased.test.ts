@@ -18,11 +18,27 @@ const course = (over: Record<string, unknown> = {}, info: Record<string, unknown
     gmzt: 1,
     gzzt: 0,
     js: { id: 7, name: '王老师', portrait: 'w.png', time: '从业15年', jsjj: '十五年经验' },
-    xqxx: { id: 31, title: '开业筹备', photo: 'c31.jpg', zjs: 2, bmrs: 90, kcjz: '清单', gmsl: 199, content: '<p>介绍<IMG src="a.png"></p>', yplx: 1, ...info },
+    xqxx: {
+      id: 31,
+      title: '开业筹备',
+      photo: 'c31.jpg',
+      zjs: 2,
+      bmrs: 90,
+      kcjz: '清单',
+      gmsl: 199,
+      content: '<p>介绍<IMG src="a.png"></p>',
+      yplx: 1,
+      ...info,
+    },
     ...over,
   },
 })
-const outline = { json: [{ id: 301, title: '第一讲 选址' }, { id: 302, title: '第二讲 装修' }] }
+const outline = {
+  json: [
+    { id: 301, title: '第一讲 选址' },
+    { id: 302, title: '第二讲 装修' },
+  ],
+}
 
 async function openCourse(answer = course(), lessons: object = outline, id = '31'): Promise<void> {
   await h.script('NotPurchased', answer)
@@ -176,7 +192,10 @@ describe('following the lecturer', () => {
     await h.screen().find('[data-test=follow]').trigger('click')
     expect(glyphOn()).toBe(true)
     await until(async () => (await sent('focus')).length === 2, { what: 'both follows' })
-    expect((await sent('focus')).map((f) => [f.id, f.zt])).toEqual([[7, false], [7, true]])
+    expect((await sent('focus')).map((f) => [f.id, f.zt])).toEqual([
+      [7, false],
+      [7, true],
+    ])
   })
 
   it('shows on return what the lecturer page left, followed or not', async () => {

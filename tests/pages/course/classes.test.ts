@@ -17,7 +17,20 @@ describe('the offline class', () => {
     json: {
       bmzt: -1,
       count: 36,
-      kcxq: { id: 5, photo: 'o.jpg', endsj: inAWhile(), hyname: '春季研修班', hyjs: 3, portrait: 'l.png', jsname: '王老师', gzjs: 0, hykssj: '4月18日', hydd: '上海', content: '<p>两天实操</p>', ...kcxq },
+      kcxq: {
+        id: 5,
+        photo: 'o.jpg',
+        endsj: inAWhile(),
+        hyname: '春季研修班',
+        hyjs: 3,
+        portrait: 'l.png',
+        jsname: '王老师',
+        gzjs: 0,
+        hykssj: '4月18日',
+        hydd: '上海',
+        content: '<p>两天实操</p>',
+        ...kcxq,
+      },
       ...over,
     },
   })
@@ -109,7 +122,10 @@ describe('the offline class', () => {
     await h.screen().find('[data-test=follow]').trigger('click')
     await h.screen().find('[data-test=follow]').trigger('click')
     await until(async () => (await sent('focus')).length === 2, { what: 'both follows' })
-    expect((await sent('focus')).map((f) => [f.id, f.zt])).toEqual([['3', false], ['3', true]])
+    expect((await sent('focus')).map((f) => [f.id, f.zt])).toEqual([
+      ['3', false],
+      ['3', true],
+    ])
     await h.screen().find('[data-test=lecturer]').trigger('click')
     await until(() => nav.stack.at(-1)?.route === 'pages/LecturerDetails/LecturerDetails', { what: 'the lecturer page' })
     expect(lastNavigation()?.url).toBe('/pages/LecturerDetails/LecturerDetails?id=3')

@@ -20,7 +20,18 @@ const h = useScreenHarness({
 })
 
 const media = (over: Record<string, unknown> = {}) => ({
-  json: { id: 1101, jspic: 'j.png', title: '第一讲 选址', url: '/m/lesson.mp4', duration: 75, sczt: 0, ggsc: 3, banner: '/m/ad.mp4', content: '<p>讲义</p>', ...over },
+  json: {
+    id: 1101,
+    jspic: 'j.png',
+    title: '第一讲 选址',
+    url: '/m/lesson.mp4',
+    duration: 75,
+    sczt: 0,
+    ggsc: 3,
+    banner: '/m/ad.mp4',
+    content: '<p>讲义</p>',
+    ...over,
+  },
 })
 
 async function openLesson(route: Destination, answer: object = media()): Promise<void> {
@@ -133,7 +144,10 @@ describe('the audio lesson', () => {
     await h.screen().find('[data-test=favourite]').trigger('click')
     expect(favouriteOn()).toBe(true)
     await until(async () => (await sent('collect')).length === 2, { what: 'both toggles' })
-    expect((await sent('collect')).map((c) => [c.id, c.zt])).toEqual([['1301', false], ['1301', true]])
+    expect((await sent('collect')).map((c) => [c.id, c.zt])).toEqual([
+      ['1301', false],
+      ['1301', true],
+    ])
     await h.screen().find('[data-test=outline]').trigger('click')
     await until(() => nav.stack.at(-1)?.route === 'pages/home/home', { what: 'the way back' })
   })
@@ -209,16 +223,19 @@ describe('the video lesson', () => {
   it.each([
     ['1', []],
     ['-1', ['目前为试听，建议购买完整视频！']],
-  ])('with gmzt %s an advert clip that cannot be played gives way to the lesson with its controls, saying %j; the lesson’s own failure keeps it', async (gmzt, notices) => {
-    await openLesson(route.replace('gmzt=1', `gmzt=${gmzt}`) as Destination)
-    await video().trigger('error')
-    expect(video().attributes('src')).toBe('/m/lesson.mp4')
-    expect(video().attributes('controls')).toBeDefined()
-    expect(advert().text()).toBe('广告倒计时:3')
-    await video().trigger('error')
-    expect(video().attributes('src')).toBe('/m/lesson.mp4')
-    expect(h.toasts()).toEqual(notices)
-  })
+  ])(
+    'with gmzt %s an advert clip that cannot be played gives way to the lesson with its controls, saying %j; the lesson’s own failure keeps it',
+    async (gmzt, notices) => {
+      await openLesson(route.replace('gmzt=1', `gmzt=${gmzt}`) as Destination)
+      await video().trigger('error')
+      expect(video().attributes('src')).toBe('/m/lesson.mp4')
+      expect(video().attributes('controls')).toBeDefined()
+      expect(advert().text()).toBe('广告倒计时:3')
+      await video().trigger('error')
+      expect(video().attributes('src')).toBe('/m/lesson.mp4')
+      expect(h.toasts()).toEqual(notices)
+    },
+  )
 
   it('a record without a lesson address stays on the clip without controls', async () => {
     await openLesson(route, media({ url: '' }))

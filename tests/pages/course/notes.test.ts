@@ -10,8 +10,18 @@ const h = useScreenHarness({ recorders: ['pages/NotPurchased/NotPurchased'], und
 const rows = () => h.screen().findAll('[data-test=row]')
 
 describe.each([
-  ['the own notes', '/pages/StudyNotes/StudyNotes', 'ExperienceList', { user_img: 'me.png', nickname: '林小雅', time: '2026-03-01', photo: 'c.png', title: '开业筹备', js_name: '王老师', nr: '很有用' }],
-  ['the shared notes', '/pages/StudentSharing/StudentSharing', 'StudentSharing', { head_img: 'me.png', nickname: '林小雅', time: '2026-03-01', plxd: '很有用' }],
+  [
+    'the own notes',
+    '/pages/StudyNotes/StudyNotes',
+    'ExperienceList',
+    { user_img: 'me.png', nickname: '林小雅', time: '2026-03-01', photo: 'c.png', title: '开业筹备', js_name: '王老师', nr: '很有用' },
+  ],
+  [
+    'the shared notes',
+    '/pages/StudentSharing/StudentSharing',
+    'StudentSharing',
+    { head_img: 'me.png', nickname: '林小雅', time: '2026-03-01', plxd: '很有用' },
+  ],
 ])('%s', (_name, route, key, note) => {
   it('shows one row per note with its author, time and "学习心得："', async () => {
     await h.script(key, { json: [note, { ...note, nickname: '周美琪', nr: '', plxd: '' }] })
@@ -31,7 +41,7 @@ describe.each([
     ['an answer of the wrong kind', { json: { list: [note] } }],
   ])('stays blank after %s', async (_what, answer) => {
     await h.script(key, answer)
-  if ('status' in answer) expectFailedRequests(`${key} ${answer.status}` as FailedRequest)
+    if ('status' in answer) expectFailedRequests(`${key} ${answer.status}` as FailedRequest)
     await open(route as Route)
     await h.answered(key)
     expect(rows()).toHaveLength(0)

@@ -14,11 +14,7 @@ describe('the learning record', () => {
   it('heads each group with its first entry’s date and lists its courses; an empty group breaks nothing and one of the wrong kind is dropped', async () => {
     await h.script('xxgc', {
       json: [
-        [
-          null,
-          { riqi: '2026-03-10', kcbt: '社群营销', time: '21:02' },
-          { riqi: '2026-03-09', kcbt: '开业筹备', time: '20:10' },
-        ],
+        [null, { riqi: '2026-03-10', kcbt: '社群营销', time: '21:02' }, { riqi: '2026-03-09', kcbt: '开业筹备', time: '20:10' }],
         [],
         'not a group',
         [{ riqi: '2026-03-05', kcbt: '皮肤管理', time: '08:45' }],
@@ -33,7 +29,7 @@ describe('the learning record', () => {
 
   it.each([[{ json: [] }], [{ status: 500 }]])('stays empty after %j', async (answer) => {
     await h.script('xxgc', answer)
-  if ('status' in answer) expectFailedRequests(`xxgc ${answer.status}`)
+    if ('status' in answer) expectFailedRequests(`xxgc ${answer.status}`)
     await open('/pages/LearningProcess/LearningProcess')
     await h.answered('xxgc')
     expect(body().text()).toBe('')
@@ -42,7 +38,10 @@ describe('the learning record', () => {
 
 describe('the student card', () => {
   it('shows only its frame with "学员证" before the answer, then the member', async () => {
-    await h.script('xyz', { delay: 200, json: { xyxx: { head_img: 'me.png', student_id: 'ZV1', nickname: '林小雅' }, xxsc: 0, xxxdcount: 0 } })
+    await h.script('xyz', {
+      delay: 200,
+      json: { xyxx: { head_img: 'me.png', student_id: 'ZV1', nickname: '林小雅' }, xxsc: 0, xxxdcount: 0 },
+    })
     await open('/pages/certificate/certificate')
     expect(body().text()).toBe('学员证')
     await h.answered('xyz')

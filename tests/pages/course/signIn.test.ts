@@ -18,7 +18,13 @@ describe('the badge’s layout', () => {
     const steps = at(width)
     const texts = steps.filter((s) => s.kind === 'text')
     const picture = (p: string) => steps.find((s) => s.kind === 'picture' && s.picture === p)!
-    expect(picture('portrait')).toMatchObject({ x: expect.closeTo(x, 2), y: 165, width: 100, height: 100, clip: { cx: expect.closeTo(x + 50, 2), cy: 215, r: 50 } })
+    expect(picture('portrait')).toMatchObject({
+      x: expect.closeTo(x, 2),
+      y: 165,
+      width: 100,
+      height: 100,
+      clip: { cx: expect.closeTo(x + 50, 2), cy: 215, r: 50 },
+    })
     expect(texts.map((t) => t.x)).toEqual(Array(5).fill(textLeft))
     expect(texts[0].y).toBeCloseTo(firstLine)
     expect(texts[4].y).toBeCloseTo(lastLine)
@@ -78,7 +84,10 @@ describe('the check-in badge screen', () => {
       })
     }
     setPlatformDoubles({ media })
-    const record = (op: string) => (...args: unknown[]) => void drawn.push({ op, args: args.map((a) => (typeof a === 'object' && a && 'path' in a ? (a as { path: string }).path : a)) })
+    const record =
+      (op: string) =>
+      (...args: unknown[]) =>
+        void drawn.push({ op, args: args.map((a) => (typeof a === 'object' && a && 'path' in a ? (a as { path: string }).path : a)) })
     const ctx = {
       canvas: { width: 1, height: 1 },
       setTransform: () => undefined,
@@ -104,7 +113,19 @@ describe('the check-in badge screen', () => {
 
   async function scan(card: Record<string, unknown> = {}): Promise<void> {
     fakeClock()
-    await h.script('SweepCode', { json: { backimg: 'back.jpg', zhuti: 'theme.jpg', headimg: 'face.jpg', xingming: '林小雅', jigou: '雅颜', zhiwei: '店长', huichang: 'A厅', zubie: '第3组', ...card } })
+    await h.script('SweepCode', {
+      json: {
+        backimg: 'back.jpg',
+        zhuti: 'theme.jpg',
+        headimg: 'face.jpg',
+        xingming: '林小雅',
+        jigou: '雅颜',
+        zhiwei: '店长',
+        huichang: 'A厅',
+        zubie: '第3组',
+        ...card,
+      },
+    })
     await open('/pages/signIn/signIn', { hyid: 'HY2026', ccid: 'CC01' })
     await until(() => downloads().length >= 2, { what: 'the picture fetches' })
   }
@@ -112,7 +133,11 @@ describe('the check-in badge screen', () => {
   it('asks for the codes as scanned and fetches the pictures from the server’s folders', async () => {
     await scan()
     expect(await sent('SweepCode')).toEqual([expect.objectContaining({ hyid: 'HY2026', ccid: 'CC01' })])
-    expect(downloads()).toEqual([`${origin()}/uploads/images/back.jpg`, `${origin()}/uploads/images/theme.jpg`, `${origin()}/uploads/face/face.jpg`])
+    expect(downloads()).toEqual([
+      `${origin()}/uploads/images/back.jpg`,
+      `${origin()}/uploads/images/theme.jpg`,
+      `${origin()}/uploads/face/face.jpg`,
+    ])
   })
 
   it('draws 1000 ms after the answer under "加载中...", then offers "点击保存" and names the badge by its lines; a face arriving later is drawn in', async () => {
@@ -127,9 +152,18 @@ describe('the check-in badge screen', () => {
     expect(loading()).toBeUndefined()
     // background and theme; the face has not arrived
     expect(pictures()).toEqual(['local://file-1', 'local://file-2'])
-    expect(drawn.filter((d) => d.op === 'fillText').map((d) => d.args[0])).toEqual(['姓名: 林小雅', '机构: 雅颜', '职位: 店长', '会场: A厅', '组别: 第3组'])
+    expect(drawn.filter((d) => d.op === 'fillText').map((d) => d.args[0])).toEqual([
+      '姓名: 林小雅',
+      '机构: 雅颜',
+      '职位: 店长',
+      '会场: A厅',
+      '组别: 第3组',
+    ])
     expect(h.screen().find('[data-test=save]').text()).toBe('点击保存')
-    expect(canvas().attributes()).toMatchObject({ role: 'img', 'aria-label': '姓名: 林小雅，机构: 雅颜，职位: 店长，会场: A厅，组别: 第3组' })
+    expect(canvas().attributes()).toMatchObject({
+      role: 'img',
+      'aria-label': '姓名: 林小雅，机构: 雅颜，职位: 店长，会场: A厅，组别: 第3组',
+    })
     releaseFace!()
     await until(() => pictures().length === 3, { what: 'the redraw with the face' })
     expect(pictures()[1]).toBe('local://file-3')
