@@ -66,7 +66,9 @@ async function findings(page: Page, scope?: string): Promise<Finding[]> {
 
 /** Waits until the screen on top has slid in and its answers have arrived. */
 async function settled(page: Page, requests: ReturnType<typeof watchRequests>): Promise<void> {
-  await expect(currentScreen(page)).toHaveClass(/page--none/)
+  await expect
+    .poll(() => currentScreen(page).evaluate((screen) => screen.getAnimations().every((a) => a.playState !== 'running')))
+    .toBe(true)
   await requests.quiet()
 }
 

@@ -3,23 +3,10 @@
 // here the text is decoded a slice at a time, each slice in a task of its own, and each parse gets a
 // task of its own. Start-up hands it to the request layer with the screens past the entry: no sign-in
 // step gets such an answer.
+import { nextTask } from './next-task.ts'
 
 /** bytes decoded in one task: a quarter of a megabyte takes a slow phone a few ms */
 const SLICE = 256 * 1024
-
-/** Resolves in a task of its own, after whatever the browser has waiting (a frame, a tap). */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    // a message, unlike a nested timer, is not held back by the browser's minimum delay
-    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0)
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(null)
-  })
-}
 
 /** The body as text (UTF-8, as `Response.text()` reads it), decoded a slice per task. */
 export async function readText(res: Response): Promise<string> {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, reLaunch, switchTabRaw as switchTab } from '@/platform/navigation/testing.ts'
-import { mountShell, recorder, settle, useRecorders } from '../helpers/index.ts'
+import { mountShell, recorder, settle, until, useRecorders } from '../helpers/index.ts'
 
 // a screen with two buttons, the second of which the member reaches before leaving
 const TwoButtons = defineComponent({
@@ -53,16 +53,15 @@ describe('the shell', () => {
   })
 
   it('gives the focus to a screen that comes on top, at its title, and back to where it was on the way back', async () => {
+    // the focus comes after the screen's first frame, in a task of its own
+    const focusedOn = (what: string, held: () => boolean) => until(held, { what: `the focus on ${what}` })
     await navigateTo({ url: '/pages/shopDetail/shopDetail?id=71' })
-    await settle()
-    expect(document.activeElement?.textContent).toBe('商品详情')
+    await focusedOn('its title', () => document.activeElement?.textContent === '商品详情')
     const second = shell.find<HTMLButtonElement>('[data-test=second]').element
     second.focus()
     await navigateTo({ url: '/pages/buy/buy?id=71' })
-    await settle()
-    expect(document.activeElement?.textContent).toBe('结算台')
+    await focusedOn('the next title', () => document.activeElement?.textContent === '结算台')
     await navigateBack()
-    await settle()
-    expect(document.activeElement).toBe(second)
+    await focusedOn('the button left', () => document.activeElement === second)
   })
 })

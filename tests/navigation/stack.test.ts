@@ -37,6 +37,20 @@ async function go(step: Promise<void>): Promise<void> {
 }
 
 describe('the screen stack', () => {
+  it('slides a screen in as it opens, and not again when it is uncovered', async () => {
+    const slide = (route: string) =>
+      shell
+        .find(`.page[data-route="${route}"]`)
+        .classes()
+        .filter((c) => c.startsWith('page--slide'))
+    await go(reLaunch({ url: '/pages/login/login' }))
+    await go(navigateTo({ url: '/pages/search/search' }))
+    expect(slide('pages/search/search')).toEqual(['page--slide-in-right'])
+    await go(navigateTo({ url: '/pages/novelty/novelty' }))
+    await go(navigateBack())
+    expect(slide('pages/search/search')).toEqual([])
+  })
+
   it('opens on top with load, show and ready; the covered screen hides', async () => {
     await go(reLaunch({ url: '/pages/login/login' }))
     await go(navigateTo({ url: '/pages/search/search?kw=面膜&n=1' }))

@@ -4,6 +4,7 @@ import { markRaw, reactive, type Component } from 'vue'
 import { knownPage, loadPageTable, pageOf } from '@/config/pages.ts'
 import { tabRoutes, windowSettings } from '@/config/window.ts'
 import { reportError } from '@/common/log.ts'
+import { nextTask } from '@/common/next-task.ts'
 import { emptyHooks, newPageState, type BackFrom, type HookMap, type HookName, type PageEntry } from './context.ts'
 import { parseRoute } from './route.ts'
 import { loadBars } from './frame.ts'
@@ -100,6 +101,9 @@ async function resolve(url: string, how: string): Promise<{ route: string; query
   }
   const drawsBar = config!.titleBar || tabRoutes.has(route)
   const [mod] = await Promise.all([load(), drawsBar ? loadBars() : undefined])
+  // a screen's code, just fetched, is evaluated in one task; building the screen goes to the next, so
+  // that a phone is not held up by both at once
+  await nextTask()
   return { route, query, component: markRaw(mod.default) }
 }
 
