@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { relaunch } from '@/platform/navigation/index.ts'
-import { useLoginStore } from '@/store/index.ts'
-import { STATE_KEY } from '@/store/index.ts'
+import { useLoginStore, STATE_KEY } from '@/store/index.ts'
 import {
   fakeClock,
   fill,
