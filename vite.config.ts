@@ -9,6 +9,7 @@ import { cspPlugin } from './scripts/csp.ts'
 import { dropLibraryIcons } from './scripts/library-icons.ts'
 import { libraryVariables } from './scripts/library-variables.ts'
 import { launchPage } from './scripts/launch-page.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 import { screenDependencies } from './scripts/prebundle.ts'
 import { createStandin } from './server/standin.ts'
 
@@ -53,6 +54,7 @@ export default defineConfig({
     standinPlugin(),
     cspPlugin(),
     launchPage(),
+    compileHints(),
   ],
   css: { postcss: { plugins: [rpx()] } },
   optimizeDeps: { include: screenDependencies(new URL('./src', import.meta.url).pathname) },

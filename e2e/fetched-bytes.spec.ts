@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { measure } from '../scripts/size.mjs'
+import { COMPILE_ALL } from '../scripts/compile-hints.ts'
 import { currentScreen, expect, openRoute, signInToHome, test, watchRequests } from './helpers.ts'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -44,4 +45,13 @@ test.describe('the address forms', () => {
       await expect(provinces.getByText('广东省', { exact: true })).toBeAttached()
     })
   }
+})
+
+test('every script the app fetches up to the home tab is marked to be compiled as it loads', async ({ page, baseURL }) => {
+  const fetched = watchFetchedCode(page, new URL(baseURL!).origin)
+  await signInToHome(page)
+  await watchRequests(page).quiet()
+  const scripts = [...fetched].filter((path) => path.endsWith('.js'))
+  expect(scripts.length).toBeGreaterThan(3)
+  expect(scripts.filter((path) => !readFileSync(dist + path, 'utf8').startsWith(`${COMPILE_ALL}\n`))).toEqual([])
 })
