@@ -17,8 +17,9 @@ export function useHomeTab() {
   const { blocks, loadBlocks, refreshBlocks } = useHomeBlocks()
   const covers = useHomeCovers()
   const notice = useHomeNotice()
-  // The content under the covers is built a task after them: the opening task holds the covers and the
-  // opening requests only, and the covers hide the content until its answers are in anyway.
+  // What the loading mask hides (the content and the skeleton over it) is built a task after it: the
+  // opening task holds the mask and the opening requests only, and the mask hides the rest until the
+  // index answer is in anyway.
   const contentBuilt = ref(false)
   onMounted(() => void nextTask().then(() => (contentBuilt.value = true)))
   // the upgrade dialog comes after an answer: it is this screen's even if another is on top by then
