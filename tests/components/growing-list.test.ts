@@ -10,14 +10,14 @@ const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${ta
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i)
 
 /** the list inside a grid of its own, as the screens place it; `items` changes it as an answer would */
-function mountList(items: Ref<string[]>): VueWrapper {
+function mountList(items: Ref<string[]>, opts: { grid?: boolean } = {}): VueWrapper {
   const host = defineComponent(
     () => () =>
       h('div', { class: 'grid' }, [
         h('h3', 'heading'),
         h(
           GrowingList<string>,
-          { items: items.value },
+          { items: items.value, grid: opts.grid },
           { default: ({ item, index }: { item: string; index: number }) => h('span', { class: 'row', 'data-index': index }, item) },
         ),
       ]),
@@ -36,6 +36,22 @@ const aFewTasks = async () => {
 }
 
 describe('growing-list', () => {
+  it.each([
+    ['cells of the parent itself', false, [STEP * 2]],
+    ['a grid per piece, across the parent', true, [STEP, STEP]],
+  ])('draws its rows as %s', async (_, grid, perBox) => {
+    setInView(false)
+    const w = mountList(ref(rows(5000)), { grid })
+    await aFewTasks()
+    setInView(true)
+    await oneTask()
+    setInView(false)
+    await aFewTasks()
+    expect(drawn(w)).toEqual(rows(STEP * 2))
+    const boxes = grid ? w.findAll('.grid > .growing-list__piece') : [w.find('.grid')]
+    expect(boxes.map((b) => b.findAll(':scope > .row').length)).toEqual(perBox)
+  })
+
   it('draws the first piece of a long answer, and the rest only as the member comes near its end', async () => {
     setInView(false)
     const items = ref(rows(5000))
