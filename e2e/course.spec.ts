@@ -246,6 +246,16 @@ test('a scanned check-in code draws the badge, which is saved', async ({ page })
     return d[3] > 0
   })
   expect(painted).toBe(true)
+  // below the badge, the screen continues the colour of the badge's bottom row
+  const continued = () =>
+    badge.locator('#firstCanvas').evaluate((c: HTMLCanvasElement) => {
+      const row = c.getContext('2d')!.getImageData(0, c.height - 1, c.width, 1).data
+      const sum = [0, 0, 0]
+      for (let i = 0; i < row.length; i++) if (i % 4 < 3) sum[i % 4] += row[i]
+      const [r, g, b] = sum.map((s) => Math.round(s / (row.length / 4)))
+      return getComputedStyle(c.closest('.badge')!).backgroundColor === `rgb(${r}, ${g}, ${b})`
+    })
+  await expect.poll(continued).toBe(true)
   const download = page.waitForEvent('download')
   await badge.locator('[data-test=save]').click()
   expect((await download).suggestedFilename()).toMatch(/\.png$/)

@@ -3,7 +3,8 @@
 // home tab's carousels and lists among them), slows the page's CPU BENCH_CPU times (6: a mid-range
 // phone), signs in in chromium and opens the home tab, then every other screen of the page table on top
 // of it. On each it waits until its requests have been answered and drawn, scrolls it down a screen at a
-// time as a member would, and takes the longest time the page was blocked (the longest long task). It
+// time as a member would, goes back to the home tab until the screen is gone, and takes the longest time
+// the page was blocked from the opening to the close (the longest long task). It
 // does so RUNS times (3) and prints each screen's median, worst first, against the goal of 100 ms.
 import type { Browser, Page } from '@playwright/test'
 import { pages } from '../src/config/pages.ts'
@@ -20,6 +21,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const ONLY = process.env.BENCH_ONLY?.split(',').map((r) => r.trim().replace(/^\//, ''))
 /** screens scrolled down per screen, one at a time as a member would: each may draw further pieces */
 const SCROLLS = Number(process.env.BENCH_SCROLLS ?? 20)
+/** ms after a screen has gone for the home tab to be drawn again, still the closing screen's */
+const CLOSED_MS = 500
 
 interface Blocked {
   screen: string
@@ -69,17 +72,19 @@ async function round(base: string, browser: Browser, run: number): Promise<Block
   const now = () => page.evaluate(() => performance.now())
   const results: Blocked[] = []
 
-  async function measure(screen: string, from: number): Promise<void> {
+  /** `close`: leaves the screen again; its closing counts as its own, not the next screen's */
+  async function measure(screen: string, from: number, close?: () => Promise<void>): Promise<void> {
     await quiet()
     for (let i = 0; i < SCROLLS; i++) {
       await scrollDown(page)
       await page.waitForTimeout(100)
     }
     await quiet()
+    const nodes = await page.locator('section.page--active').evaluate((el) => el.querySelectorAll('*').length)
+    if (close) await close()
     const tasks = await longTasksSince(page, from)
     const longest = Math.max(0, ...tasks.map(([, d]) => d))
     const blocked = tasks.reduce((sum, [, d]) => sum + d, 0)
-    const nodes = await page.locator('section.page--active').evaluate((el) => el.querySelectorAll('*').length)
     results.push({ screen, longest, blocked, nodes })
     process.stdout.write(`run ${run}: ${screen.padEnd(40)} longest block ${longest.toFixed(0).padStart(6)} ms, ${nodes} elements drawn\n`)
   }
@@ -111,8 +116,16 @@ async function round(base: string, browser: Browser, run: number): Promise<Block
       process.stdout.write(`run ${run}: ${route.padEnd(40)} did not open\n`)
       continue
     }
-    await measure(route, from)
-    await backHome(page)
+    await measure(route, from, async () => {
+      await backHome(page)
+      // a screen taken off the stack is gone once its slide-out has ended; a tab stays
+      if (!TAB_TEXT[route])
+        await page
+          .locator(`section.page[data-route="${route}"]`)
+          .waitFor({ state: 'detached', timeout: 10_000 })
+          .catch(() => undefined)
+      await page.waitForTimeout(CLOSED_MS)
+    })
   }
   await context.close()
   return results

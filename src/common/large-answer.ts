@@ -4,6 +4,7 @@
 // task of its own. Start-up hands it to the request layer with the screens past the entry: no sign-in
 // step gets such an answer.
 import { nextTask } from './next-task.ts'
+import { decodeAhead, dropAhead } from './wire/index.ts'
 
 /** bytes decoded in one task: a quarter of a megabyte takes a slow phone a few ms */
 const SLICE = 256 * 1024
@@ -36,7 +37,9 @@ const LARGE = 256 * 1024
 /**
  * An answer as the request layer hands it on: its body read, then decoded once as JSON (the text itself
  * when it is not JSON), after `check`, the envelope check. For a large one, reading it, each parse and
- * the caller's work with it run in tasks of their own.
+ * the caller's work with it run in tasks of their own: a text inside it (an ordinary answer, encoded
+ * twice) is decoded ahead in a task of its own, for the envelope check and the caller's decoding to
+ * take as it is; what the caller does not take in its task goes at the next.
  */
 export async function settle(res: Response, check: (body: unknown) => void): Promise<unknown> {
   const text = await readText(res)
@@ -48,8 +51,13 @@ export async function settle(res: Response, check: (body: unknown) => void): Pro
   } catch {
     // not JSON: the text itself, as for any answer
   }
-  if (large && typeof body === 'string') await nextTask()
+  const inner = large && typeof body === 'string' ? body : undefined
+  if (inner !== undefined) {
+    await nextTask()
+    if (decodeAhead(inner)) await nextTask()
+  }
   check(body)
   if (large) await nextTask()
+  if (inner !== undefined) void nextTask().then(() => dropAhead(inner))
   return body
 }

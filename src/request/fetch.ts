@@ -6,7 +6,7 @@ import { useLoginStore } from '@/store/index.ts'
 import { showToast, showLoading } from '@/platform/ui/index.ts'
 import { replace } from '@/platform/navigation/index.ts'
 import { LOGIN_PAGE } from '@/config/window.ts'
-import { AnswerCode, codeIsStrictly, isRecord, messageOf, type Fields, type Method } from '@/common/wire/index.ts'
+import { AnswerCode, codeIsStrictly, isRecord, messageOf, peekAhead, type Fields, type Method } from '@/common/wire/index.ts'
 import { countRequest, inFlight } from './in-flight.ts'
 
 const SIGN_OUT_DELAY_MS = 1500
@@ -68,7 +68,9 @@ function signOut(msg: unknown): void {
 function handleAnswer(body: unknown, sentToken: string): void {
   // Only a text holds an envelope to read: a plain record or a bare number is the caller's alone.
   if (typeof body !== 'string') return
-  const parsed = parseJson(body)
+  // a large answer's text has been decoded ahead, in a task of its own
+  const kept = peekAhead(body)
+  const parsed = kept ? { ok: true as const, value: kept.value } : parseJson(body)
   if (!parsed.ok || !isRecord(parsed.value)) return
   const { msg, code } = parsed.value
   // the platform's default length, not a screen's `$msg`

@@ -4,6 +4,8 @@ import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import GrowingList from '@/components/GrowingList.vue'
 import { setInView, until } from '../helpers/index.ts'
 
+/** rows per piece */
+const STEP = 12
 const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i}`)
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i)
 
@@ -39,13 +41,13 @@ describe('growing-list', () => {
     const items = ref(rows(5000))
     const w = mountList(items)
     await aFewTasks()
-    expect(drawn(w)).toEqual(rows(24))
+    expect(drawn(w)).toEqual(rows(STEP))
     setInView(true)
     // a piece per report, each in a task of its own: never the whole list at once
     await oneTask()
-    expect(drawn(w).length).toBe(48)
+    expect(drawn(w).length).toBe(2 * STEP)
     await oneTask()
-    expect(drawn(w).length).toBe(72)
+    expect(drawn(w).length).toBe(3 * STEP)
     setInView(false)
     await aFewTasks()
     const stopped = drawn(w).length
@@ -71,20 +73,20 @@ describe('growing-list', () => {
       { attachTo: document.body },
     )
     await aFewTasks()
-    expect(drawnAt).toEqual(range(0, 24))
+    expect(drawnAt).toEqual(range(0, STEP))
     drawnAt.length = 0
     setInView(true)
     await oneTask()
     setInView(false)
     await aFewTasks()
-    expect(drawnAt).toEqual(range(24, 48))
-    expect(drawn(w)).toEqual(rows(48))
+    expect(drawnAt).toEqual(range(STEP, 2 * STEP))
+    expect(drawn(w)).toEqual(rows(2 * STEP))
   })
 
   it('draws its rows straight into its parent, the edge after them', () => {
     const w = mountList(ref(rows(30)))
     const children = [...w.find('.grid').element.children].map((c) => c.className)
-    expect(children).toEqual(['', ...Array(24).fill('row'), 'growing-list__edge'])
+    expect(children).toEqual(['', ...Array(STEP).fill('row'), 'growing-list__edge'])
   })
 
   it('keeps what was drawn when the answer comes again, draws less of a shorter one and goes on with a longer one', async () => {
@@ -107,7 +109,7 @@ describe('growing-list', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     try {
       const w = mountList(ref(rows(200)))
-      expect(drawn(w)).toHaveLength(24)
+      expect(drawn(w)).toHaveLength(STEP)
       await until(() => drawn(w).length === 200, { what: 'every row' })
       w.unmount()
     } finally {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { config, type VueWrapper } from '@vue/test-utils'
 import { installForeground, setNavigationBarTitle, usePageControls, onLoad } from '@/platform/navigation/index.ts'
 import { nav, navigateBack, navigateTo, reLaunch, redirectTo, switchTabRaw as switchTab } from '@/platform/navigation/testing.ts'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, onBeforeUnmount } from 'vue'
 import { events, mountShell, recorder, settle, useRecorders } from '../helpers/index.ts'
 
 let shell: VueWrapper
@@ -89,6 +89,34 @@ describe('the screen stack', () => {
     expect([...nav.tabs.keys()].sort()).toEqual(['pages/home/home', 'pages/my/my'])
   })
 
+  it('takes a screen that leaves apart over the next frames: unmounted at once, covered, its boxes gone, then out of the page', async () => {
+    const leaving = () => shell.find('.page[data-route="pages/novelty/novelty"]')
+    const frame = () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+    // the test library draws transitions as plain content unless told not to
+    shell.unmount()
+    config.global.stubs = { ...config.global.stubs, transition: false }
+    onTestFinished(() => void (config.global.stubs = { ...config.global.stubs, transition: true }))
+    shell = mountShell()
+    useRecorders({
+      'pages/novelty/novelty': defineComponent({
+        setup: () => (onBeforeUnmount(() => events.push('novelty:unmounted')), () => h('p', 'novelty')),
+      }) as ReturnType<typeof recorder>,
+    })
+    await go(reLaunch({ url: '/pages/login/login' }))
+    await go(navigateTo({ url: '/pages/novelty/novelty' }))
+    events.length = 0
+    await navigateBack()
+    await nextTick()
+    expect(events).toContain('novelty:unmounted')
+    expect(visible()).toEqual(['pages/login/login'])
+    expect(leaving().classes()).not.toContain('page--gone')
+    await frame()
+    expect(leaving().classes()).toContain('page--gone')
+    await frame()
+    await settle()
+    expect(leaving().exists()).toBe(false)
+  })
+
   it('relaunches: every screen closes, tabs too', async () => {
     await go(reLaunch({ url: '/pages/login/login' }))
     await go(switchTab({ url: '/pages/home/home' }))
@@ -127,6 +155,11 @@ describe('the screen stack', () => {
 
   it('reports an async lifecycle hook that fails, naming its screen', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // the test library draws transitions as plain content unless told not to
+    shell.unmount()
+    config.global.stubs = { ...config.global.stubs, transition: false }
+    onTestFinished(() => void (config.global.stubs = { ...config.global.stubs, transition: true }))
+    shell = mountShell()
     useRecorders({
       'pages/novelty/novelty': defineComponent({
         setup() {

@@ -15,6 +15,7 @@ import {
   navigationsDuring,
   script,
   setPlatformDoubles,
+  setInView,
   settle,
   swipeCarousel,
   topRoute,
@@ -164,6 +165,21 @@ describe('opening the home tab', () => {
     await answersIn('index')
     const prices = h.shell.findAll('[data-block=wqkc] [data-test=price]').map((w) => w.text())
     expect(prices).toEqual(['5课时券', '20积分', '9颜值豆', '免费', '', ''])
+  })
+
+  it('draws about a screen of a long block at first, and the rest of every block as the member scrolls on', async () => {
+    setInView(false)
+    const news = (id: number) => ({ id, title: `新闻${id}`, create_time: 1700000000, remark: '摘要' })
+    const many = <T>(make: (id: number) => T) => Array.from({ length: 30 }, (_, i) => make(i + 1))
+    await scriptHome({
+      index: [{ json: homeIndex({ wqkc: many((id) => course(id, 0)), hydt: many(news), zxkc: many((id) => course(id, 0)) }) }],
+    })
+    await openHome()
+    await answersIn('index')
+    const tiles = (block: string) => h.shell.findAll(`[data-block=${block}] [data-test=tile]`).length
+    expect(['wqkc', 'hydt', 'zxkc'].map(tiles)).toEqual([8, 12, 8])
+    setInView(true)
+    await until(() => ['wqkc', 'hydt', 'zxkc'].every((b) => tiles(b) === 30), { what: 'every row of the three blocks' })
   })
 
   it('keeps the 精品推荐 heading for an empty list and hides it only when the answer lacks one', async () => {

@@ -182,6 +182,38 @@ describe('a large answer', () => {
     expect(turns).toBeGreaterThanOrEqual(4)
   })
 
+  it('decodes the answer inside in a task of its own, which its reader then takes once, without parsing it again', async () => {
+    const record = { code: 1, msg: '', nickname: long }
+    let turn = 0
+    let done = false
+    const turns = (async () => {
+      for (; !done; turn++) await nextTask()
+    })()
+    const parse = JSON.parse
+    const parsedAt: number[] = []
+    const spy = vi.spyOn(JSON, 'parse').mockImplementation((text: string, reviver) => {
+      if (text.length > long.length) parsedAt.push(turn)
+      return parse(text, reviver) as unknown
+    })
+    const body = await settleAnswer(new Response(JSON.stringify(JSON.stringify(record))), () => undefined)
+    const handedAt = turn
+    const first = decodeAnswer(body)
+    const parses = parsedAt.length
+    const second = decodeAnswer(body)
+    spy.mockRestore()
+    done = true
+    await turns
+    // the text, then the record inside it, each in a turn of its own, before the turn that hands it on
+    expect(parses).toBe(2)
+    expect(parsedAt[0]).toBeLessThan(parsedAt[1])
+    expect(parsedAt[1]).toBeLessThan(handedAt)
+    expect(first).toEqual(record)
+    // a second reader gets a record of its own
+    expect(parsedAt).toHaveLength(3)
+    expect(second).toEqual(record)
+    expect(second).not.toBe(first)
+  })
+
   it.each([
     ['its JSON text decoded once', JSON.stringify(JSON.stringify({ nickname: long })), JSON.stringify({ nickname: long })],
     ['a text that is not JSON as it came', `<html>${long}</html>`, `<html>${long}</html>`],

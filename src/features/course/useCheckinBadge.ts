@@ -5,6 +5,7 @@ import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { type CheckInCard } from '@/common/wire/index.ts'
 import { load } from '@/request/index.ts'
 import { debug } from '@/common/log.ts'
+import { nextTask } from '@/common/next-task.ts'
 import { device } from '@/platform/device/index.ts'
 import { media } from '@/platform/media/index.ts'
 import { $msg, showLoading, showToast } from '@/platform/ui/index.ts'
@@ -12,6 +13,8 @@ import { BADGE_BACKDROP, badgeBackdrop, badgeLines, badgeSteps, paintBadge, port
 import { loadBadgePictures } from './badgePictures.ts'
 
 const DRAW_DELAY_MS = 1000
+/** pixels across the strip the badge's bottom row is read from */
+const STRIP = 64
 
 export function useCheckinBadge(canvas: Ref<HTMLCanvasElement | null>) {
   const { windowWidth, pixelRatio } = device.windowSize()
@@ -51,6 +54,8 @@ export function useCheckinBadge(canvas: Ref<HTMLCanvasElement | null>) {
       if (drawn.value && !left) toDrawCanvas()
     })
     record.value = card
+    // the canvas's drawing surface is made now, in a task of its own, rather than with the first drawing
+    canvas.value?.getContext('2d')
     drawTimer = setTimeout(() => {
       toDrawCanvas()
       closeLoading()
@@ -62,15 +67,31 @@ export function useCheckinBadge(canvas: Ref<HTMLCanvasElement | null>) {
     const ctx = el?.getContext('2d')
     if (el && ctx) {
       ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0)
-      paintBadge(ctx, badgeSteps(record.value, windowWidth, X.value), pictures)
-      backdrop.value = bottomColour(ctx, el)
+      const steps = badgeSteps(record.value, windowWidth, X.value)
+      paintBadge(ctx, steps, pictures)
+      // in a task of its own: it draws the badge once more, into a strip
+      void nextTask().then(() => {
+        if (!left) backdrop.value = bottomColour(steps, el.height)
+      })
     }
     drawn.value = true
   }
 
-  function bottomColour(ctx: CanvasRenderingContext2D, el: HTMLCanvasElement): string {
+  /**
+   * The colour of the badge's bottom row, read from the badge drawn again into a strip of STRIP pixels
+   * that holds that row alone. Reading the screen's canvas back would have the browser finish drawing
+   * all of it at once, on the page's thread.
+   */
+  function bottomColour(steps: ReturnType<typeof badgeSteps>, height: number): string {
+    const strip = document.createElement('canvas')
+    strip.width = STRIP
+    strip.height = 1
+    const ctx = strip.getContext('2d', { willReadFrequently: true })
+    if (!ctx) return BADGE_BACKDROP
     try {
-      return badgeBackdrop(ctx.getImageData(0, el.height - 1, el.width, 1).data)
+      ctx.setTransform(STRIP / windowWidth, 0, 0, pixelRatio, 0, 1 - height)
+      paintBadge(ctx, steps, pictures)
+      return badgeBackdrop(ctx.getImageData(0, 0, STRIP, 1).data)
     } catch {
       // a canvas that cannot be read back keeps the plain backdrop
       return BADGE_BACKDROP

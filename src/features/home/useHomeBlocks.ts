@@ -16,14 +16,15 @@ import {
 } from '@/common/wire/index.ts'
 import { load } from '@/request/index.ts'
 import { mark } from '@/common/log.ts'
+import { nextTask } from '@/common/next-task.ts'
 
 type OpeningKey = 'indextop' | 'banner' | 'index' | 'zjqy' | 'ymxm' | 'smxm' | 'indexShop' | 'qbsp'
 
-/** Loads one of the opening operations and applies a readable answer; resolves once that is done. */
-export async function loadMarked<K extends OpeningKey>(key: K, apply: (answer: AnswerOf<K>) => void = () => undefined): Promise<void> {
+/** Loads one of the opening operations and applies a readable answer; resolves once that is done (an apply that returns a promise, once it has settled). */
+export async function loadMarked<K extends OpeningKey>(key: K, apply: (answer: AnswerOf<K>) => unknown = () => undefined): Promise<void> {
   mark('home', `send:${key}`)
   const answer = (await load(key as OpeningKey)) as AnswerOf<K> | undefined
-  if (answer !== undefined) apply(answer)
+  if (answer !== undefined) await apply(answer)
   mark('home', `applied:${key}`)
 }
 
@@ -48,29 +49,52 @@ export function useHomeBlocks() {
     qbsp: [] as ProductSummary[],
   })
 
-  /** the lists and the offline-class picture that both the first load and a refresh replace */
-  function applyLists(d: HomeIndex): void {
-    blocks.wqkc = rowsOf(d.wqkc)
-    blocks.jcfx = rowsOf(d.jcfx)
-    blocks.hydt = rowsOf(d.hydt)
-    blocks.zxkc = Array.isArray(d.zxkc) ? rowsOf(d.zxkc) : undefined
-    blocks.zb_img = asText(d.zb_img)
+  /** the latest index answer being written: an earlier one still on its way gives way to it */
+  let listing = 0
+
+  /**
+   * The lists and the offline-class picture that both the first load and a refresh replace, in the
+   * blocks' order, each list in a task of its own: a phone draws one block's rows at a time.
+   */
+  async function applyLists(d: HomeIndex): Promise<void> {
+    const run = ++listing
+    const steps = [
+      () => {
+        blocks.zb_img = asText(d.zb_img)
+        blocks.wqkc = rowsOf(d.wqkc)
+      },
+      () => (blocks.jcfx = rowsOf(d.jcfx)),
+      () => (blocks.hydt = rowsOf(d.hydt)),
+      () => (blocks.zxkc = Array.isArray(d.zxkc) ? rowsOf(d.zxkc) : undefined),
+    ]
+    for (const [i, step] of steps.entries()) {
+      if (i > 0) await nextTask()
+      if (run !== listing) return
+      step()
+    }
   }
 
-  /** Sends banner, index, zjqy, ymxm, smxm, indexShop and qbsp, in this order; resolves once index is in. */
+  /**
+   * Sends banner, index, zjqy, ymxm, smxm, indexShop and qbsp, in this order; resolves once the index
+   * answer is in (or has failed), as its first block is written: its other lists follow, a task each.
+   */
   function loadBlocks(): Promise<void> {
     void loadMarked('banner', (d) => {
       blocks.banner = rowsOf(d.banner)
       blocks.wmh = rowsOf(d.wmh)
     })
-    const index = loadMarked('index', (d) => {
-      applyLists(d)
+    let arrived!: () => void
+    const index = new Promise<void>((resolve) => (arrived = resolve))
+    void loadMarked('index', (d) => {
       blocks.zovt = asText(d.zovt)
       blocks.zovt_img = asText(d.zovt_img)
       blocks.zoyr_title = asText(d.zoyr_title)
       blocks.zoyr_info = asText(d.zoyr_info)
       blocks.zbkc_switch = d.zbkc_switch ?? false
-    })
+      const lists = applyLists(d)
+      arrived()
+      return lists
+    }).finally(arrived)
     void loadMarked('zjqy', (d) => (blocks.zjqy = rowsOf(d)))
     void loadMarked('ymxm', (d) => (blocks.ymxm = rowsOf(d)))
     void loadMarked('smxm', (d) => (blocks.smxm = rowsOf(d)))

@@ -1,8 +1,9 @@
 // What the home tab does when it opens, when it is first drawn and when it is pulled down: its blocks,
 // covers and notice card, the review-mode checks (review mode puts "美" on the left title-bar button)
 // and the upgrade offer. The opening is marked as useHomeBlocks marks its loads.
-import { watch } from 'vue'
+import { onMounted, ref, watch } from 'vue'
 import { mark } from '@/common/log.ts'
+import { nextTask } from '@/common/next-task.ts'
 import { usePage, usePageControls } from '@/platform/navigation/index.ts'
 import { showToast } from '@/platform/ui/index.ts'
 import { useReviewMode } from '@/composables/useReviewMode.ts'
@@ -16,6 +17,11 @@ export function useHomeTab() {
   const { blocks, loadBlocks, refreshBlocks } = useHomeBlocks()
   const covers = useHomeCovers()
   const notice = useHomeNotice()
+  // What the loading mask hides (the content and the skeleton over it) is built a task after it: the
+  // opening task holds the mask and the opening requests only, and the mask hides the rest until the
+  // index answer is in anyway.
+  const contentBuilt = ref(false)
+  onMounted(() => void nextTask().then(() => (contentBuilt.value = true)))
   // the upgrade dialog comes after an answer: it is this screen's even if another is on top by then
   const page = usePage() ?? undefined
 
@@ -50,6 +56,7 @@ export function useHomeTab() {
 
   return {
     blocks,
+    contentBuilt,
     maskShown: covers.maskShown,
     skeletonShown: covers.skeletonShown,
     closeCovers: covers.closeNow,

@@ -69,7 +69,10 @@ export function createWebMedia(): MediaService {
     loadPicture(path: string): Promise<CanvasImageSource> {
       return new Promise((resolve, reject) => {
         const img = new Image()
-        img.onload = () => resolve(img)
+        // decoded off the page's thread, once: a canvas drawing the element itself would decode it in
+        // the middle of its drawing (a browser without bitmaps draws the element)
+        img.onload = () =>
+          typeof createImageBitmap === 'function' ? createImageBitmap(img).then(resolve, () => resolve(img)) : resolve(img)
         img.onerror = () => reject(new Error('picture not decoded'))
         img.src = path
       })

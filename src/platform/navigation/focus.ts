@@ -17,9 +17,15 @@ export function tabbablesIn(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(CANDIDATES)].filter((el) => el.tabIndex >= 0 && canTakeFocus(el))
 }
 
-/** Whether anything inside the box is reached by Tab (stops at the first one found). */
-export function holdsTabStop(box: HTMLElement): boolean {
-  return [...box.querySelectorAll<HTMLElement>(CANDIDATES)].some((el) => el.tabIndex >= 0 && canTakeFocus(el))
+/** Whether Tab reaches the element now. */
+export function isTabStop(el: Element | null | undefined): el is HTMLElement {
+  return el instanceof HTMLElement && el.tabIndex >= 0 && canTakeFocus(el)
+}
+
+/** The first control inside the box that Tab reaches, if any (stops at the first one found). */
+export function firstTabStopIn(box: HTMLElement): HTMLElement | undefined {
+  for (const el of box.querySelectorAll<HTMLElement>(CANDIDATES)) if (isTabStop(el)) return el
+  return undefined
 }
 
 /** Focuses the element when it can take focus; whether it has it now. */

@@ -1,13 +1,24 @@
 // A screen body that scrolls with nothing in it to Tab to is a Tab stop itself, so that keys can
 // scroll it. Fetched with the bars, apart from the entry: the sign-in screens do not scroll.
-import { holdsTabStop } from './focus.ts'
+import { firstTabStopIn, isTabStop } from './focus.ts'
 
 /** Tells `set` whether the body should be a Tab stop, whenever its size or content changes; returns the stop. */
 export function watchTabStop(body: HTMLElement, set: (own: boolean) => void): () => void {
   let frame = 0
+  // The control found last time: while it is still there to Tab to, the answer is known without
+  // searching the body or measuring it. A long list changes on every frame that it grows or scrolls.
+  let found: HTMLElement | undefined
+  const holds = () => {
+    if (found && body.contains(found) && isTabStop(found)) return true
+    found = firstTabStopIn(body)
+    return found !== undefined
+  }
   const check = () => {
-    cancelAnimationFrame(frame)
-    frame = requestAnimationFrame(() => set(body.scrollHeight > body.clientHeight + 1 && !holdsTabStop(body)))
+    if (frame) return
+    frame = requestAnimationFrame(() => {
+      frame = 0
+      set(!holds() && body.scrollHeight > body.clientHeight + 1)
+    })
   }
   const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : undefined
   sizes?.observe(body)
@@ -22,6 +33,7 @@ export function watchTabStop(body: HTMLElement, set: (own: boolean) => void): ()
   check()
   return () => {
     cancelAnimationFrame(frame)
+    frame = 0
     sizes?.disconnect()
     changes.disconnect()
   }
