@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/platform/navigation/index.ts'
 import { settings } from '@/config/settings.ts'
 import { recordShares, SHARE_PICTURE, wechatShare } from './contentHelpers.ts'
-import { events, expectFailedRequests, fakeClock, sent, settle, until, useScreenHarness } from '../helpers/index.ts'
+import { events, expectFailedRequests, fakeClock, sent, setInView, settle, until, useScreenHarness } from '../helpers/index.ts'
 
 const { shares, share } = recordShares()
 const h = useScreenHarness({
@@ -125,6 +125,17 @@ describe('scrolling', () => {
     await vi.advanceTimersByTimeAsync(50)
     await settle()
     expect(media).toEqual(['play video_0'])
+  })
+
+  it("a row carries the platform's playback controls while it is within reach of the view, and drops them far from it", async () => {
+    await openFeed({ json: videos() })
+    const controls = () => rows().map((r) => r.find('video').attributes('controls') !== undefined)
+    await until(() => controls().every(Boolean), { what: 'the controls in view' })
+    setInView(false)
+    await until(() => controls().every((c) => !c), { what: 'the controls dropped out of reach' })
+    expect(rows()).toHaveLength(3)
+    setInView(true)
+    await until(() => controls().every(Boolean), { what: 'the controls back in reach' })
   })
 })
 
