@@ -66,12 +66,16 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
 }
 
-/** Signs in on the login screen the app starts on, with a tap as a member would. */
+/**
+ * Signs in on the login screen the app starts on, with a tap as a member would. The fields and the
+ * button are found by plain selectors: finding a button by its accessible name has the test side's
+ * script in the page work out the names of every element, a block of its own on a slowed page.
+ */
 export async function signIn(page: Page, base: string): Promise<void> {
   await page.goto(base + '/')
-  await page.getByPlaceholder('请输入手机号').fill(PHONE)
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await page.locator('input[placeholder="请输入手机号"]').fill(PHONE)
+  await page.locator('input[placeholder="请输入密码"]').fill(PASSWORD)
+  await page.locator('button.login__submit').tap()
 }
 
 /** The performance marks of the page, as plain data. */

@@ -33,12 +33,17 @@ interface Blocked {
   nodes: number
 }
 
-/** Scrolls every scrolling box of the screen on top down by its own height. */
+/**
+ * Scrolls every scrolling box of the screen on top down by its own height. Only a box whose content
+ * overflows it is asked for its style: asking each of thousands of rows would be a block of the bench's
+ * own on a slowed page, counted as the screen's.
+ */
 function scrollDown(page: Page): Promise<void> {
   return page.locator('section.page--active').evaluate((screen) => {
     for (const el of [screen, ...screen.querySelectorAll('*')]) {
+      if (el.scrollHeight <= el.clientHeight) continue
       const y = getComputedStyle(el).overflowY
-      if ((y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight) el.scrollTop += el.clientHeight
+      if (y === 'auto' || y === 'scroll') el.scrollTop += el.clientHeight
     }
   })
 }
