@@ -14,3 +14,12 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null)
   })
 }
+
+/**
+ * Resolves in a task after the next frame: whatever was changed before has been styled, laid out and
+ * drawn by then, and what comes next starts a task of its own.
+ */
+export function afterFrame(): Promise<void> {
+  // the frame's callbacks run before it is drawn; a task queued from them runs after
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+}

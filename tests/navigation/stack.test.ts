@@ -3,6 +3,7 @@ import { config, type VueWrapper } from '@vue/test-utils'
 import { installForeground, setNavigationBarTitle, usePageControls, onLoad } from '@/platform/navigation/index.ts'
 import { nav, navigateBack, navigateTo, reLaunch, redirectTo, switchTabRaw as switchTab } from '@/platform/navigation/testing.ts'
 import { defineComponent, h, nextTick, onBeforeUnmount } from 'vue'
+import { afterFrame } from '@/common/next-task.ts'
 import { events, mountShell, recorder, settle, useRecorders } from '../helpers/index.ts'
 
 let shell: VueWrapper
@@ -91,7 +92,6 @@ describe('the screen stack', () => {
 
   it('takes a screen that leaves apart over the next frames: unmounted at once, covered, its boxes gone, then out of the page', async () => {
     const leaving = () => shell.find('.page[data-route="pages/novelty/novelty"]')
-    const frame = () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
     // the test library draws transitions as plain content unless told not to
     shell.unmount()
     config.global.stubs = { ...config.global.stubs, transition: false }
@@ -110,9 +110,9 @@ describe('the screen stack', () => {
     expect(events).toContain('novelty:unmounted')
     expect(visible()).toEqual(['pages/login/login'])
     expect(leaving().classes()).not.toContain('page--gone')
-    await frame()
+    await afterFrame()
     expect(leaving().classes()).toContain('page--gone')
-    await frame()
+    await afterFrame()
     await settle()
     expect(leaving().exists()).toBe(false)
   })

@@ -3,6 +3,7 @@
 // into reach is told to one element per frame, in the order they came: what each one then draws (a
 // video's controls) is styled in a frame of its own, not all of a screen's rows in one.
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { afterFrame } from '@/common/next-task.ts'
 
 type Reach = (within: boolean) => void
 
@@ -20,7 +21,7 @@ function tellNext(): void {
     telling = false
     return
   }
-  requestAnimationFrame(() => setTimeout(tellNext, 0))
+  void afterFrame().then(tellNext)
 }
 
 function arrive(reach: Reach): void {
